@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Every test: unit tests (Vitest) and browser tests (Playwright against the
+# production build and the local back end), then one line summing both.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+rm -rf reports && mkdir -p reports
+
+[ -d node_modules ] || npm ci
+bash scripts/ensure-chromium.sh || exit 1
+bash scripts/build-local.sh || exit 1
+
+npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json
+unit=$?
+npx playwright test
+e2e=$?
+
+node scripts/summarize-tests.mjs reports/unit.json reports/e2e.json
+summary=$?
+if [ $unit -ne 0 ] || [ $e2e -ne 0 ] || [ $summary -ne 0 ]; then exit 1; fi

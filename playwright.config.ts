@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const APP_URL = 'http://127.0.0.1:4300';
-const BACKEND_URL = 'http://127.0.0.1:3100';
+// Ports can be moved for a second run beside the first (the app build itself talks to 3100).
+const APP_PORT = process.env['APP_PORT'] ?? '4300';
+const BACKEND_PORT = process.env['LOCAL_BACKEND_PORT'] ?? '3100';
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-export const BACKEND_URL = 'http://127.0.0.1:3100';
+export const BACKEND_URL = `http://127.0.0.1:${process.env['LOCAL_BACKEND_PORT'] ?? '3100'}`;
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 /**

@@ -1,0 +1,27 @@
+import { Type } from '@angular/core';
+
+export interface ModalDefinition {
+  /**
+   * Loaded on first open: keeps modal code out of the start bundle and lets a
+   * modal open another one (free parking → thanks) without an import cycle.
+   */
+  component: () => Promise<Type<unknown>>;
+  cssClass: string;
+}
+
+export const MODALS = {
+  FREE_PARKING: {
+    component: () =>
+      import('../shared/modals/free-parking/free-parking-modal.component').then(
+        (m) => m.FreeParkingModalComponent,
+      ),
+    cssClass: 'free-parking-modal',
+  },
+  INFO_MODAL: {
+    component: () =>
+      import('../shared/modals/info/info-modal.component').then((m) => m.InfoModalComponent),
+    cssClass: 'info-modal',
+  },
+} as const satisfies Record<string, ModalDefinition>;
+
+export type ModalKind = keyof typeof MODALS;

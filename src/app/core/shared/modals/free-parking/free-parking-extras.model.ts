@@ -1,0 +1,6 @@
+export type FreeParkingMotion = 'moving' | 'static';
+
+export interface FreeParkingExtras {
+  pointId: string;
+  motion: FreeParkingMotion | string;
+}

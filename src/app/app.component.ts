@@ -1,10 +1,106 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, OnInit } from '@angular/core';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { DEVICE_LANGUAGE } from './core/platform/device-language.adapter';
+import { SCREEN_ORIENTATION } from './core/platform/screen-orientation.adapter';
+import { STATUS_BAR } from './core/platform/status-bar.adapter';
+import { AudioService, SOUNDS } from './core/services/audio.service';
+import { StorageService } from './core/storage/storage.service';
+
+/** Above every handler Ionic and the pages register, so no press gets through. */
+const BACK_BUTTON_PRIORITY = 9999;
+const ANDROID_STATUS_BAR_COLOR = '#ffffff';
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet [animated]="false" /></ion-app>`,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly storage = inject(StorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly deviceLanguage = inject(DEVICE_LANGUAGE);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly screenOrientation = inject(SCREEN_ORIENTATION);
+  private readonly audio = inject(AudioService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    void this.platform.ready().then(() => this.runPlatformReadySteps());
+  }
+
+  ngOnInit(): void {
+    this.initializeApp().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  /** Only opening storage and choosing the language are waited for; a failure of either stops the rest. */
+  private async initializeApp(): Promise<void> {
+    this.authOnAppInit();
+    await this.storage.init();
+    await this.setUserDefaultLanguage();
+    this.audioInit();
+    void this.setStatusBarConfig();
+    this.oneSignalInit();
+    this.setUserConfig();
+    this.appsflyerInit();
+    this.fbEventsInit();
+  }
+
+  private runPlatformReadySteps(): void {
+    void this.screenOrientation.lockPortrait();
+    const backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => undefined);
+    this.destroyRef.onDestroy(() => backButton.unsubscribe());
+    this.configureKeycloak();
+  }
+
+  private async setUserDefaultLanguage(): Promise<void> {
+    const language = (await this.storage.getLanguage()) || (await this.deviceLanguage.getLanguageCode());
+    if (language) {
+      await firstValueFrom(this.translate.use(language), { defaultValue: undefined });
+    }
+  }
+
+  private async setStatusBarConfig(): Promise<void> {
+    if (!this.platform.is('hybrid')) {
+      return;
+    }
+    await this.statusBar.setStyle('light');
+    if (this.platform.is('android')) {
+      await this.statusBar.setBackgroundColor(ANDROID_STATUS_BAR_COLOR);
+    }
+  }
+
+  private audioInit(): void {
+    this.audio.configure();
+    SOUNDS.forEach(({ assetId, path }) => this.audio.preload(assetId, path));
+  }
+
+  private authOnAppInit(): void {
+    // Session start-up: AuthService.authOnAppInit() is called here once the session service exists.
+  }
+
+  private configureKeycloak(): void {
+    // Session start-up: AuthService.configureKeycloak() is called here once the session service exists.
+  }
+
+  private oneSignalInit(): void {
+    // Push start-up: log levels, app id, opened handler, permission prompt, foreground display.
+  }
+
+  private setUserConfig(): void {
+    // Dark theme from the stored "config" through SettingsService.toggleDarkTheme().
+  }
+
+  private appsflyerInit(): void {
+    // Attribution SDK start once the platform is ready, then "APP_INIT" once per installation.
+  }
+
+  private fbEventsInit(): void {
+    // Social SDK: app id, activation, "APP_INIT" once per installation, app-activated event.
+  }
+}

@@ -1,8 +1,10 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { APP_ROUTES } from './app.routes';
+import { provideAppTranslation } from './core/start/translation.providers';
+import { provideAppStore } from './core/store/provide-app-store';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -11,6 +13,8 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ animated: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(APP_ROUTES, withPreloading(PreloadAllModules)),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([])),
+    provideAppTranslation(),
+    provideAppStore(),
   ],
 };

@@ -136,17 +136,17 @@ const FEED = {
 } as const;
 
 /** Every address of the back end and of the traffic tiles; clients take theirs from here only. */
-export const API_ENDPOINTS = {
-  AUTH,
-  MAP,
-  COCKPIT,
-  MAP_POINT,
-  ADD_POINT,
-  COORDS,
-  GARAGE,
-  SETTINGS,
-  USER,
-  TIMELINE,
-  TOM_TOM,
-  FEED,
-} as const;
+export const API_ENDPOINTS = Object.freeze({
+  AUTH: Object.freeze(AUTH),
+  MAP: Object.freeze(MAP),
+  COCKPIT: Object.freeze(COCKPIT),
+  MAP_POINT: Object.freeze(MAP_POINT),
+  ADD_POINT: Object.freeze(ADD_POINT),
+  COORDS: Object.freeze(COORDS),
+  GARAGE: Object.freeze(GARAGE),
+  SETTINGS: Object.freeze(SETTINGS),
+  USER: Object.freeze(USER),
+  TIMELINE: Object.freeze(TIMELINE),
+  TOM_TOM: Object.freeze(TOM_TOM),
+  FEED: Object.freeze(FEED),
+});

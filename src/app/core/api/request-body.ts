@@ -1,16 +1,20 @@
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') {
-    return false;
-  }
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
+// Dates, dayjs values and the like serialise themselves; their own fields are not the body's.
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { toJSON?: unknown }).toJSON !== 'function' &&
+    !(value instanceof Blob) &&
+    !ArrayBuffer.isView(value) &&
+    !(value instanceof ArrayBuffer)
+  );
 }
 
 function strip(value: unknown): unknown {
   if (Array.isArray(value)) {
     return value.map(strip);
   }
-  if (isPlainObject(value) || (value !== null && typeof value === 'object' && !(value instanceof Date))) {
+  if (isRecord(value)) {
     const result: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(value)) {
       if (field !== undefined) {

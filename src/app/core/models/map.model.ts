@@ -90,3 +90,20 @@ export interface RouteResponse {
   routes: Route[];
   [key: string]: unknown;
 }
+
+/**
+ * The map view's visible area as plain data: [south-west, north-east], each
+ * [longitude, latitude]. This is what `LngLatBounds.toArray()` gives and what
+ * `fitBounds` accepts; the store keeps it instead of the map engine's own
+ * bounds object, which the store would freeze.
+ */
+export type MapViewBounds = [southWest: LngLat, northEast: LngLat];
+
+/** The route shown when the map was left for point details; all three empty after a leave reset. */
+export class LastNavigationRoute {
+  constructor(
+    public route: RouteResponse | null,
+    public address: MapAddressSuggestion | null,
+    public mapMode: MapMode,
+  ) {}
+}

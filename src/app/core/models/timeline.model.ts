@@ -110,3 +110,26 @@ export interface TimelineEvent {
   countryOut?: string | null;
   countryIn?: string | null;
 }
+
+/** Body of adding or editing an event; key order is the JSON order. */
+export interface TimelineEventPayload {
+  /** The upper-case `TimelineEventType` value. */
+  event: string;
+  eventDate: string;
+  location: TimelineEventLocation;
+  /** The empty text when the driver wrote none; always present. */
+  comment: string;
+}
+
+/** One day of the statistics reply; `date` reads as a calendar day in local time. */
+export interface TimelineDayCount {
+  date: string;
+  eventsCount: number;
+}
+
+/** One recorded position of the day's route. */
+export interface HistoricRoutePoint {
+  timestamp: string;
+  longitude: number;
+  latitude: number;
+}

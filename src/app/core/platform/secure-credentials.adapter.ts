@@ -1,5 +1,5 @@
 import { inject, InjectionToken } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { KEY_VALUE_STORE, KeyValueStore } from '../storage/key-value-store.adapter';
 
@@ -18,8 +18,11 @@ class NativeSecureCredentials implements SecureCredentials {
     return typeof value === 'string' ? value : null;
   }
 
+  // iOS: the app keeps running in the background while the phone is locked and
+  // still sends requests with the token; the default "when unlocked" would
+  // refuse the read then. Tokens stay on this phone, out of backups.
   set(key: string, value: string): Promise<void> {
-    return SecureStorage.set(key, value, false);
+    return SecureStorage.set(key, value, false, undefined, KeychainAccess.afterFirstUnlockThisDeviceOnly);
   }
 
   async remove(key: string): Promise<void> {

@@ -9,17 +9,16 @@ export interface ModalDefinition {
   cssClass: string;
 }
 
+export const FREE_PARKING_MODAL_CSS_CLASS = 'free-parking-modal';
+
 export const MODALS = {
   FREE_PARKING: {
     component: () =>
-      import('../shared/modals/free-parking/free-parking-modal.component').then(
-        (m) => m.FreeParkingModalComponent,
-      ),
-    cssClass: 'free-parking-modal',
+      import('../modals/free-parking/free-parking-modal.component').then((m) => m.FreeParkingModalComponent),
+    cssClass: FREE_PARKING_MODAL_CSS_CLASS,
   },
   INFO_MODAL: {
-    component: () =>
-      import('../shared/modals/info/info-modal.component').then((m) => m.InfoModalComponent),
+    component: () => import('../modals/info/info-modal.component').then((m) => m.InfoModalComponent),
     cssClass: 'info-modal',
   },
 } as const satisfies Record<string, ModalDefinition>;

@@ -1,27 +1,150 @@
-import { Injectable } from '@angular/core';
-import { ModalDefinition } from './modal-kind';
+import { Injectable, Type, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { AudioService, SoundId } from './audio.service';
+import { FREE_PARKING_MODAL_CSS_CLASS, ModalDefinition } from './modal-kind';
 
 export type ModalOpenMode = 'auto' | 'manual';
 
+export const DEFAULT_MODAL_CLOSE_AFTER_MS = 15000;
+
+/** The free-parking question only makes sense while the driver looks at the map or at a point. */
+const FREE_PARKING_ROUTES: readonly string[] = ['/map', '/point-details'];
+
+interface OpenedModal {
+  readonly element: HTMLIonModalElement;
+  closeTimer?: ReturnType<typeof setTimeout>;
+  closing: boolean;
+  closed: boolean;
+}
+
+/**
+ * Shows the shared modals, one at a time. Open requests run one after another:
+ * a request made while another is still being created waits for it, then
+ * replaces it, so two shared modals are never on screen together.
+ */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
+  private readonly modalController = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly audio = inject(AudioService);
+
+  private openQueue: Promise<unknown> = Promise.resolve();
+  private pendingOpens = 0;
+  private current: OpenedModal | undefined;
+
+  /** True from an open request until the modal it opened has closed. */
   get modalOpened(): boolean {
-    return false;
+    return this.pendingOpens > 0 || (this.current !== undefined && !this.current.closed);
   }
 
-  /** Resolves to the modal that was shown, or `null` when none was shown (free-parking off its pages). */
-  async openModal(
+  /** The modal most recently created; it stays referenced after it has closed. */
+  get modal(): HTMLIonModalElement | undefined {
+    return this.current?.element;
+  }
+
+  /**
+   * Resolves to the modal this request opened, or `null` when it opened none
+   * (the free-parking question asked for off the map and point pages).
+   */
+  openModal(
     definition: ModalDefinition,
     extras?: unknown,
     mode?: ModalOpenMode,
     closeAfterMs?: number,
-    playSound?: boolean,
+    playSound = true,
   ): Promise<HTMLIonModalElement | null> {
-    void [definition, extras, mode, closeAfterMs, playSound];
-    return null;
+    this.pendingOpens++;
+    const opening = this.openQueue.then(() => this.openInTurn(definition, extras, mode, closeAfterMs, playSound));
+    this.openQueue = opening.catch(() => undefined);
+    return opening.finally(() => this.pendingOpens--);
   }
 
+  /** Closes the shown modal and resolves once it has closed; does nothing when none is shown. */
   async closeModal(): Promise<void> {
-    return;
+    const shown = this.current;
+    if (!shown || shown.closed) {
+      return;
+    }
+    if (!shown.closing) {
+      await shown.element.dismiss();
+    }
+    await shown.element.onDidDismiss();
+  }
+
+  private async openInTurn(
+    definition: ModalDefinition,
+    extras: unknown,
+    mode: ModalOpenMode | undefined,
+    closeAfterMs: number | undefined,
+    playSound: boolean,
+  ): Promise<HTMLIonModalElement | null> {
+    const isFreeParking = definition.cssClass === FREE_PARKING_MODAL_CSS_CLASS;
+    // Checked before the shown modal is replaced: a question that will not be
+    // asked must not take away what the driver is looking at.
+    if (isFreeParking && !this.isFreeParkingRoute()) {
+      return null;
+    }
+    await this.closeModal();
+
+    const element = await this.createModal(await definition.component(), definition.cssClass, extras);
+    const opened: OpenedModal = { element, closing: false, closed: false };
+    this.current = opened;
+    void element.onWillDismiss().then(() => {
+      opened.closing = true;
+      this.cancelCloseTimer(opened);
+    });
+    void element.onDidDismiss().then(() => {
+      this.cancelCloseTimer(opened);
+      opened.closed = true;
+    });
+
+    await element.present();
+    if (isFreeParking && mode === 'auto' && playSound) {
+      this.playOpenedModalSound();
+    }
+    this.subscribeToCloseModal(opened, closeAfterMs ?? DEFAULT_MODAL_CLOSE_AFTER_MS);
+    return element;
+  }
+
+  private createModal(component: Type<unknown>, cssClass: string, extras: unknown): Promise<HTMLIonModalElement> {
+    return this.modalController.create({
+      component,
+      cssClass,
+      componentProps: { extras },
+      backdropDismiss: true,
+      // A sheet that the driver can swipe down to close.
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+    });
+  }
+
+  private playOpenedModalSound(): void {
+    this.audio.play(SoundId.modal);
+  }
+
+  private subscribeToCloseModal(opened: OpenedModal, ms: number): void {
+    if (opened.closing || opened.closed) {
+      return;
+    }
+    opened.closeTimer = setTimeout(() => {
+      opened.closeTimer = undefined;
+      if (!opened.closing && !opened.closed) {
+        void opened.element.dismiss();
+      }
+    }, ms);
+  }
+
+  private cancelCloseTimer(opened: OpenedModal): void {
+    if (opened.closeTimer !== undefined) {
+      clearTimeout(opened.closeTimer);
+      opened.closeTimer = undefined;
+    }
+  }
+
+  private isFreeParkingRoute(): boolean {
+    const path = this.router.url.split(/[?#;]/)[0];
+    return FREE_PARKING_ROUTES.includes(path);
   }
 }

@@ -1,0 +1,33 @@
+import { test, expect } from './fixtures';
+
+test('a driver without a session lands on the welcome page', async ({ page }) => {
+  await page.goto('/');
+
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole('heading', { name: 'App for professional drivers' })).toBeVisible();
+  await expect(page.getByText('Probably the best in the world... Check it!')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Start' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'I already have an account' })).toBeVisible();
+});
+
+test('an unknown address without a session ends on the welcome page', async ({ page }) => {
+  await page.goto('/no-such-page');
+
+  await expect(page).toHaveURL(/\/welcome$/);
+});
+
+test('a chosen language changes the texts and is kept after a reload', async ({ page }) => {
+  await page.goto('/welcome');
+  await expect(page.getByRole('heading', { name: 'App for professional drivers' })).toBeVisible();
+
+  await page.getByText('EN', { exact: true }).click();
+  await page.getByRole('button', { name: 'DE' }).click();
+
+  await expect(page.getByRole('heading', { name: 'App für Berufskraftfahrer' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Ich habe bereits ein Konto' })).toBeVisible();
+
+  await page.reload();
+
+  await expect(page.getByRole('heading', { name: 'App für Berufskraftfahrer' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Starten' })).toBeVisible();
+});

@@ -1,0 +1,76 @@
+import { FastifyInstance, FastifyReply } from 'fastify';
+import { STYLE_BACKGROUNDS, StyleName } from '../fixtures/map-styles.js';
+import { BackendContext, sendInvalid } from '../http.js';
+import { encodePng } from '../png.js';
+import { sameText } from '../secrets.js';
+
+const TILE_SIZE = 8;
+const MAX_ZOOM = 22;
+
+const SATELLITE_TILES = [
+  encodePng(TILE_SIZE, () => [47, 74, 42, 255]),
+  encodePng(TILE_SIZE, () => [58, 88, 50, 255]),
+];
+/** Transparent but for one green band, like a free-flowing road. */
+const TRAFFIC_TILE = encodePng(TILE_SIZE, (_x, y) => (y === TILE_SIZE / 2 ? [0, 180, 104, 255] : [0, 0, 0, 0]));
+
+interface TileAddress {
+  z: number;
+  x: number;
+  y: number;
+}
+
+function tileAddress(raw: Record<string, string>): TileAddress | null {
+  const [z, x, y] = [raw['z'], raw['x'], raw['y']].map((part) => (/^[0-9]{1,7}$/.test(part ?? '') ? Number(part) : NaN));
+  if (![z, x, y].every(Number.isInteger) || z > MAX_ZOOM) return null;
+  const span = 2 ** z;
+  return x < span && y < span ? { z, x, y } : null;
+}
+
+function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
+  return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+}
+
+/** Vector-map styles without glyphs or sprites, so no outside service is needed, and tiny raster tiles. */
+export function registerMapAssetRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const base = ctx.config.publicUrl;
+
+  function style(name: StyleName) {
+    const background = { id: 'background', type: 'background', paint: { 'background-color': STYLE_BACKGROUNDS[name] } };
+    if (name !== 'satellite') return { version: 8, name, sources: {}, layers: [background] };
+    return {
+      version: 8,
+      name,
+      sources: {
+        satellite: {
+          type: 'raster',
+          tiles: [`${base}/tiles/satellite/{z}/{y}/{x}.png`],
+          tileSize: 256,
+          maxzoom: MAX_ZOOM,
+          attribution: 'Local satellite tiles',
+        },
+      },
+      layers: [background, { id: 'satellite', type: 'raster', source: 'satellite' }],
+    };
+  }
+
+  for (const name of Object.keys(STYLE_BACKGROUNDS) as StyleName[]) {
+    app.get(`/styles/${name}.json`, async () => style(name));
+  }
+
+  app.get<{ Params: Record<string, string> }>('/tiles/satellite/:z/:y/:x.png', async (request, reply) => {
+    const tile = tileAddress(request.params);
+    if (!tile) return sendInvalid(reply, 'no such tile', 404);
+    return sendPng(reply, SATELLITE_TILES[(tile.x + tile.y) % 2]);
+  });
+
+  app.get<{ Params: Record<string, string>; Querystring: { key?: string } }>(
+    '/tiles/traffic/map/4/tile/flow/relative0/:z/:x/:y.png',
+    async (request, reply) => {
+      if (!sameText(request.query.key ?? '', ctx.config.trafficKey)) return sendInvalid(reply, 'wrong key', 403);
+      const tile = tileAddress(request.params);
+      if (!tile) return sendInvalid(reply, 'no such tile', 404);
+      return sendPng(reply, TRAFFIC_TILE);
+    },
+  );
+}

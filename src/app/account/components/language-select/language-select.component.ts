@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { IonSelect, IonSelectOption, SelectCustomEvent } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { DEVICE_LANGUAGE } from '../../../core/platform/device-language.adapter';
+import { StorageService } from '../../../core/storage/storage.service';
+
+@Component({
+  selector: 'app-language-select',
+  imports: [IonSelect, IonSelectOption, TranslatePipe],
+  templateUrl: './language-select.component.html',
+  styleUrl: './language-select.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LanguageSelectComponent implements OnInit {
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageService);
+  private readonly deviceLanguage = inject(DEVICE_LANGUAGE);
+
+  readonly reverseColors = input(false);
+
+  protected readonly availableLanguages = signal<string[]>([]);
+  protected readonly selectedLanguage = signal('PL');
+  protected readonly actionSheetOptions = { cssClass: 'select-language' };
+
+  ngOnInit(): void {
+    this.getAvailableLanguages();
+    void this.setActiveLanguage();
+  }
+
+  getAvailableLanguages(): void {
+    this.availableLanguages.set(this.translate.getLangs().map((code) => code.toUpperCase()));
+  }
+
+  async setActiveLanguage(): Promise<void> {
+    const stored = await this.storage.getLanguage();
+    const device = await this.deviceLanguage.getLanguageCode();
+    const language = stored || device;
+    if (language) {
+      await firstValueFrom(this.translate.use(language), { defaultValue: undefined });
+    }
+    this.selectedLanguage.set((this.translate.getCurrentLang() ?? language ?? '').toUpperCase());
+  }
+
+  protected handleLangChange(event: SelectCustomEvent<string>): void {
+    const chosen = event.detail.value;
+    if (!chosen) {
+      return;
+    }
+    this.selectedLanguage.set(chosen.toUpperCase());
+    const language = chosen.toLowerCase();
+    this.translate.use(language);
+    void this.storage.setLanguage(language);
+  }
+}

@@ -1,0 +1,6 @@
+export * from './api-endpoints';
+export * from './cockpit.service';
+export * from './map-point-api.service';
+export * from './models';
+export * from './request-body';
+export * from './user-api.service';

@@ -1,0 +1,18 @@
+export interface InfoModalExtras {
+  /** File under "assets/icons/", a sub-folder allowed ("white-filters-icons/friends.svg"). */
+  icon?: string;
+  /** Translation key. */
+  header?: string;
+  /** Translation key of the body; when absent the body is the field of the UI language. */
+  text?: string;
+  withAnswer?: boolean;
+  /** The question's id, sent back with the answer. */
+  key?: string;
+  pl?: string;
+  en?: string;
+  de?: string;
+  es?: string;
+  ro?: string;
+  bg?: string;
+  uk?: string;
+}

@@ -1,0 +1,30 @@
+import { InjectionToken } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export type AppUrlOpenListener = (url: string) => void;
+
+/** Addresses of the app's own scheme that the phone hands to the running app. */
+export interface AppUrlOpen {
+  /** Resolves to a function that removes the listener. */
+  addListener(listener: AppUrlOpenListener): Promise<() => void>;
+}
+
+class BrowserAppUrlOpen implements AppUrlOpen {
+  async addListener(): Promise<() => void> {
+    // A browser never opens the app by its scheme.
+    return () => undefined;
+  }
+}
+
+class NativeAppUrlOpen implements AppUrlOpen {
+  async addListener(listener: AppUrlOpenListener): Promise<() => void> {
+    const handle = await App.addListener('appUrlOpen', (event) => listener(event.url));
+    return () => void handle.remove();
+  }
+}
+
+export const APP_URL_OPEN = new InjectionToken<AppUrlOpen>('APP_URL_OPEN', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeAppUrlOpen() : new BrowserAppUrlOpen()),
+});

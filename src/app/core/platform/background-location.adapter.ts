@@ -1,0 +1,393 @@
+import { InjectionToken } from '@angular/core';
+
+export type LocationLogLevel = 'off' | 'error' | 'warning' | 'info' | 'debug' | 'verbose';
+
+/** What the recorder's own upload sends and how; given all at once at `ready`. */
+export interface BackgroundLocationConfig {
+  desiredAccuracy: 'high';
+  /** true: these settings replace whatever an earlier run left behind. */
+  reset: boolean;
+  logLevel: LocationLogLevel;
+  /** Seconds between heartbeat events, also while the phone stands still. */
+  heartbeatInterval: number;
+  preventSuspend: boolean;
+  debug: boolean;
+  fastestLocationUpdateInterval: number;
+  stopOnTerminate: boolean;
+  showsBackgroundLocationIndicator: boolean;
+  startOnBoot: boolean;
+  /** Which records are kept in the recorder's own store until uploaded. */
+  persistMode: 'all' | 'location' | 'geofence' | 'none';
+  /** Attached to every recorded location as its `extras`. */
+  extras: Record<string, string>;
+  headers: Record<string, string>;
+  /** Placed at the top level of every upload's body, after `location`. */
+  params: Record<string, string>;
+  locationAuthorizationRequest: 'Always' | 'WhenInUse';
+  disableLocationAuthorizationAlert: boolean;
+  url: string;
+  /** Upload each location as soon as it is recorded. */
+  autoSync: boolean;
+  /** Several locations per request. */
+  batchSync: boolean;
+  backgroundPermissionRationale: {
+    title: string;
+    message: string;
+    positiveAction: string;
+    negativeAction: string;
+  };
+}
+
+export interface BackgroundLocationState {
+  /** Recording is on; on a phone this survives app restarts and reboots. */
+  enabled: boolean;
+}
+
+export interface LocationCoords {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  altitude: number | null;
+  heading: number | null;
+  speed: number | null;
+}
+
+/** One recorded fix, as the recorder keeps and uploads it. */
+export interface LocationRecord {
+  uuid: string;
+  /** ISO 8601. */
+  timestamp: string;
+  coords: LocationCoords;
+  extras?: Record<string, string>;
+}
+
+export interface CurrentPositionOptions {
+  /** Keep (and upload) the fix like a recorded one; true when absent. */
+  persist?: boolean;
+  /** How many fixes to take; the best is given. */
+  samples?: number;
+  timeout?: number;
+}
+
+export interface WatchPositionOptions {
+  /** Milliseconds between fixes. */
+  interval: number;
+}
+
+export interface HeartbeatEvent {
+  /** The last fix known, if any. */
+  location: LocationRecord | null;
+}
+
+/** The back end's answer to one of the recorder's own uploads. */
+export interface UploadReplyEvent {
+  success: boolean;
+  /** 0 when the request did not reach the back end. */
+  status: number;
+  responseText: string;
+}
+
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
+export interface ProviderState {
+  /** The phone's location services are on. */
+  enabled: boolean;
+  permission: LocationPermission;
+}
+
+export interface ListenerHandle {
+  remove(): void;
+}
+
+/** The phone's background-location recorder: records positions, uploads each one and reports back. */
+export interface BackgroundLocation {
+  /** Hands over the settings; answers with the recorder's state (whether it is already recording). */
+  ready(config: BackgroundLocationConfig): Promise<BackgroundLocationState>;
+  start(): Promise<BackgroundLocationState>;
+  stop(): Promise<BackgroundLocationState>;
+  getCurrentPosition(options?: CurrentPositionOptions): Promise<LocationRecord>;
+  /** Changes some settings of a configured recorder. */
+  setConfig(config: Partial<BackgroundLocationConfig>): Promise<BackgroundLocationState>;
+  getProviderState(): Promise<ProviderState>;
+  /** Position updates for the screen, independent of recording; `stopWatchPosition` ends every watch. */
+  watchPosition(
+    options: WatchPositionOptions,
+    success: (location: LocationRecord) => void,
+    failure?: (error: unknown) => void,
+  ): Promise<void>;
+  stopWatchPosition(): Promise<void>;
+  onLocation(listener: (location: LocationRecord) => void): ListenerHandle;
+  onHeartbeat(listener: (event: HeartbeatEvent) => void): ListenerHandle;
+  onHttp(listener: (event: UploadReplyEvent) => void): ListenerHandle;
+  onProviderChange(listener: (state: ProviderState) => void): ListenerHandle;
+}
+
+type Listener<T> = (value: T) => void;
+
+class ListenerSet<T> {
+  private readonly listeners = new Set<Listener<T>>();
+
+  add(listener: Listener<T>): ListenerHandle {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) {
+      listener(value);
+    }
+  }
+}
+
+/**
+ * Records with the web view's `navigator.geolocation` and uploads each fix
+ * with `fetch`, as the recorder's settings describe. It records only while
+ * the app runs: a web view has no background recording, boot start or
+ * termination survival, so those settings are kept but have no effect here.
+ */
+export class BrowserBackgroundLocation implements BackgroundLocation {
+  private config: BackgroundLocationConfig | null = null;
+  private enabled = false;
+  private recordingWatchId: number | null = null;
+  private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  private lastLocation: LocationRecord | null = null;
+  private lastRecordedAt = Number.NEGATIVE_INFINITY;
+  private readonly positionWatchIds = new Set<number>();
+  private readonly locationListeners = new ListenerSet<LocationRecord>();
+  private readonly heartbeatListeners = new ListenerSet<HeartbeatEvent>();
+  private readonly httpListeners = new ListenerSet<UploadReplyEvent>();
+  private readonly providerListeners = new ListenerSet<ProviderState>();
+  private permissionStatus: PermissionStatus | null = null;
+
+  constructor(
+    private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+    private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
+    private readonly permissions: Permissions | undefined = globalThis.navigator?.permissions,
+  ) {}
+
+  async ready(config: BackgroundLocationConfig): Promise<BackgroundLocationState> {
+    this.config = config.reset || !this.config ? { ...config } : { ...this.config, ...config };
+    void this.watchPermission();
+    if (this.enabled) {
+      this.restartHeartbeat();
+    }
+    return this.state();
+  }
+
+  async start(): Promise<BackgroundLocationState> {
+    const geolocation = this.requireGeolocation();
+    if (this.enabled) {
+      return this.state();
+    }
+    this.enabled = true;
+    this.recordingWatchId = geolocation.watchPosition(
+      (position) => this.record(position),
+      () => undefined,
+      { enableHighAccuracy: true },
+    );
+    this.restartHeartbeat();
+    return this.state();
+  }
+
+  async stop(): Promise<BackgroundLocationState> {
+    this.enabled = false;
+    if (this.recordingWatchId !== null) {
+      this.geolocation?.clearWatch(this.recordingWatchId);
+      this.recordingWatchId = null;
+    }
+    this.stopHeartbeat();
+    return this.state();
+  }
+
+  getCurrentPosition(options: CurrentPositionOptions = {}): Promise<LocationRecord> {
+    const geolocation = this.requireGeolocation();
+    return new Promise((resolve, reject) => {
+      geolocation.getCurrentPosition(
+        (position) => {
+          const location = this.toRecord(position);
+          if (options.persist ?? true) {
+            this.keep(location);
+          }
+          resolve(location);
+        },
+        reject,
+        { enableHighAccuracy: true, timeout: options.timeout, maximumAge: 0 },
+      );
+    });
+  }
+
+  async setConfig(config: Partial<BackgroundLocationConfig>): Promise<BackgroundLocationState> {
+    if (!this.config) {
+      throw new Error('Background location is not configured');
+    }
+    const heartbeatChanged = config.heartbeatInterval !== undefined;
+    this.config = { ...this.config, ...config };
+    if (heartbeatChanged && this.enabled) {
+      this.restartHeartbeat();
+    }
+    return this.state();
+  }
+
+  async getProviderState(): Promise<ProviderState> {
+    return { enabled: !!this.geolocation, permission: await this.queryPermission() };
+  }
+
+  async watchPosition(
+    options: WatchPositionOptions,
+    success: (location: LocationRecord) => void,
+    failure?: (error: unknown) => void,
+  ): Promise<void> {
+    const geolocation = this.requireGeolocation();
+    let lastFixAt = Number.NEGATIVE_INFINITY;
+    const id = geolocation.watchPosition(
+      (position) => {
+        // The browser reports as often as it likes; keep to the asked pace.
+        if (position.timestamp - lastFixAt >= options.interval) {
+          lastFixAt = position.timestamp;
+          success(this.toRecord(position));
+        }
+      },
+      (error) => failure?.(error),
+      { enableHighAccuracy: true, maximumAge: options.interval },
+    );
+    this.positionWatchIds.add(id);
+  }
+
+  async stopWatchPosition(): Promise<void> {
+    for (const id of this.positionWatchIds) {
+      this.geolocation?.clearWatch(id);
+    }
+    this.positionWatchIds.clear();
+  }
+
+  onLocation(listener: (location: LocationRecord) => void): ListenerHandle {
+    return this.locationListeners.add(listener);
+  }
+
+  onHeartbeat(listener: (event: HeartbeatEvent) => void): ListenerHandle {
+    return this.heartbeatListeners.add(listener);
+  }
+
+  onHttp(listener: (event: UploadReplyEvent) => void): ListenerHandle {
+    return this.httpListeners.add(listener);
+  }
+
+  onProviderChange(listener: (state: ProviderState) => void): ListenerHandle {
+    return this.providerListeners.add(listener);
+  }
+
+  private state(): BackgroundLocationState {
+    return { enabled: this.enabled };
+  }
+
+  private requireGeolocation(): Geolocation {
+    if (!this.geolocation) {
+      throw new Error('Geolocation is not available');
+    }
+    return this.geolocation;
+  }
+
+  private record(position: GeolocationPosition): void {
+    const interval = this.config?.fastestLocationUpdateInterval ?? 0;
+    if (position.timestamp - this.lastRecordedAt < interval) {
+      return;
+    }
+    this.lastRecordedAt = position.timestamp;
+    this.keep(this.toRecord(position));
+  }
+
+  private keep(location: LocationRecord): void {
+    this.lastLocation = location;
+    this.locationListeners.emit(location);
+    if (this.config?.autoSync && this.config.url) {
+      void this.upload(location, this.config);
+    }
+  }
+
+  private toRecord(position: GeolocationPosition): LocationRecord {
+    const { latitude, longitude, accuracy, altitude, heading, speed } = position.coords;
+    const record: LocationRecord = {
+      uuid: globalThis.crypto.randomUUID(),
+      timestamp: new Date(position.timestamp).toISOString(),
+      coords: { latitude, longitude, accuracy, altitude, heading, speed },
+    };
+    if (this.config?.extras) {
+      record.extras = { ...this.config.extras };
+    }
+    return record;
+  }
+
+  private async upload(location: LocationRecord, config: BackgroundLocationConfig): Promise<void> {
+    let reply: UploadReplyEvent;
+    try {
+      const response = await this.fetchFn(config.url, {
+        method: 'POST',
+        headers: { ...config.headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ location, ...config.params }),
+      });
+      reply = { success: response.ok, status: response.status, responseText: await response.text() };
+    } catch {
+      reply = { success: false, status: 0, responseText: '' };
+    }
+    this.httpListeners.emit(reply);
+  }
+
+  private restartHeartbeat(): void {
+    this.stopHeartbeat();
+    const seconds = this.config?.heartbeatInterval;
+    if (seconds && seconds > 0) {
+      this.heartbeatTimer = setInterval(
+        () => this.heartbeatListeners.emit({ location: this.lastLocation }),
+        seconds * 1000,
+      );
+    }
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatTimer !== null) {
+      clearInterval(this.heartbeatTimer);
+      this.heartbeatTimer = null;
+    }
+  }
+
+  private async queryPermission(): Promise<LocationPermission> {
+    try {
+      const status = await this.permissionStatusOnce();
+      return status?.state ?? 'prompt';
+    } catch {
+      return 'prompt';
+    }
+  }
+
+  private async watchPermission(): Promise<void> {
+    try {
+      await this.permissionStatusOnce();
+    } catch {
+      // Browsers without a permissions query simply never report a change.
+    }
+  }
+
+  private async permissionStatusOnce(): Promise<PermissionStatus | null> {
+    if (this.permissionStatus || !this.permissions) {
+      return this.permissionStatus;
+    }
+    const status = await this.permissions.query({ name: 'geolocation' });
+    if (!this.permissionStatus) {
+      this.permissionStatus = status;
+      status.addEventListener('change', () =>
+        this.providerListeners.emit({ enabled: !!this.geolocation, permission: status.state }),
+      );
+    }
+    return this.permissionStatus;
+  }
+}
+
+/**
+ * No background-geolocation plugin is installed, so phones use the browser
+ * recorder as well: positions are recorded and uploaded while the app is in
+ * the foreground only. A plugin implementing this interface replaces it here.
+ */
+export const BACKGROUND_LOCATION = new InjectionToken<BackgroundLocation>('BACKGROUND_LOCATION', {
+  providedIn: 'root',
+  factory: () => new BrowserBackgroundLocation(),
+});

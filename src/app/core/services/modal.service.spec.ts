@@ -1,0 +1,158 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { NATIVE_AUDIO } from '../platform/native-audio.adapter';
+import { FakeNativeAudio } from '../platform/testing/native-audio.fake';
+import { FREE_PARKING_MODAL_CSS_CLASS, ModalDefinition } from './modal-kind';
+import { ModalService } from './modal.service';
+import { FakeModalController, FakeModalElement } from './testing/modal-controller.fake';
+
+@Component({ selector: 'app-test-modal', template: '' })
+class TestModalComponent {}
+
+const kind = (cssClass: string): ModalDefinition => ({ component: async () => TestModalComponent, cssClass });
+const ALARM = kind('alarm-modal');
+const MENU = kind('menu-modal');
+const FREE_PARKING = kind(FREE_PARKING_MODAL_CSS_CLASS);
+
+describe('ModalService', () => {
+  let service: ModalService;
+  let controller: FakeModalController;
+  let audio: FakeNativeAudio;
+  let router: { url: string };
+
+  const fake = (modal: HTMLIonModalElement | null): FakeModalElement => modal as unknown as FakeModalElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    controller = new FakeModalController();
+    audio = new FakeNativeAudio();
+    router = { url: '/map' };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: controller },
+        { provide: NATIVE_AUDIO, useValue: audio },
+        { provide: Router, useValue: router },
+      ],
+    });
+    service = TestBed.inject(ModalService);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('hands the extras to the modal and is open until the modal has closed', async () => {
+    const modal = fake(await service.openModal(ALARM, 'on'));
+
+    expect(modal.options).toMatchObject({ cssClass: 'alarm-modal', componentProps: { extras: 'on' } });
+    expect(service.modalOpened).toBe(true);
+
+    await service.closeModal();
+    expect(modal.presented).toBe(false);
+    expect(service.modalOpened).toBe(false);
+  });
+
+  it.each([
+    { closeAfterMs: undefined, closesAt: 15000 },
+    { closeAfterMs: 99999, closesAt: 99999 },
+    { closeAfterMs: 4000, closesAt: 4000 },
+  ])('closes a modal opened with time-out $closeAfterMs after $closesAt ms', async ({ closeAfterMs, closesAt }) => {
+    const modal = fake(await service.openModal(MENU, undefined, 'manual', closeAfterMs));
+
+    await vi.advanceTimersByTimeAsync(closesAt - 1);
+    expect(modal.presented).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(modal.presented).toBe(false);
+    expect(service.modalOpened).toBe(false);
+  });
+
+  it('leaves no timer behind when the driver closes a modal early', async () => {
+    const first = fake(await service.openModal(ALARM));
+    await vi.advanceTimersByTimeAsync(1000);
+    await first.dismiss();
+    await vi.advanceTimersByTimeAsync(1000);
+
+    const second = fake(await service.openModal(MENU));
+    // The first modal's 15 s would have run out here.
+    await vi.advanceTimersByTimeAsync(14000);
+    expect(second.presented).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(second.presented).toBe(false);
+  });
+
+  it('replaces a shown modal: the first closes, then the second opens and is what its caller gets', async () => {
+    const alarm = fake(await service.openModal(ALARM, 'on', 'manual', 10000));
+    const menu = fake(await service.openModal(MENU, undefined, 'manual', 99999));
+
+    expect(alarm.presented).toBe(false);
+    expect(menu.presented).toBe(true);
+    expect(menu.options.cssClass).toBe('menu-modal');
+    expect(controller.maxShownAtOnce).toBe(1);
+  });
+
+  it('never shows two modals when two requests come before the first is shown', async () => {
+    const [first, second] = await Promise.all([service.openModal(ALARM), service.openModal(MENU)]);
+
+    expect(controller.maxShownAtOnce).toBe(1);
+    expect(controller.shown).toEqual([fake(second)]);
+    expect(fake(first).options.cssClass).toBe('alarm-modal');
+    expect(fake(second).options.cssClass).toBe('menu-modal');
+
+    // The replaced modal's timer must not close the one shown now.
+    await vi.advanceTimersByTimeAsync(14999);
+    expect(fake(second).presented).toBe(true);
+  });
+
+  it.each([
+    { url: '/map', mode: 'auto', playSound: true, sounds: ['modal-sound'] },
+    { url: '/point-details', mode: 'auto', playSound: true, sounds: ['modal-sound'] },
+    { url: '/map?tab=1', mode: 'auto', playSound: true, sounds: ['modal-sound'] },
+    { url: '/map', mode: 'auto', playSound: false, sounds: [] },
+    { url: '/point-details', mode: undefined, playSound: true, sounds: [] },
+  ] as const)('shows the free-parking question on $url, mode $mode, sound $playSound', async ({ url, mode, playSound, sounds }) => {
+    router.url = url;
+
+    const modal = await service.openModal(FREE_PARKING, { pointId: 'p1', motion: 'moving' }, mode, undefined, playSound);
+
+    expect(fake(modal).presented).toBe(true);
+    expect(audio.played).toEqual(sounds);
+  });
+
+  it.each(['/', '/timeline', '/mapping', '/point-details-old'])(
+    'does not show the free-parking question on %s and reports it with null',
+    async (url) => {
+      router.url = url;
+
+      const modal = await service.openModal(FREE_PARKING, { pointId: 'p1', motion: 'moving' }, 'auto');
+
+      expect(modal).toBeNull();
+      expect(controller.created).toEqual([]);
+      expect(audio.played).toEqual([]);
+      expect(service.modalOpened).toBe(false);
+    },
+  );
+
+  it('keeps the shown modal and its time-out when the free-parking question is not shown', async () => {
+    const menu = fake(await service.openModal(MENU, undefined, 'manual', 20000));
+    router.url = '/';
+    await vi.advanceTimersByTimeAsync(5000);
+
+    expect(await service.openModal(FREE_PARKING, {}, 'auto')).toBeNull();
+    expect(menu.presented).toBe(true);
+    await vi.advanceTimersByTimeAsync(14999);
+    expect(menu.presented).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(menu.presented).toBe(false);
+  });
+
+  it('does nothing on closeModal when no modal is shown', async () => {
+    await service.closeModal();
+    expect(service.modalOpened).toBe(false);
+  });
+
+  it('ignores a failing sound', async () => {
+    audio.failWith = new Error('not preloaded');
+    const modal = await service.openModal(FREE_PARKING, {}, 'auto');
+    expect(fake(modal).presented).toBe(true);
+  });
+});

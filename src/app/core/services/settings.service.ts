@@ -1,0 +1,99 @@
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
+import { take } from 'rxjs';
+import { ConfigWireValues } from '../api/models';
+import { UserApiService } from '../api/user-api.service';
+import { ConfigOption, DarkModeOption, ToastMessage, UserConfig } from '../models';
+import { StorageService } from '../storage/storage.service';
+import { SetConfig } from '../store/settings.actions';
+import { ToastService } from './toast.service';
+
+const DARK_CLASS = 'dark';
+const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
+
+/** The app's colour scheme, and saving one user-config key everywhere it is kept. */
+@Injectable({ providedIn: 'root' })
+export class SettingsService {
+  private readonly document = inject(DOCUMENT);
+  private readonly store = inject(Store);
+  private readonly storage = inject(StorageService);
+  private readonly userApi = inject(UserApiService);
+  private readonly toastService = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private status: DarkModeOption | undefined;
+  private schemeQuery: MediaQueryList | undefined;
+
+  /** The last value given to `toggleDarkTheme`. */
+  get darkModeStatus(): DarkModeOption | undefined {
+    return this.status;
+  }
+
+  toggleDarkTheme(option: DarkModeOption | undefined): void {
+    this.status = option;
+    switch (option) {
+      case DarkModeOption.on:
+        this.setDark(true);
+        break;
+      case DarkModeOption.off:
+        this.setDark(false);
+        break;
+      case DarkModeOption.auto:
+        this.followSystemScheme();
+        break;
+    }
+  }
+
+  /**
+   * `config` is the whole config with the change already made; `value` is the
+   * key's wire form (the JSON text of the list for `defaultFilters`).
+   */
+  setConfig<K extends ConfigOption>(config: UserConfig, key: K, value: ConfigWireValues[K]): void {
+    this.store.dispatch(SetConfig({ config }));
+    this.storage.addConfig(config).catch((error: unknown) => this.errorHandler.handleError(error));
+    // A failed PUT has its toast from the error interceptor; the local change stays.
+    this.userApi
+      .setConfig(key, value)
+      .pipe(take(1))
+      .subscribe({ next: () => void this.confirmSaved(), error: () => undefined });
+  }
+
+  openSuccessToast(): Promise<void> {
+    return this.toastService.openToast(new ToastMessage(this.translate.instant('shared.changesSaved') as string));
+  }
+
+  private async confirmSaved(): Promise<void> {
+    // A shown toast would swallow the confirmation, so it makes way first.
+    if (this.toastService.toastOpened) {
+      await this.toastService.dismiss();
+    }
+    await this.openSuccessToast();
+  }
+
+  private setDark(dark: boolean): void {
+    this.document.body.classList.toggle(DARK_CLASS, dark);
+  }
+
+  private followSystemScheme(): void {
+    const view = this.document.defaultView;
+    if (!view?.matchMedia) {
+      return;
+    }
+    if (!this.schemeQuery) {
+      const query = view.matchMedia(DARK_SCHEME_QUERY);
+      const follow = (event: MediaQueryListEvent): void => {
+        if (this.status === DarkModeOption.auto) {
+          this.setDark(event.matches);
+        }
+      };
+      query.addEventListener('change', follow);
+      this.destroyRef.onDestroy(() => query.removeEventListener('change', follow));
+      this.schemeQuery = query;
+    }
+    this.setDark(this.schemeQuery.matches);
+  }
+}

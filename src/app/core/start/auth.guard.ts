@@ -1,0 +1,16 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, Router } from '@angular/router';
+import { StorageService } from '../storage/storage.service';
+
+/**
+ * Lets a driver with a stored access token into the signed-in area. The token's
+ * expiry is left to the first back-end call (401, refresh), so an old token
+ * still opens the shell.
+ */
+export const authGuard: CanActivateFn = async () => {
+  const router = inject(Router);
+  const token = await inject(StorageService).isUserSignedIn();
+  return token ? true : router.parseUrl('/welcome');
+};
+
+export const AuthGuard = authGuard;

@@ -20,8 +20,8 @@ test('a chosen language changes the texts and is kept after a reload', async ({ 
   await page.goto('/welcome');
   await expect(page.getByRole('heading', { name: 'App for professional drivers' })).toBeVisible();
 
-  await page.getByText('EN', { exact: true }).click();
-  await page.getByRole('button', { name: 'DE' }).click();
+  await page.locator('app-language-select').click();
+  await page.getByRole('radio', { name: 'DE' }).click();
 
   await expect(page.getByRole('heading', { name: 'App für Berufskraftfahrer' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Ich habe bereits ein Konto' })).toBeVisible();

@@ -6,6 +6,7 @@ import { DEVICE_LANGUAGE } from './core/platform/device-language.adapter';
 import { SCREEN_ORIENTATION } from './core/platform/screen-orientation.adapter';
 import { STATUS_BAR } from './core/platform/status-bar.adapter';
 import { AudioService, SOUNDS } from './core/services/audio.service';
+import { SettingsService } from './core/services/settings.service';
 import { StorageService } from './core/storage/storage.service';
 
 /** Above every handler Ionic and the pages register, so no press gets through. */
@@ -27,6 +28,7 @@ export class AppComponent implements OnInit {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly screenOrientation = inject(SCREEN_ORIENTATION);
   private readonly audio = inject(AudioService);
+  private readonly settingsService = inject(SettingsService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -46,7 +48,7 @@ export class AppComponent implements OnInit {
     this.audioInit();
     void this.setStatusBarConfig();
     this.oneSignalInit();
-    this.setUserConfig();
+    this.setUserConfig().catch((error: unknown) => this.errorHandler.handleError(error));
     this.appsflyerInit();
     this.fbEventsInit();
   }
@@ -92,8 +94,11 @@ export class AppComponent implements OnInit {
     // Push start-up: log levels, app id, opened handler, permission prompt, foreground display.
   }
 
-  private setUserConfig(): void {
-    // Dark theme from the stored "config" through SettingsService.toggleDarkTheme().
+  private async setUserConfig(): Promise<void> {
+    const config = await this.storage.getConfig();
+    if (config) {
+      this.settingsService.toggleDarkTheme(config.darkMode);
+    }
   }
 
   private appsflyerInit(): void {

@@ -46,6 +46,11 @@ export function registerTestSupportRoutes(app: FastifyInstance, ctx: BackendCont
     return reply.code(204).send();
   });
 
+  app.delete('/__test/access-token-ttl', async (_request, reply) => {
+    state.accessTokenTtl = ctx.config.accessTokenTtl;
+    return reply.code(204).send();
+  });
+
   app.get('/__test/push-registrations', async () => state.pushRegistrations);
   app.get('/__test/coords-uploads', async () => state.coordsUploads);
   app.get('/__test/parking-availability', async () => state.availabilityReports);

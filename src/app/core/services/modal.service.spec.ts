@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
@@ -8,7 +8,7 @@ import { FREE_PARKING_MODAL_CSS_CLASS, ModalDefinition } from './modal-kind';
 import { ModalService } from './modal.service';
 import { FakeModalController, FakeModalElement } from './testing/modal-controller.fake';
 
-@Component({ selector: 'app-test-modal', template: '' })
+@Component({ selector: 'app-test-modal', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TestModalComponent {}
 
 const kind = (cssClass: string): ModalDefinition => ({ component: async () => TestModalComponent, cssClass });

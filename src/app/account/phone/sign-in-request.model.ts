@@ -1,0 +1,1 @@
+export type { SignInRequest } from '../../core/session/auth.model';

@@ -1,0 +1,187 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService, TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+import { AppComponent } from './app.component';
+import { DEVICE_LANGUAGE } from './core/platform/device-language.adapter';
+import { NATIVE_AUDIO } from './core/platform/native-audio.adapter';
+import { SCREEN_ORIENTATION } from './core/platform/screen-orientation.adapter';
+import { SECURE_CREDENTIALS } from './core/platform/secure-credentials.adapter';
+import { STATUS_BAR } from './core/platform/status-bar.adapter';
+import { FakeDeviceLanguage } from './core/platform/testing/device-language.fake';
+import { FakeNativeAudio } from './core/platform/testing/native-audio.fake';
+import { FakeOrientationLock } from './core/platform/testing/screen-orientation.fake';
+import { FakeSecureCredentials } from './core/platform/testing/secure-credentials.fake';
+import { FakeStatusBar } from './core/platform/testing/status-bar.fake';
+import { SettingsService } from './core/services/settings.service';
+import { KEY_VALUE_STORE } from './core/storage/key-value-store.adapter';
+import { FakeKeyValueStore } from './core/storage/testing/key-value-store.fake';
+import { AVAILABLE_LANGUAGES } from './core/start/available-languages';
+
+class EmptyTablesLoader implements TranslateLoader {
+  getTranslation(): Observable<TranslationObject> {
+    return of({});
+  }
+}
+
+type BackButtonHandler = (processNextHandler: () => void) => Promise<unknown> | void;
+
+class FakePlatform {
+  readonly backButtonHandlers: { priority: number; handler: BackButtonHandler }[] = [];
+  readonly backButton = {
+    subscribeWithPriority: (priority: number, handler: BackButtonHandler) => {
+      this.backButtonHandlers.push({ priority, handler });
+      return { unsubscribe: () => undefined };
+    },
+  };
+  private markReady!: () => void;
+  private readonly readiness = new Promise<string>((resolve) => (this.markReady = () => resolve('dom')));
+
+  constructor(private readonly platforms: string[] = []) {}
+
+  is(name: string): boolean {
+    return this.platforms.includes(name);
+  }
+
+  ready(): Promise<string> {
+    return this.readiness;
+  }
+
+  becomeReady(): void {
+    this.markReady();
+  }
+}
+
+function setUp(options: { platforms?: string[]; deviceLanguage?: string | null } = {}) {
+  const store = new FakeKeyValueStore();
+  const platform = new FakePlatform(options.platforms);
+  const statusBar = new FakeStatusBar();
+  const orientation = new FakeOrientationLock();
+  const audio = new FakeNativeAudio();
+  const deviceLanguage = new FakeDeviceLanguage(options.deviceLanguage ?? null);
+  const settings = { toggleDarkTheme: vi.fn() };
+  const errorHandler = { handleError: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({
+        langs: AVAILABLE_LANGUAGES,
+        lang: 'en',
+        fallbackLang: 'en',
+        loader: provideTranslateLoader(EmptyTablesLoader),
+      }),
+      { provide: Platform, useValue: platform },
+      { provide: KEY_VALUE_STORE, useValue: store },
+      { provide: SECURE_CREDENTIALS, useValue: new FakeSecureCredentials() },
+      { provide: STATUS_BAR, useValue: statusBar },
+      { provide: SCREEN_ORIENTATION, useValue: orientation },
+      { provide: NATIVE_AUDIO, useValue: audio },
+      { provide: DEVICE_LANGUAGE, useValue: deviceLanguage },
+      { provide: SettingsService, useValue: settings },
+      { provide: ErrorHandler, useValue: errorHandler },
+    ],
+  });
+  TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '' } });
+  return { store, platform, statusBar, orientation, audio, deviceLanguage, settings, errorHandler };
+}
+
+async function start(): Promise<void> {
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
+function storeRow(store: FakeKeyValueStore, key: string, value: unknown): void {
+  store.rows.set(key, JSON.stringify(value));
+}
+
+describe('AppComponent start-up', () => {
+  it.each([
+    ['the stored language over the device one', 'de', 'ro', 'de'],
+    ['the device language when none is stored', null, 'de', 'de'],
+    ['a device language we have no table for, as it comes', null, 'fr', 'fr'],
+    ['the default when neither is known', null, null, 'en'],
+  ])('chooses %s', async (_case, stored, device, expected) => {
+    const { store } = setUp({ deviceLanguage: device });
+    if (stored) {
+      storeRow(store, 'language', stored);
+    }
+
+    await start();
+
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(expected);
+  });
+
+  it('opens storage before it reads the language, then preloads the three sounds', async () => {
+    const { store, audio } = setUp();
+
+    await start();
+
+    expect(store.calls.slice(0, 2)).toEqual([['open'], ['get', 'language']]);
+    expect(audio.calls).toEqual([
+      ['configure', { focus: false }],
+      ['preload', 'modal-sound', 'assets/sounds/modal-sound.mp3'],
+      ['preload', 'speed-limit-sound', 'assets/sounds/speed-limit-sound.mp3'],
+      ['preload', 'emergency-alert', 'assets/sounds/emergency-alert.mp3'],
+    ]);
+  });
+
+  it('stops after a failed storage opening and hands the failure to the error handler', async () => {
+    const { store, audio, statusBar, settings, errorHandler } = setUp({ platforms: ['hybrid', 'android'] });
+    const failure = new Error('store broken');
+    store.failOpenWith(failure);
+
+    await start();
+
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
+    expect(audio.calls).toEqual([]);
+    expect(statusBar.calls).toEqual([]);
+    expect(settings.toggleDarkTheme).not.toHaveBeenCalled();
+    expect(errorHandler.handleError).toHaveBeenCalledWith(failure);
+  });
+
+  it.each([
+    ['an Android phone', ['hybrid', 'android'], [['setStyle', 'light'], ['setBackgroundColor', '#ffffff']]],
+    ['an iPhone', ['hybrid', 'ios'], [['setStyle', 'light']]],
+    ['a mobile browser', ['mobileweb', 'android'], []],
+  ])('sets the status bar for %s', async (_case, platforms, expected) => {
+    const { statusBar } = setUp({ platforms });
+
+    await start();
+
+    expect(statusBar.calls).toEqual(expected);
+  });
+
+  it('applies the dark mode of the stored user config', async () => {
+    const { store, settings } = setUp();
+    storeRow(store, 'config', { darkMode: 'auto' });
+
+    await start();
+
+    expect(settings.toggleDarkTheme).toHaveBeenCalledWith('auto');
+  });
+
+  it('leaves the theme alone without a stored config', async () => {
+    const { settings } = setUp();
+
+    await start();
+
+    expect(settings.toggleDarkTheme).not.toHaveBeenCalled();
+  });
+
+  it('once the platform is ready, locks portrait and swallows every hardware back press', async () => {
+    const { platform, orientation } = setUp();
+    await start();
+    expect(orientation.portraitLocks).toBe(0);
+
+    platform.becomeReady();
+    await new Promise((resolve) => setTimeout(resolve));
+
+    expect(orientation.portraitLocks).toBe(1);
+    expect(platform.backButtonHandlers.map(({ priority }) => priority)).toEqual([9999]);
+    const processNextHandler = vi.fn();
+    platform.backButtonHandlers[0].handler(processNextHandler);
+    expect(processNextHandler).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,33 @@
+import { InjectionToken } from '@angular/core';
+
+export type AppStoreKind = 'app-store' | 'play-store';
+
+/** The phone's app store: the app's own page and the system's in-app rating prompt. */
+export interface AppStoreOpener {
+  /** `appId`: the App Store numeric id or the Android package identifier. */
+  openStorePage(store: AppStoreKind, appId: string): Promise<void>;
+  requestReview(): Promise<void>;
+}
+
+export function storePageUrl(store: AppStoreKind, appId: string): string {
+  const id = encodeURIComponent(appId);
+  return store === 'app-store'
+    ? `https://apps.apple.com/app/id${id}`
+    : `https://play.google.com/store/apps/details?id=${id}`;
+}
+
+/** No store plugin is installed: the store page opens in a new tab; browsers have no rating prompt. */
+export class BrowserAppStoreOpener implements AppStoreOpener {
+  async openStorePage(store: AppStoreKind, appId: string): Promise<void> {
+    window.open(storePageUrl(store, appId), '_blank', 'noopener');
+  }
+
+  async requestReview(): Promise<void> {
+    // Nothing to ask for outside the phone's own store.
+  }
+}
+
+export const APP_STORE = new InjectionToken<AppStoreOpener>('APP_STORE', {
+  providedIn: 'root',
+  factory: () => new BrowserAppStoreOpener(),
+});

@@ -1,0 +1,59 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+
+export type KeyboardEventName = 'willShow' | 'didShow' | 'willHide' | 'didHide';
+
+/** The on-screen keyboard's show and hide events. */
+export interface KeyboardEvents {
+  /** Returns the function that stops the listener; calling it twice is harmless. */
+  addListener(event: KeyboardEventName, listener: () => void): () => void;
+}
+
+const PLUGIN_EVENTS = {
+  willShow: 'keyboardWillShow',
+  didShow: 'keyboardDidShow',
+  willHide: 'keyboardWillHide',
+  didHide: 'keyboardDidHide',
+} as const;
+
+/** A browser's keyboard is not the app's to watch: no events ever come. */
+class BrowserKeyboardEvents implements KeyboardEvents {
+  addListener(): () => void {
+    return () => undefined;
+  }
+}
+
+class NativeKeyboardEvents implements KeyboardEvents {
+  addListener(event: KeyboardEventName, listener: () => void): () => void {
+    let removed = false;
+    let handle: PluginListenerHandle | undefined;
+    // The plugin hands its handle back asynchronously; a stop that comes first
+    // still has to remove the listener once the handle arrives.
+    // The overloads of addListener do not accept a union of event names.
+    const added = (Keyboard.addListener as (name: string, fn: () => void) => Promise<PluginListenerHandle>)(
+      PLUGIN_EVENTS[event],
+      listener,
+    );
+    added
+      .then((h) => {
+        handle = h;
+        if (removed) {
+          void h.remove();
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      if (removed) {
+        return;
+      }
+      removed = true;
+      void handle?.remove();
+    };
+  }
+}
+
+export const KEYBOARD_EVENTS = new InjectionToken<KeyboardEvents>('KEYBOARD_EVENTS', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeKeyboardEvents() : new BrowserKeyboardEvents()),
+});

@@ -1,0 +1,103 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { API_ENDPOINTS } from '../api/api-endpoints';
+import { BACKGROUND_LOCATION, BackgroundLocationConfig, LocationRecord } from '../platform/background-location.adapter';
+import { UserUtilsService } from '../session/user-utils.service';
+import { SetLocationPermissionGranted } from '../store/settings.actions';
+import { LocationUploadFields, UploadOs, uploadFields } from '../utils/location-upload';
+
+/**
+ * Android shows these before it asks for the background permission. They are
+ * Polish in every UI language; the recorder fills in the placeholder with the
+ * phone's own label of the always-allow option.
+ */
+const BACKGROUND_PERMISSION_RATIONALE: BackgroundLocationConfig['backgroundPermissionRationale'] = {
+  title:
+    'Pozwól Korvane Quelmar na dostęp do lokalizacji urządzenia. Lokalizacja pobierana jest w tyle, nawet gdy aplikacja jest zamknięta',
+  message:
+    'Korvane Quelmar zbiera dane o lokalizacji, aby umożliwić działanie funkcji powiadomień o mijanych parkingach i stacjach paliw oraz liczeniu czasu jazdy nawet wtedy, gdy aplikacja jest zamknięta lub nieużywana',
+  positiveAction: 'Zmień na "{backgroundPermissionOptionLabel}"',
+  negativeAction: 'Anuluj',
+};
+
+/** The recorder's settings; they replace those of any earlier run. */
+export function backgroundLocationConfig(
+  fields: LocationUploadFields,
+  settings: { coordsApiKey: string; production: boolean },
+): BackgroundLocationConfig {
+  const { username, sid, sub, os } = fields;
+  return {
+    desiredAccuracy: 'high',
+    reset: true,
+    // A verbose log records every upload; production builds keep errors only.
+    logLevel: settings.production ? 'error' : 'verbose',
+    heartbeatInterval: 60,
+    preventSuspend: true,
+    debug: false,
+    fastestLocationUpdateInterval: 10000,
+    stopOnTerminate: false,
+    showsBackgroundLocationIndicator: true,
+    startOnBoot: true,
+    persistMode: 'all',
+    extras: { username, sid, sub, os },
+    headers: { 'x-api-key': settings.coordsApiKey },
+    params: { username, sid, sub, os },
+    locationAuthorizationRequest: 'Always',
+    disableLocationAuthorizationAlert: false,
+    url: API_ENDPOINTS.COORDS.updateCoords,
+    autoSync: true,
+    batchSync: false,
+    backgroundPermissionRationale: BACKGROUND_PERMISSION_RATIONALE,
+  };
+}
+
+/** Records the driver's position in the background while signed in, and gives the current one. */
+@Injectable({ providedIn: 'root' })
+export class GeolocationService {
+  private readonly backgroundLocation = inject(BACKGROUND_LOCATION);
+  private readonly userUtils = inject(UserUtilsService);
+  private readonly store = inject(Store);
+  private readonly platform = inject(Platform);
+
+  /**
+   * Configures the recorder and starts it unless it is already recording from
+   * an earlier run. Resolves once the configuration is handed over; fails only
+   * when the driver's claims cannot be read. The recorder's own failures are
+   * not the driver's concern and are dropped.
+   */
+  async start(): Promise<void> {
+    const claims = await this.userUtils.getUserDataFromJWT();
+    const os: UploadOs = this.platform.is('ios') ? 'ios' : 'android';
+    const config = backgroundLocationConfig(uploadFields(claims, os), ENVIRONMENT);
+
+    let state;
+    try {
+      state = await this.backgroundLocation.ready(config);
+    } catch {
+      return;
+    }
+    if (!state.enabled) {
+      this.backgroundLocation
+        .start()
+        .then(() => this.store.dispatch(SetLocationPermissionGranted({ locationPermissionGranted: true })))
+        .catch(() => undefined);
+    }
+    this.backgroundLocation.setConfig({ disableLocationAuthorizationAlert: true }).catch(() => undefined);
+  }
+
+  /** Sign-out must go on even when the recorder cannot be stopped. */
+  async stop(): Promise<void> {
+    try {
+      await this.backgroundLocation.stop();
+    } catch {
+      // Nothing the driver could do about it.
+    }
+  }
+
+  /** One fresh fix, also kept and uploaded like a recorded one; rejects when no position can be had. */
+  getCurrentPosition(): Promise<LocationRecord> {
+    return this.backgroundLocation.getCurrentPosition({ persist: true });
+  }
+}

@@ -7,6 +7,7 @@ import { SCREEN_ORIENTATION } from './core/platform/screen-orientation.adapter';
 import { STATUS_BAR } from './core/platform/status-bar.adapter';
 import { AudioService, SOUNDS } from './core/services/audio.service';
 import { SettingsService } from './core/services/settings.service';
+import { AuthService } from './core/session/auth.service';
 import { StorageService } from './core/storage/storage.service';
 
 /** Above every handler Ionic and the pages register, so no press gets through. */
@@ -29,6 +30,7 @@ export class AppComponent implements OnInit {
   private readonly screenOrientation = inject(SCREEN_ORIENTATION);
   private readonly audio = inject(AudioService);
   private readonly settingsService = inject(SettingsService);
+  private readonly auth = inject(AuthService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -42,7 +44,7 @@ export class AppComponent implements OnInit {
 
   /** Only opening storage and choosing the language are waited for; a failure of either stops the rest. */
   private async initializeApp(): Promise<void> {
-    this.authOnAppInit();
+    this.auth.authOnAppInit();
     await this.storage.init();
     await this.setUserDefaultLanguage();
     this.audioInit();
@@ -57,7 +59,7 @@ export class AppComponent implements OnInit {
     void this.screenOrientation.lockPortrait();
     const backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => undefined);
     this.destroyRef.onDestroy(() => backButton.unsubscribe());
-    this.configureKeycloak();
+    this.auth.configureKeycloak();
   }
 
   private async setUserDefaultLanguage(): Promise<void> {
@@ -80,14 +82,6 @@ export class AppComponent implements OnInit {
   private audioInit(): void {
     this.audio.configure();
     SOUNDS.forEach(({ assetId, path }) => this.audio.preload(assetId, path));
-  }
-
-  private authOnAppInit(): void {
-    // Session start-up: AuthService.authOnAppInit() is called here once the session service exists.
-  }
-
-  private configureKeycloak(): void {
-    // Session start-up: AuthService.configureKeycloak() is called here once the session service exists.
   }
 
   private oneSignalInit(): void {

@@ -3,6 +3,9 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { APP_ROUTES } from './app.routes';
+import { httpErrorInterceptor } from './core/interceptors/http-error.interceptor';
+import { tokenInterceptor } from './core/interceptors/token.interceptor';
+import { provideSession } from './core/session/session.providers';
 import { provideAppTranslation } from './core/start/translation.providers';
 import { provideAppStore } from './core/store/provide-app-store';
 
@@ -13,8 +16,9 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ animated: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(APP_ROUTES, withPreloading(PreloadAllModules)),
-    provideHttpClient(withInterceptors([])),
+    provideHttpClient(withInterceptors([tokenInterceptor, httpErrorInterceptor])),
     provideAppTranslation(),
     provideAppStore(),
+    provideSession(),
   ],
 };

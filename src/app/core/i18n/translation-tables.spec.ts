@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-type Table = { [key: string]: string | Table };
+interface Table {
+  [key: string]: string | Table;
+}
 
 const TABLES_DIR = join(process.cwd(), 'src/assets/i18n');
 const LANGUAGES = ['pl', 'de', 'es', 'ro', 'bg', 'uk'];

@@ -34,6 +34,28 @@ function position(latitude: number, longitude: number, timestamp: number): Geolo
   } as GeolocationPosition;
 }
 
+class MemoryStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  clear() {
+    this.items.clear();
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+}
+
 function aConfig(overrides: Partial<BackgroundLocationConfig> = {}): BackgroundLocationConfig {
   return {
     desiredAccuracy: 'high',
@@ -63,13 +85,16 @@ function aConfig(overrides: Partial<BackgroundLocationConfig> = {}): BackgroundL
 describe('BrowserBackgroundLocation', () => {
   let geolocation: FakeGeolocation;
   let fetchFn: ReturnType<typeof vi.fn<typeof fetch>>;
+  let storage: Storage;
   let recorder: BrowserBackgroundLocation;
+  const newRecorder = () => new BrowserBackgroundLocation({ geolocation, fetch: fetchFn, permissions: undefined, storage });
 
   beforeEach(() => {
     vi.useFakeTimers();
     geolocation = new FakeGeolocation();
     fetchFn = vi.fn<typeof fetch>(async () => new Response('{"code":2001,"pointId":"p-7"}', { status: 200 }));
-    recorder = new BrowserBackgroundLocation(geolocation, fetchFn, undefined);
+    storage = new MemoryStorage();
+    recorder = newRecorder();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -158,5 +183,33 @@ describe('BrowserBackgroundLocation', () => {
     await recorder.getCurrentPosition();
     await flush();
     expect(fetchFn).not.toHaveBeenCalled();
+  });
+
+  it('records again after an app restart, uploading only once configured again, and never stores the key', async () => {
+    await recorder.ready(aConfig());
+    await recorder.start();
+    expect([...Array(storage.length).keys()].map((i) => storage.getItem(storage.key(i)!))).not.toContainEqual(
+      expect.stringContaining('test-key'),
+    );
+
+    geolocation = new FakeGeolocation();
+    const restarted = newRecorder();
+    const beats: unknown[] = [];
+    restarted.onHeartbeat(() => beats.push(true));
+    expect(geolocation.watching).toBe(1);
+    geolocation.report(position(52, 21, 5_000_000));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(beats).toHaveLength(1);
+    expect(fetchFn).not.toHaveBeenCalled();
+
+    expect(await restarted.ready(aConfig())).toEqual({ enabled: true });
+    geolocation.report(position(52, 21, 5_020_000));
+    await flush();
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+
+    await restarted.stop();
+    geolocation = new FakeGeolocation();
+    newRecorder();
+    expect(geolocation.watching).toBe(0);
   });
 });

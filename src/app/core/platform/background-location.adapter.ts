@@ -124,6 +124,32 @@ export interface BackgroundLocation {
 
 type Listener<T> = (value: T) => void;
 
+/** What the browser recorder works with; each is the browser's own when not given. */
+export interface BrowserLocationEnvironment {
+  geolocation?: Geolocation;
+  fetch?: typeof fetch;
+  permissions?: Permissions;
+  /** Where the recording state survives an app restart. */
+  storage?: Storage;
+}
+
+function browserStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    // Blocked storage (private modes) throws on access.
+    return undefined;
+  }
+}
+
+/** Recording state kept across app starts, like a phone's recorder keeps it. */
+const PERSISTED_STATE_KEY = 'backgroundLocationState';
+
+interface PersistedState {
+  enabled: boolean;
+  config: Omit<BackgroundLocationConfig, 'headers'> | null;
+}
+
 class ListenerSet<T> {
   private readonly listeners = new Set<Listener<T>>();
 
@@ -142,8 +168,9 @@ class ListenerSet<T> {
 /**
  * Records with the web view's `navigator.geolocation` and uploads each fix
  * with `fetch`, as the recorder's settings describe. It records only while
- * the app runs: a web view has no background recording, boot start or
- * termination survival, so those settings are kept but have no effect here.
+ * the app runs: a web view has no background recording or boot start, so
+ * those settings are kept but have no effect here. Whether it is recording
+ * survives a restart, as on a phone.
  */
 export class BrowserBackgroundLocation implements BackgroundLocation {
   private config: BackgroundLocationConfig | null = null;
@@ -159,14 +186,25 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
   private readonly providerListeners = new ListenerSet<ProviderState>();
   private permissionStatus: PermissionStatus | null = null;
 
-  constructor(
-    private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
-    private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
-    private readonly permissions: Permissions | undefined = globalThis.navigator?.permissions,
-  ) {}
+  private readonly geolocation: Geolocation | undefined;
+  private readonly fetchFn: typeof fetch;
+  private readonly permissions: Permissions | undefined;
+  private readonly persistence: Storage | undefined;
+  /** Uploads need this run's headers, which are never written to the persisted state. */
+  private configuredThisRun = false;
+
+  constructor(environment: BrowserLocationEnvironment = {}) {
+    this.geolocation = 'geolocation' in environment ? environment.geolocation : globalThis.navigator?.geolocation;
+    this.fetchFn = environment.fetch ?? ((...args) => globalThis.fetch(...args));
+    this.permissions = 'permissions' in environment ? environment.permissions : globalThis.navigator?.permissions;
+    this.persistence = 'storage' in environment ? environment.storage : browserStorage();
+    this.resumePersistedRecording();
+  }
 
   async ready(config: BackgroundLocationConfig): Promise<BackgroundLocationState> {
     this.config = config.reset || !this.config ? { ...config } : { ...this.config, ...config };
+    this.configuredThisRun = true;
+    this.persist();
     void this.watchPermission();
     if (this.enabled) {
       this.restartHeartbeat();
@@ -180,17 +218,14 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
       return this.state();
     }
     this.enabled = true;
-    this.recordingWatchId = geolocation.watchPosition(
-      (position) => this.record(position),
-      () => undefined,
-      { enableHighAccuracy: true },
-    );
-    this.restartHeartbeat();
+    this.persist();
+    this.startRecording(geolocation);
     return this.state();
   }
 
   async stop(): Promise<BackgroundLocationState> {
     this.enabled = false;
+    this.persist();
     if (this.recordingWatchId !== null) {
       this.geolocation?.clearWatch(this.recordingWatchId);
       this.recordingWatchId = null;
@@ -199,7 +234,7 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
     return this.state();
   }
 
-  getCurrentPosition(options: CurrentPositionOptions = {}): Promise<LocationRecord> {
+  async getCurrentPosition(options: CurrentPositionOptions = {}): Promise<LocationRecord> {
     const geolocation = this.requireGeolocation();
     return new Promise((resolve, reject) => {
       geolocation.getCurrentPosition(
@@ -222,6 +257,7 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
     }
     const heartbeatChanged = config.heartbeatInterval !== undefined;
     this.config = { ...this.config, ...config };
+    this.persist();
     if (heartbeatChanged && this.enabled) {
       this.restartHeartbeat();
     }
@@ -276,6 +312,52 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
     return this.providerListeners.add(listener);
   }
 
+  private startRecording(geolocation: Geolocation): void {
+    this.recordingWatchId = geolocation.watchPosition(
+      (position) => this.record(position),
+      () => undefined,
+      { enableHighAccuracy: true },
+    );
+    this.restartHeartbeat();
+  }
+
+  /**
+   * A recorder left on by an earlier run records again at once, as a phone's
+   * does; its fixes and heartbeats flow, and its own uploads resume once this
+   * run configures it again (the upload key is not persisted).
+   */
+  private resumePersistedRecording(): void {
+    const persisted = this.readPersisted();
+    if (!persisted?.enabled || !persisted.config || !this.geolocation) {
+      return;
+    }
+    this.config = { ...persisted.config, headers: {} };
+    this.enabled = true;
+    this.startRecording(this.geolocation);
+  }
+
+  private readPersisted(): PersistedState | null {
+    try {
+      const text = this.persistence?.getItem(PERSISTED_STATE_KEY);
+      return text ? (JSON.parse(text) as PersistedState) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private persist(): void {
+    let config: PersistedState['config'] = null;
+    if (this.config) {
+      const { headers: _secret, ...rest } = this.config;
+      config = rest;
+    }
+    try {
+      this.persistence?.setItem(PERSISTED_STATE_KEY, JSON.stringify({ enabled: this.enabled, config }));
+    } catch {
+      // A full or blocked store only costs the resumption after a restart.
+    }
+  }
+
   private state(): BackgroundLocationState {
     return { enabled: this.enabled };
   }
@@ -299,7 +381,7 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
   private keep(location: LocationRecord): void {
     this.lastLocation = location;
     this.locationListeners.emit(location);
-    if (this.config?.autoSync && this.config.url) {
+    if (this.configuredThisRun && this.config?.autoSync && this.config.url) {
       void this.upload(location, this.config);
     }
   }

@@ -21,6 +21,10 @@ export const MODALS = {
     component: () => import('../modals/info/info-modal.component').then((m) => m.InfoModalComponent),
     cssClass: 'info-modal',
   },
+  IN_APP_FEEDBACK: {
+    component: () => import('../modals/rating/in-app-feedback.component').then((m) => m.InAppFeedbackComponent),
+    cssClass: 'in-app-feedback-modal',
+  },
 } as const satisfies Record<string, ModalDefinition>;
 
 export type ModalKind = keyof typeof MODALS;

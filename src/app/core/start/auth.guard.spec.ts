@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -8,7 +8,7 @@ import { KEY_VALUE_STORE } from '../storage/key-value-store.adapter';
 import { FakeKeyValueStore } from '../storage/testing/key-value-store.fake';
 import { authGuard } from './auth.guard';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubPage {}
 
 describe('authGuard', () => {

@@ -1,4 +1,7 @@
-import { brandLogoPath } from './gas-station-brands';
+/// <reference types="node" />
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { GasStationBrand, brandLogoPath } from './gas-station-brands';
 import {
   HIDDEN_ATTRIBUTES,
   attributeLabelKey,
@@ -55,5 +58,18 @@ describe('brandLogoPath', () => {
     [null, undefined],
   ])('%s → %s', (brand, path) => {
     expect(brandLogoPath(brand)).toBe(path);
+  });
+});
+
+describe('bundled pictures', () => {
+  const bundled = (path: string | undefined) => !!path && existsSync(join(process.cwd(), 'src', path));
+
+  it('every facility icon and every brand logo is in the app', () => {
+    const missing = [
+      ...createAttributesMap().values(),
+      ...Object.values(GasStationBrand).map((brand) => brandLogoPath(brand) ?? brand),
+    ].filter((path) => !bundled(path));
+    expect(missing).toEqual([]);
+    expect(Object.values(GasStationBrand)).toHaveLength(51);
   });
 });

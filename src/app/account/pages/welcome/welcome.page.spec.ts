@@ -53,6 +53,7 @@ describe('WelcomePage', () => {
     expect(column.className).toBe('welcome-column');
 
     markReady();
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
 
     expect(column.classList).toContain('medium-device');

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonIcon, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import { LanguageSelectComponent } from '../language-select/language-select.component';
+
+/** The whole toolbar of an account page: Ionic slots only work on the toolbar's direct children. */
+@Component({
+  selector: 'app-auth-header',
+  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonIcon, IonRippleEffect, TranslatePipe, LanguageSelectComponent],
+  templateUrl: './auth-header.component.html',
+  styleUrl: './auth-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.title]': 'null' },
+})
+export class AuthHeaderComponent {
+  /** Translation key. */
+  readonly title = input<string>();
+  readonly customBackButtonEnabled = input<boolean>();
+  readonly handlePrevSlide = input<() => void>();
+
+  // TODO(lead): take this from ROUTE_PATHS.WELCOME once the route table lands in core.
+  protected readonly welcomeRoute = '/welcome';
+
+  constructor() {
+    addIcons({ arrowBackOutline });
+  }
+
+  protected goToPreviousSlide(): void {
+    this.handlePrevSlide()?.();
+  }
+}

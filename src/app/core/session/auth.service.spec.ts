@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { API_ENDPOINTS } from '../api/api-endpoints';
+import { isProviderRedirect, queryParamsOf, requireHttpsFor } from './auth.service';
+import { SessionTestBed, aJwt, settle, setUpSession } from './testing/session-test-bed';
+import { PUSH_DEVICE_REGISTRATION_URL } from './user-utils.service';
+
+describe('AuthService', () => {
+  let bed: SessionTestBed;
+
+  beforeEach(() => {
+    bed = setUpSession();
+  });
+
+  afterEach(() => {
+    bed.http.verify();
+    vi.restoreAllMocks();
+  });
+
+  const providerToken = (n: number): string => aJwt({ sub: 'driver-7', preferred_username: '+48600100200', n });
+
+  /** Answers the requests the after-sign-in steps send: the push registration and the language. */
+  function answerAfterSignInRequests(): void {
+    bed.http.expectOne(PUSH_DEVICE_REGISTRATION_URL).flush({});
+    bed.http.expectOne(API_ENDPOINTS.USER.language).flush({});
+  }
+
+  describe('sign-out', () => {
+    async function signedInBy(loggedBy: 'provider' | 'form'): Promise<void> {
+      await bed.storage.setToken('T0');
+      await bed.storage.setRefreshToken('R0');
+      if (loggedBy === 'provider') {
+        await bed.storage.saveCustomValue('loggedBy', 'provider');
+        bed.oauth.accessToken = 'T0';
+      }
+      bed.journal.length = 0;
+    }
+
+    it('after a provider sign-in runs its steps in order and navigates only once the tokens are gone', async () => {
+      await signedInBy('provider');
+      await bed.auth.keycloakSignOut(true);
+      await settle();
+
+      expect(bed.journal).toEqual([
+        'oauth.revokeTokenAndLogout',
+        'oauth.logOut',
+        'remove loggedBy',
+        'browser.close',
+        'remove token',
+        'push.removeExternalUserId',
+        'modal.close',
+        'geolocation.stop',
+        'event USER_LOGGED_OUT',
+        'remove refreshToken',
+        'navigate /welcome',
+      ]);
+      expect(bed.navigations).toEqual([{ url: '/welcome', replaceUrl: true }]);
+      expect(bed.router.url).toBe('/welcome');
+    });
+
+    it('after a form sign-in leaves the provider client alone and keeps the modal when not asked', async () => {
+      await signedInBy('form');
+      await bed.auth.keycloakSignOut();
+
+      expect(bed.oauth.calls).toEqual([]);
+      expect(bed.browser.closeCount).toBe(0);
+      expect(bed.journal).not.toContain('modal.close');
+      expect(bed.journal.slice(-3)).toEqual(['remove token', 'remove refreshToken', 'navigate /welcome']);
+    });
+
+    it('removes only the session keys', async () => {
+      await signedInBy('form');
+      await bed.storage.setLanguage('de');
+      await bed.storage.setOnboardingPassed();
+      await bed.auth.keycloakSignOut();
+
+      expect(await bed.storage.isUserSignedIn()).toBeNull();
+      expect(await bed.storage.getLanguage()).toBe('de');
+      expect(await bed.storage.getOnboardingPassed()).toBe(true);
+    });
+
+    it('joins a sign-out already under way', async () => {
+      await signedInBy('form');
+      await Promise.all([bed.auth.keycloakSignOut(), bed.auth.keycloakSignOut()]);
+      expect(bed.navigations).toHaveLength(1);
+    });
+
+    it('does not store the pair of a refresh that was answered after it', async () => {
+      await signedInBy('form');
+      bed.auth.refreshToken().subscribe();
+      await settle();
+      const refresh = bed.http.expectOne(API_ENDPOINTS.AUTH.refreshToken);
+      await bed.auth.keycloakSignOut();
+      refresh.flush({ access_token: 'T1', refresh_token: 'R1' });
+      await settle();
+
+      expect(await bed.storage.isUserSignedIn()).toBeNull();
+    });
+  });
+
+  describe('provider events', () => {
+    beforeEach(() => {
+      bed.auth.configureKeycloak();
+      bed.auth.authOnAppInit();
+    });
+
+    it('store the client pair on every event but run no after-sign-in steps (silent refresh)', async () => {
+      await settle();
+      bed.oauth.receive(providerToken(1), 'PR1');
+      await settle();
+      bed.oauth.receive(providerToken(2), 'PR2');
+      await settle();
+
+      expect(bed.credentials.values.get('token')).toBe(providerToken(2));
+      expect(bed.credentials.values.get('refreshToken')).toBe('PR2');
+      expect(bed.navigations).toEqual([]);
+      expect(bed.loggedEvents).toEqual([]);
+      expect(bed.push.externalUserIdCalls).toEqual([]);
+      expect(bed.auth.hasValidAccessToken).toBe(true);
+    });
+
+    it('are ignored after sign-out until the next provider sign-in', async () => {
+      await bed.storage.saveCustomValue('loggedBy', 'provider');
+      bed.oauth.receive(providerToken(1), 'PR1');
+      await bed.auth.keycloakSignOut();
+      bed.oauth.receive(providerToken(2), 'PR2');
+      await settle();
+
+      expect(await bed.storage.isUserSignedIn()).toBeNull();
+    });
+  });
+
+  describe('URL-open events', () => {
+    beforeEach(async () => {
+      bed.auth.configureKeycloak();
+      await settle();
+    });
+
+    it('complete a provider sign-in from the redirect address and run the after-sign-in steps once', async () => {
+      bed.oauth.tokensFromCode = { access: providerToken(1), refresh: 'PR1' };
+      bed.urlOpen.open('quelmar://welcome?state=s-1&session_state=x&code=c-1');
+      await settle();
+      answerAfterSignInRequests();
+      await settle();
+
+      expect(bed.oauth.tryLoginOptions).toEqual([{ customHashFragment: '?state=s-1&session_state=x&code=c-1' }]);
+      expect(bed.browser.closeCount).toBe(1);
+      expect(bed.credentials.values.get('token')).toBe(providerToken(1));
+      expect(bed.credentials.values.get('refreshToken')).toBe('PR1');
+      expect(bed.push.externalUserId).toBe('driver-7');
+      expect(bed.navigations.map((n) => n.url)).toEqual([
+        '/?state=s-1&session_state=x&code=c-1',
+        '/',
+      ]);
+      expect(bed.navigations[1].replaceUrl).toBe(true);
+      expect(bed.loggedEvents).toEqual(['USER_LOGGED']);
+    });
+
+    it.each([
+      'quelmar://welcomeX?code=c-1&state=s-1',
+      'quelmar://other?code=c-1&state=s-1',
+      'evil://welcome?code=c-1&state=s-1',
+      'https://evil.example/quelmar://welcome?code=c-1&state=s-1',
+    ])('ignore %s', async (url) => {
+      bed.oauth.tokensFromCode = { access: providerToken(1), refresh: 'PR1' };
+      bed.urlOpen.open(url);
+      await settle();
+
+      expect(bed.oauth.calls).not.toContain('tryLogin');
+      expect(bed.navigations).toEqual([]);
+    });
+
+    it('run no after-sign-in steps for a redirect without a code', async () => {
+      bed.oauth.accessToken = providerToken(1);
+      bed.urlOpen.open('quelmar://welcome?error=access_denied&state=s-1');
+      await settle();
+
+      expect(bed.oauth.calls).toContain('tryLogin');
+      expect(bed.loggedEvents).toEqual([]);
+      expect(bed.navigations.map((n) => n.url)).toEqual(['/?error=access_denied&state=s-1']);
+    });
+
+    it('stop before the navigation to "/" when the push identity cannot be registered', async () => {
+      bed.oauth.tokensFromCode = { access: 'not-a-jwt', refresh: 'PR1' };
+      bed.urlOpen.open('quelmar://welcome?code=c-1&state=s-1');
+      await settle();
+
+      expect(bed.credentials.values.get('token')).toBe('not-a-jwt');
+      expect(bed.navigations.map((n) => n.url)).not.toContain('/');
+      expect(bed.loggedEvents).toEqual([]);
+    });
+  });
+
+  describe('starting the provider sign-in', () => {
+    it('waits for the client configuration, then stores "loggedBy"', async () => {
+      bed.auth.keycloakSignUser();
+      await settle();
+      expect(bed.oauth.calls).toEqual([]);
+
+      bed.auth.configureKeycloak();
+      await settle();
+      expect(bed.oauth.calls).toContain('loadDiscoveryDocumentAndLogin');
+      expect(await bed.storage.getCustomValue('loggedBy')).toBe('provider');
+    });
+
+    it('writes the failure to the console and stores nothing', async () => {
+      const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+      bed.oauth.discoveryFailure = new Error('offline');
+      bed.auth.configureKeycloak();
+      bed.auth.keycloakSignUser();
+      await settle();
+
+      expect(console).toHaveBeenCalledWith('loadDiscoveryDocumentAndLogin', bed.oauth.discoveryFailure);
+      expect(await bed.storage.getCustomValue('loggedBy')).toBeNull();
+    });
+  });
+
+  it('configures the client for the code flow with the redirect address and revocation', () => {
+    bed.auth.configureKeycloak();
+    expect(bed.oauth.config).toMatchObject({
+      issuer: ENVIRONMENT.oidcIssuer,
+      clientId: ENVIRONMENT.oidcClientId,
+      redirectUri: 'quelmar://welcome',
+      responseType: 'code',
+      revocationEndpoint: `${ENVIRONMENT.oidcIssuer}/protocol/openid-connect/revoke`,
+      showDebugInformation: false,
+    });
+    expect(bed.oauth.config?.scope).toBeUndefined();
+    expect(bed.oauth.calls).toEqual(['configure', 'setupAutomaticSilentRefresh']);
+    expect(bed.urlOpen.listenerCount).toBe(1);
+  });
+});
+
+describe('provider address helpers', () => {
+  it.each([
+    ['quelmar://welcome', true],
+    ['quelmar://welcome?code=1', true],
+    ['quelmar://welcome/?code=1', true],
+    ['quelmar://welcomeback?code=1', false],
+    ['QUELMAR://welcome?code=1', false],
+    ['https://quelmar.example/welcome?code=1', false],
+  ])('%s is the redirect address: %s', (url, expected) => {
+    expect(isProviderRedirect(url)).toBe(expected);
+  });
+
+  it('reads every query parameter, decoded, without the fragment', () => {
+    expect(queryParamsOf('quelmar://welcome?code=a%2Bb&state=s&iss=https%3A%2F%2Fid#frag')).toEqual({
+      code: 'a+b',
+      state: 's',
+      iss: 'https://id',
+    });
+  });
+
+  it.each([
+    ['http://127.0.0.1:3100/oidc', false],
+    ['http://localhost:8080/realms/q', false],
+    ['http://id.example.com/realms/q', true],
+    ['http://127.0.0.1.evil.example/realms/q', true],
+    ['https://id.example.com/realms/q', true],
+  ])('issuer %s requires https: %s', (issuer, expected) => {
+    expect(requireHttpsFor(issuer)).toBe(expected);
+  });
+});

@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonRippleEffect, IonSpinner } from '@ionic/angular';
+import { PointsLabelComponent } from '../points-label/points-label.component';
+
+export type ButtonColor = 'active' | 'accept' | 'disabled';
+
+@Component({
+  selector: 'app-button',
+  imports: [IonRippleEffect, IonSpinner, PointsLabelComponent],
+  templateUrl: './button.component.html',
+  styleUrl: './button.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ButtonComponent {
+  readonly text = input<string>();
+  readonly action = input<() => void>();
+  /** Only the look: a form shown as "disabled" still lets its action decide what a tap does. */
+  readonly color = input<ButtonColor | string>();
+  readonly disabled = input(false);
+  readonly withLoading = input(false);
+  readonly points = input<number>();
+
+  protected readonly showPoints = computed(() => !this.withLoading() && !!this.points());
+
+  protected handleTap(): void {
+    if (this.disabled()) {
+      return;
+    }
+    this.action()?.();
+  }
+}

@@ -1,0 +1,3 @@
+export interface FormStep {
+  isActive: boolean;
+}

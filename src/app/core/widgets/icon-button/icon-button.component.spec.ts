@@ -1,0 +1,102 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IconButtonComponent } from './icon-button.component';
+
+describe('IconButtonComponent', () => {
+  function render(inputs: Record<string, unknown>): ComponentFixture<IconButtonComponent> {
+    const fixture = TestBed.createComponent(IconButtonComponent);
+    fixture.componentRef.setInput('iconName', 'camera-outline');
+    for (const [name, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  function tap(fixture: ComponentFixture<IconButtonComponent>): { emitted: Event[] } {
+    const emitted: Event[] = [];
+    fixture.componentInstance.clickAction.subscribe((event) => emitted.push(event));
+    const button = fixture.nativeElement.querySelector('button') as HTMLButtonElement;
+    // A disabled native button swallows click(); dispatch directly to reach the handler either way.
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    return { emitted };
+  }
+
+  it.each([
+    { actionData: 'point-7', passesEvent: false },
+    { actionData: 12, passesEvent: false },
+    { actionData: 0, passesEvent: true },
+    { actionData: '', passesEvent: true },
+    { actionData: false, passesEvent: true },
+    { actionData: undefined, passesEvent: true },
+  ])('with actionData $actionData calls action with the data or the tap event', ({ actionData, passesEvent }) => {
+    const action = vi.fn();
+    const fixture = render({ action, actionData });
+
+    const { emitted } = tap(fixture);
+
+    expect(emitted).toHaveLength(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledWith(passesEvent ? emitted[0] : actionData);
+  });
+
+  it('only emits clickAction without an action', () => {
+    const { emitted } = tap(render({ actionData: 'x' }));
+    expect(emitted).toHaveLength(1);
+    expect(emitted[0]).toBeInstanceOf(MouseEvent);
+  });
+
+  it('delivers nothing while disabled and shows itself at half opacity', () => {
+    const action = vi.fn();
+    const fixture = render({ action, disabled: true });
+
+    const { emitted } = tap(fixture);
+
+    expect(emitted).toHaveLength(0);
+    expect(action).not.toHaveBeenCalled();
+    expect(fixture.nativeElement.querySelector('button').classList).toContain('icon-button--disabled');
+  });
+
+  it.each([
+    { size: undefined, classes: ['icon-button--big'] },
+    { size: 'big', classes: ['icon-button--big'] },
+    { size: 'small', classes: ['icon-button--small'] },
+    { size: 'huge', classes: [] },
+  ])('size $size gives $classes', ({ size, classes }) => {
+    const fixture = render(size === undefined ? {} : { size });
+    const button = fixture.nativeElement.querySelector('button') as HTMLButtonElement;
+    const sizeClasses = [...button.classList].filter((name) => /--(big|small)$/.test(name));
+    expect(sizeClasses).toEqual(classes);
+  });
+
+  it.each([
+    { borderColor: 'red', ring: 'red', border: '1px solid red' },
+    { borderColor: undefined, ring: 'var(--app-input-border-color)', border: '' },
+  ])('loading ring takes the border colour $borderColor', ({ borderColor, ring, border }) => {
+    const fixture = render({ loading: true, borderColor, color: '#00ff00' });
+
+    const spinner = fixture.nativeElement.querySelector('ion-spinner') as HTMLElement;
+    const button = fixture.nativeElement.querySelector('button') as HTMLButtonElement;
+    expect(spinner.style.getPropertyValue('--color')).toBe(ring);
+    expect(button.style.border).toBe(border);
+  });
+
+  it('shows the ring and the marker only when asked', () => {
+    const plain = render({});
+    expect(plain.nativeElement.querySelector('ion-spinner')).toBeNull();
+    expect(plain.nativeElement.querySelector('img')).toBeNull();
+
+    plain.componentRef.setInput('withMarker', true);
+    plain.detectChanges();
+    expect(plain.nativeElement.querySelector('img').getAttribute('src')).toBe('assets/icons/filter-marker.svg');
+  });
+
+  it('sizes and styles the icon from its inputs', () => {
+    const fixture = render({ fontSize: 2, iconColor: 'red', additionalStyles: 'transform: rotate(90deg)' });
+
+    const icon = fixture.nativeElement.querySelector('ion-icon') as HTMLElement;
+    expect(icon.style.fontSize).toBe('2rem');
+    expect(icon.style.color).toBe('red');
+    expect(icon.style.transform).toBe('rotate(90deg)');
+    expect(icon.classList).toContain('invert-color');
+  });
+});

@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TopLeftBackBtnComponent } from './top-left-back-btn.component';
+
+describe('TopLeftBackBtnComponent', () => {
+  function render(inputs: Record<string, unknown>, android = false) {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } }],
+    });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const fixture = TestBed.createComponent(TopLeftBackBtnComponent);
+    for (const [name, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    fixture.detectChanges();
+    (fixture.nativeElement.querySelector('button') as HTMLButtonElement).click();
+    return { fixture, navigate };
+  }
+
+  it('goes to backTo, replacing the history entry, and ignores action then', () => {
+    const action = vi.fn();
+    const { navigate } = render({ backTo: '/garage', action });
+
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('/garage', { replaceUrl: true });
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it.each([{ backTo: '' }, { backTo: undefined }])('calls action when backTo is "$backTo"', ({ backTo }) => {
+    const action = vi.fn();
+    const { navigate } = render({ backTo, action });
+
+    expect(action).toHaveBeenCalledExactlyOnceWith();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { android: true, inHeader: true },
+    { android: false, inHeader: false },
+  ])('on Android $android in header $inHeader carries the matching classes', ({ android, inHeader }) => {
+    const { fixture } = render({ inHeader, action: () => undefined }, android);
+
+    const wrapper = fixture.nativeElement.querySelector('.back-btn') as HTMLElement;
+    expect(wrapper.classList.contains('android-padding')).toBe(android);
+    expect(wrapper.classList.contains('back-btn--in-header')).toBe(inHeader);
+  });
+});

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { IconButtonComponent } from '../icon-button/icon-button.component';
+
+@Component({
+  selector: 'app-top-left-back-btn',
+  imports: [IconButtonComponent],
+  templateUrl: './top-left-back-btn.component.html',
+  styleUrl: './top-left-back-btn.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TopLeftBackBtnComponent {
+  private readonly router = inject(Router);
+
+  readonly backTo = input<string>();
+  readonly inHeader = input(false);
+  readonly action = input<() => void>();
+
+  protected readonly isAndroid = inject(Platform).is('android');
+
+  handleBackButton(): void {
+    const backTo = this.backTo();
+    if (backTo) {
+      void this.router.navigateByUrl(backTo, { replaceUrl: true });
+      return;
+    }
+    this.action()?.();
+  }
+}

@@ -30,4 +30,5 @@ test('a chosen language changes the texts and is kept after a reload', async ({ 
 
   await expect(page.getByRole('heading', { name: 'App für Berufskraftfahrer' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Starten' })).toBeVisible();
+  await expect(page.locator('app-language-select')).toContainText('DE');
 });

@@ -3,18 +3,22 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService, TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
+import { ENVIRONMENT } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { DEVICE_LANGUAGE } from './core/platform/device-language.adapter';
 import { NATIVE_AUDIO } from './core/platform/native-audio.adapter';
 import { SCREEN_ORIENTATION } from './core/platform/screen-orientation.adapter';
+import { PUSH_NOTIFICATIONS } from './core/platform/push.adapter';
 import { SECURE_CREDENTIALS } from './core/platform/secure-credentials.adapter';
 import { STATUS_BAR } from './core/platform/status-bar.adapter';
 import { FakeDeviceLanguage } from './core/platform/testing/device-language.fake';
 import { FakeNativeAudio } from './core/platform/testing/native-audio.fake';
+import { FakePushNotifications } from './core/platform/testing/push.fake';
 import { FakeOrientationLock } from './core/platform/testing/screen-orientation.fake';
 import { FakeSecureCredentials } from './core/platform/testing/secure-credentials.fake';
 import { FakeStatusBar } from './core/platform/testing/status-bar.fake';
 import { SettingsService } from './core/services/settings.service';
+import { AuthService } from './core/session/auth.service';
 import { KEY_VALUE_STORE } from './core/storage/key-value-store.adapter';
 import { FakeKeyValueStore } from './core/storage/testing/key-value-store.fake';
 import { AVAILABLE_LANGUAGES } from './core/start/available-languages';
@@ -61,6 +65,8 @@ function setUp(options: { platforms?: string[]; deviceLanguage?: string | null }
   const audio = new FakeNativeAudio();
   const deviceLanguage = new FakeDeviceLanguage(options.deviceLanguage ?? null);
   const settings = { toggleDarkTheme: vi.fn() };
+  const push = new FakePushNotifications();
+  const auth = { authOnAppInit: vi.fn(), configureKeycloak: vi.fn() };
   const errorHandler = { handleError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -78,11 +84,13 @@ function setUp(options: { platforms?: string[]; deviceLanguage?: string | null }
       { provide: NATIVE_AUDIO, useValue: audio },
       { provide: DEVICE_LANGUAGE, useValue: deviceLanguage },
       { provide: SettingsService, useValue: settings },
+      { provide: PUSH_NOTIFICATIONS, useValue: push },
+      { provide: AuthService, useValue: auth },
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '' } });
-  return { store, platform, statusBar, orientation, audio, deviceLanguage, settings, errorHandler };
+  return { store, platform, statusBar, orientation, audio, deviceLanguage, settings, errorHandler, push, auth };
 }
 
 async function start(): Promise<void> {
@@ -127,8 +135,37 @@ describe('AppComponent start-up', () => {
     ]);
   });
 
+  it('starts the sign-in check without waiting for storage to open', async () => {
+    const { store, auth, audio } = setUp();
+    store.holdOpening();
+
+    await start();
+    expect(auth.authOnAppInit).toHaveBeenCalledTimes(1);
+    expect(store.calls).toEqual([['open']]);
+    expect(audio.calls).toEqual([]);
+
+    store.finishOpening();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(audio.calls.length).toBeGreaterThan(0);
+  });
+
+  it('sets up the push SDK and writes the driver\'s answer to the console', async () => {
+    const { push } = setUp();
+    push.permission = false;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await start();
+
+    expect(push.logLevels).toEqual([{ console: 6, visual: 0 }]);
+    expect(push.appId).toBe(ENVIRONMENT.oneSignalAppId);
+    expect(push.openedHandler).toBeDefined();
+    expect(push.promptCount).toBe(1);
+    expect(push.foregroundShown).toBe(true);
+    expect(log).toHaveBeenCalledWith('User accepted notifications: ', false);
+  });
+
   it('stops after a failed storage opening and hands the failure to the error handler', async () => {
-    const { store, audio, statusBar, settings, errorHandler } = setUp({ platforms: ['hybrid', 'android'] });
+    const { store, audio, statusBar, settings, errorHandler, push } = setUp({ platforms: ['hybrid', 'android'] });
     const failure = new Error('store broken');
     store.failOpenWith(failure);
 
@@ -138,6 +175,7 @@ describe('AppComponent start-up', () => {
     expect(audio.calls).toEqual([]);
     expect(statusBar.calls).toEqual([]);
     expect(settings.toggleDarkTheme).not.toHaveBeenCalled();
+    expect(push.promptCount).toBe(0);
     expect(errorHandler.handleError).toHaveBeenCalledWith(failure);
   });
 
@@ -170,10 +208,11 @@ describe('AppComponent start-up', () => {
     expect(settings.toggleDarkTheme).not.toHaveBeenCalled();
   });
 
-  it('once the platform is ready, locks portrait and swallows every hardware back press', async () => {
-    const { platform, orientation } = setUp();
+  it('once the platform is ready, locks portrait, swallows every hardware back press and configures the provider', async () => {
+    const { platform, orientation, auth } = setUp();
     await start();
     expect(orientation.portraitLocks).toBe(0);
+    expect(auth.configureKeycloak).not.toHaveBeenCalled();
 
     platform.becomeReady();
     await new Promise((resolve) => setTimeout(resolve));
@@ -183,5 +222,6 @@ describe('AppComponent start-up', () => {
     const processNextHandler = vi.fn();
     platform.backButtonHandlers[0].handler(processNextHandler);
     expect(processNextHandler).not.toHaveBeenCalled();
+    expect(auth.configureKeycloak).toHaveBeenCalledTimes(1);
   });
 });

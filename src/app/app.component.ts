@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, O
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { ENVIRONMENT } from '../environments/environment';
 import { DEVICE_LANGUAGE } from './core/platform/device-language.adapter';
+import { OpenedPushNotification, PUSH_NOTIFICATIONS } from './core/platform/push.adapter';
 import { SCREEN_ORIENTATION } from './core/platform/screen-orientation.adapter';
 import { STATUS_BAR } from './core/platform/status-bar.adapter';
 import { AudioService, SOUNDS } from './core/services/audio.service';
@@ -13,6 +15,9 @@ import { StorageService } from './core/storage/storage.service';
 /** Above every handler Ionic and the pages register, so no press gets through. */
 const BACK_BUTTON_PRIORITY = 9999;
 const ANDROID_STATUS_BAR_COLOR = '#ffffff';
+/** The push SDK's own numbering: full console output, no on-screen messages. */
+const PUSH_CONSOLE_LOG_LEVEL = 6;
+const PUSH_VISUAL_LOG_LEVEL = 0;
 
 @Component({
   selector: 'app-root',
@@ -29,6 +34,7 @@ export class AppComponent implements OnInit {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly screenOrientation = inject(SCREEN_ORIENTATION);
   private readonly audio = inject(AudioService);
+  private readonly push = inject(PUSH_NOTIFICATIONS);
   private readonly settingsService = inject(SettingsService);
   private readonly auth = inject(AuthService);
   private readonly errorHandler = inject(ErrorHandler);
@@ -49,7 +55,7 @@ export class AppComponent implements OnInit {
     await this.setUserDefaultLanguage();
     this.audioInit();
     void this.setStatusBarConfig();
-    this.oneSignalInit();
+    this.oneSignalInit().catch((error: unknown) => this.errorHandler.handleError(error));
     this.setUserConfig().catch((error: unknown) => this.errorHandler.handleError(error));
     this.appsflyerInit();
     this.fbEventsInit();
@@ -84,8 +90,18 @@ export class AppComponent implements OnInit {
     SOUNDS.forEach(({ assetId, path }) => this.audio.preload(assetId, path));
   }
 
-  private oneSignalInit(): void {
-    // Push start-up: log levels, app id, opened handler, permission prompt, foreground display.
+  private async oneSignalInit(): Promise<void> {
+    this.push.setLogLevel(PUSH_CONSOLE_LOG_LEVEL, PUSH_VISUAL_LOG_LEVEL);
+    this.push.setAppId(ENVIRONMENT.oneSignalAppId);
+    this.push.setNotificationOpenedHandler((notification) => this.notificationOpened(notification));
+    const accepted = this.push.promptForPushNotifications();
+    this.push.showNotificationsInForeground();
+    console.log('User accepted notifications: ', await accepted);
+  }
+
+  private notificationOpened(notification: OpenedPushNotification): void {
+    // Handed to NotificationService.notificationOpenedHandler() once that service exists.
+    void notification;
   }
 
   private async setUserConfig(): Promise<void> {

@@ -1,3 +1,27 @@
 import { Routes } from '@angular/router';
 
-export const MAIN_PAGE_ROUTES: Routes = [];
+/**
+ * The signed-in area. The shell's route comes first and matches as a prefix,
+ * so that its children serve the tab paths; every other route is a
+ * full-screen page shown beside the shell and matches its whole address only.
+ */
+export const MAIN_PAGE_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./pages/main/main.page').then((m) => m.MainPage),
+    children: [
+      // The cockpit tab; its page is not part of this build yet, so the outlet stays empty.
+      { path: '', pathMatch: 'full', children: [] },
+    ],
+  },
+  {
+    path: 'about-app',
+    pathMatch: 'full',
+    loadComponent: () => import('./pages/about-app/about-app.page').then((m) => m.AboutAppPage),
+  },
+  {
+    path: 'app-update',
+    pathMatch: 'full',
+    loadComponent: () => import('./pages/app-update/app-update.page').then((m) => m.AppUpdatePage),
+  },
+];

@@ -12,6 +12,7 @@ import { GeolocationService } from '../services/geolocation.service';
 import { MarketingEvent } from '../services/marketing-event.model';
 import { MarketingEventsService } from '../services/marketing-events.service';
 import { ModalService } from '../services/modal.service';
+import { ROUTE_PATHS } from '../start/route-paths';
 import { StorageService } from '../storage/storage.service';
 import {
   AuthTokens,
@@ -26,9 +27,6 @@ import { UserUtilsService } from './user-utils.service';
 
 /** The provider sends the driver back to the app under this address. */
 export const PROVIDER_REDIRECT_URI = 'quelmar://welcome';
-
-const MAIN_PATH = '/';
-const WELCOME_PATH = '/welcome';
 
 /**
  * True only for the redirect address itself (optionally with a query, a
@@ -214,7 +212,7 @@ export class AuthService {
     await this.writePair(this.oauth.getAccessToken(), this.oauth.getRefreshToken(), this.session);
     await this.userUtils.saveUserIdToOneSignal();
     this.handleInjectLanguage();
-    void this.router.navigateByUrl(MAIN_PATH, { replaceUrl: true });
+    void this.router.navigateByUrl(ROUTE_PATHS.MAIN, { replaceUrl: true });
     void this.marketingEventsService.handleLogEvent(MarketingEvent.userLogged);
   }
 
@@ -316,7 +314,7 @@ export class AuthService {
     // The guard reads the token: navigating before it is gone would let the driver back in.
     // A store that cannot remove them cannot be helped from here; the driver still leaves.
     await tokensRemoved.catch(() => undefined);
-    await this.router.navigateByUrl(WELCOME_PATH, { replaceUrl: true });
+    await this.router.navigateByUrl(ROUTE_PATHS.WELCOME, { replaceUrl: true });
   }
 
   /** Not awaited by sign-out: the revocation and the provider's log-out page may take their time. */

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { StorageService } from '../storage/storage.service';
+import { ROUTE_PATHS } from './route-paths';
 
 /**
  * Lets a driver with a stored access token into the signed-in area. The token's
@@ -10,7 +11,7 @@ import { StorageService } from '../storage/storage.service';
 export const authGuard: CanActivateFn = async () => {
   const router = inject(Router);
   const token = await inject(StorageService).isUserSignedIn();
-  return token ? true : router.parseUrl('/welcome');
+  return token ? true : router.parseUrl(ROUTE_PATHS.WELCOME);
 };
 
 export const AuthGuard = authGuard;

@@ -3,12 +3,22 @@ import { IonBackButton, IonButtons, IonIcon, IonRippleEffect, IonTitle, IonToolb
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { LanguageSelectComponent } from '../language-select/language-select.component';
 
 /** The whole toolbar of an account page: Ionic slots only work on the toolbar's direct children. */
 @Component({
   selector: 'app-auth-header',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonIcon, IonRippleEffect, TranslatePipe, LanguageSelectComponent],
+  imports: [
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonIcon,
+    IonRippleEffect,
+    TranslatePipe,
+    LanguageSelectComponent,
+  ],
   templateUrl: './auth-header.component.html',
   styleUrl: './auth-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,8 +30,7 @@ export class AuthHeaderComponent {
   readonly customBackButtonEnabled = input<boolean>();
   readonly handlePrevSlide = input<() => void>();
 
-  // TODO(lead): take this from ROUTE_PATHS.WELCOME once the route table lands in core.
-  protected readonly welcomeRoute = '/welcome';
+  protected readonly welcomeRoute = ROUTE_PATHS.WELCOME;
 
   constructor() {
     addIcons({ arrowBackOutline });

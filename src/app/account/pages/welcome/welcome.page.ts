@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { RouterLink } from '@angular/router';
 import { IonContent, IonHeader, IonRippleEffect, IonRouterLinkWithHref, IonToolbar, Platform } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { LanguageSelectComponent } from '../../components/language-select/language-select.component';
 import { DeviceSizeClass, deviceSizeClassFor } from './device-size-class';
 
@@ -15,8 +16,8 @@ import { DeviceSizeClass, deviceSizeClassFor } from './device-size-class';
 export class WelcomePage implements OnInit {
   private readonly platform = inject(Platform);
 
-  protected readonly signUpRoute = '/auth/signup';
-  protected readonly signInRoute = '/auth/signin';
+  protected readonly signUpRoute = ROUTE_PATHS.SIGN_UP;
+  protected readonly signInRoute = ROUTE_PATHS.SIGN_IN;
   protected readonly deviceSizeClass = signal<DeviceSizeClass | undefined>(undefined);
 
   ngOnInit(): void {

@@ -8,6 +8,7 @@ import { MapPointApiService } from '../../api/map-point-api.service';
 import { ModalService } from '../../services/modal.service';
 import { MODALS } from '../../services/modal-kind';
 import { StorageService } from '../../storage/storage.service';
+import { PointsLabelComponent } from '../../widgets/points-label/points-label.component';
 import { InfoModalExtras } from '../info/info-modal-extras.model';
 import { FreeParkingExtras } from './free-parking-extras.model';
 
@@ -30,6 +31,7 @@ const MOTION_INFO_KEYS: Readonly<Record<string, string>> = {
 };
 
 const THANKS_CLOSE_AFTER_MS = 4000;
+const ANSWER_POINTS = 2;
 
 const THANKS_EXTRAS: InfoModalExtras = {
   icon: 'checkmark-outline.svg',
@@ -40,7 +42,7 @@ const THANKS_EXTRAS: InfoModalExtras = {
 @Component({
   selector: 'app-free-parking-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, PointsLabelComponent, TranslatePipe],
   templateUrl: './free-parking-modal.component.html',
   styleUrl: './free-parking-modal.component.scss',
 })
@@ -54,6 +56,7 @@ export class FreeParkingModalComponent {
   readonly extras = input<FreeParkingExtras>();
 
   protected readonly answers = PARKING_AVAILABILITY_ANSWERS;
+  protected readonly answerPoints = ANSWER_POINTS;
   protected readonly infoKey = computed(() => MOTION_INFO_KEYS[this.extras()?.motion ?? ''] ?? null);
 
   private answered = false;

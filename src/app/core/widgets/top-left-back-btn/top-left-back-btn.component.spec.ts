@@ -6,7 +6,10 @@ import { TopLeftBackBtnComponent } from './top-left-back-btn.component';
 describe('TopLeftBackBtnComponent', () => {
   function render(inputs: Record<string, unknown>, android = false) {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } }],
+      providers: [
+        provideRouter([]),
+        { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
+      ],
     });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(TopLeftBackBtnComponent);

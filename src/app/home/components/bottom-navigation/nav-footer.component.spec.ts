@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { UserUtilsService } from '../../../core/session/user-utils.service';
 import { NavFooterComponent } from './nav-footer.component';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankPage {}
 
 const ROUTES = ['', 'map', 'feed', 'timeline', 'faq', 'settings'].map((path) => ({ path, component: BlankPage }));

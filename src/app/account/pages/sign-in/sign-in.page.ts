@@ -1,0 +1,157 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router, RouterLink } from '@angular/router';
+import { IonContent, IonHeader, IonIcon, IonInput, IonRippleEffect, Platform } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { callOutline, lockClosedOutline, logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { concatMap, defaultIfEmpty, takeLast } from 'rxjs';
+import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
+import { MarketingEvent } from '../../../core/services/marketing-event.model';
+import { MarketingEventsService } from '../../../core/services/marketing-events.service';
+import { AuthService } from '../../../core/session/auth.service';
+import { UserUtilsService } from '../../../core/session/user-utils.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { ButtonComponent } from '../../../core/widgets/button/button.component';
+import { AuthHeaderComponent } from '../../components/auth-header/auth-header.component';
+import { PrefixSelectComponent } from '../../components/phone-prefix-select/prefix-select.component';
+import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
+import { buildSignInRequest, extractPhonePrefix, isValid } from '../../phone/phone-number.utils';
+import { formChanges, phoneDigitsValidator, submitButtonColor, ValidationFlash } from './account-form';
+
+export function initSignInFormGroup() {
+  return new FormGroup({
+    prefix: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    phone: new FormControl('', { nonNullable: true, validators: [Validators.required, phoneDigitsValidator] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+}
+
+@Component({
+  selector: 'app-sign-in',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonRippleEffect,
+    ReactiveFormsModule,
+    RouterLink,
+    TranslatePipe,
+    AuthHeaderComponent,
+    AuthSlideDescriptionComponent,
+    PrefixSelectComponent,
+    ButtonComponent,
+  ],
+  templateUrl: './sign-in.page.html',
+  styleUrl: './sign-in.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SignInPage {
+  private readonly authService = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly userUtils = inject(UserUtilsService);
+  private readonly marketingEvents = inject(MarketingEventsService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly keyboard = inject(KEYBOARD_EVENTS);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly signInFormGroup = initSignInFormGroup();
+
+  protected readonly loading = signal(false);
+  protected readonly validation = new ValidationFlash(this.destroyRef);
+  protected readonly autofilledPrefix = signal<string | undefined>(undefined);
+  protected readonly isKeyboardVisible = signal(false);
+  protected readonly isiOS = inject(Platform).is('ios');
+  protected readonly signUpRoute = '/auth/signup';
+  protected readonly recoveryPasswordRoute = '/auth/recovery';
+
+  private readonly formState = formChanges(this.signInFormGroup);
+  private readonly formValid = computed(() => {
+    this.formState();
+    return this.signInFormGroup.valid;
+  });
+
+  /** Whether a request runs does not change this button's look. */
+  protected readonly signInButtonColor = computed(() => submitButtonColor(this.formValid()));
+  protected readonly marked = computed(() => {
+    this.formState();
+    const shown = this.validation.visible();
+    const form = this.signInFormGroup;
+    return {
+      prefix: shown && !isValid('prefix', form, shown),
+      phone: shown && !isValid('phone', form, shown),
+      password: shown && !isValid('password', form, shown),
+    };
+  });
+
+  protected readonly submitSignInAction = () => this.submitSignIn();
+
+  constructor() {
+    addIcons({ callOutline, lockClosedOutline, logoGoogle, logoFacebook, logoApple });
+    const stopWillShow = this.keyboard.addListener('willShow', () => this.isKeyboardVisible.set(true));
+    const stopWillHide = this.keyboard.addListener('willHide', () => this.isKeyboardVisible.set(false));
+    this.destroyRef.onDestroy(() => {
+      stopWillShow();
+      stopWillHide();
+    });
+    void this.marketingEvents.handleLogEvent(MarketingEvent.signInPageInit);
+  }
+
+  submitSignIn(): void {
+    if (this.signInFormGroup.valid && !this.loading()) {
+      this.signIn();
+    } else {
+      this.showValidation();
+    }
+  }
+
+  showValidation(): void {
+    this.validation.show();
+  }
+
+  formatPhoneNumber(text: string | null | undefined, form: FormGroup): void {
+    this.autofilledPrefix.set(extractPhonePrefix(text, form));
+  }
+
+  copySelectedPrefix(prefix: string): void {
+    this.autofilledPrefix.set(prefix);
+  }
+
+  authWithProvider(): void {
+    this.authService.keycloakSignUser();
+  }
+
+  private signIn(): void {
+    this.loading.set(true);
+    const { prefix, phone, password } = this.signInFormGroup.getRawValue();
+    this.authService
+      .signIn(buildSignInRequest(prefix, phone, password))
+      .pipe(
+        concatMap((tokens) =>
+          Promise.all([this.storage.setToken(tokens.access_token), this.storage.setRefreshToken(tokens.refresh_token)]),
+        ),
+        // Sent once both tokens are stored, so it carries the new bearer token.
+        concatMap(() => this.authService.injectLanguage(this.activeLanguage())),
+        defaultIfEmpty(null),
+        takeLast(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: () => {
+          this.loading.set(false);
+          void this.userUtils.saveUserIdToOneSignal();
+          void this.marketingEvents.handleLogEvent(MarketingEvent.userLogged);
+          void this.router.navigateByUrl('/', { replaceUrl: true });
+        },
+        // The error interceptor has shown the toast; the form keeps what was typed.
+        error: () => this.loading.set(false),
+      });
+  }
+
+  private activeLanguage(): string {
+    return (this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en').toLowerCase();
+  }
+}

@@ -162,6 +162,7 @@ describe('AppComponent start-up', () => {
     expect(push.promptCount).toBe(1);
     expect(push.foregroundShown).toBe(true);
     expect(log).toHaveBeenCalledWith('User accepted notifications: ', false);
+    log.mockRestore();
   });
 
   it('stops after a failed storage opening and hands the failure to the error handler', async () => {

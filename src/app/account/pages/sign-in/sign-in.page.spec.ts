@@ -66,15 +66,15 @@ describe('SignInPage', () => {
         { provide: UserUtilsService, useValue: { saveUserIdToOneSignal: vi.fn(async () => void steps.push('push')) } },
         { provide: MarketingEventsService, useValue: { handleLogEvent: logEvent } },
         { provide: KEYBOARD_EVENTS, useValue: keyboard },
-        { provide: Platform, useValue: { is: (name: string) => name === platform } },
       ],
-    }).overrideComponent(SignInPage, { remove: { imports: [] } });
+    });
     TestBed.overrideComponent(LanguageSelectComponent, { set: { template: '' } });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url, extras) => {
       steps.push(`navigate ${String(url)} ${JSON.stringify(extras)}`);
       return true;
     });
     TestBed.inject(TranslateService).use('pl');
+    vi.spyOn(TestBed.inject(Platform), 'is').mockImplementation((name) => name === platform);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -108,23 +108,26 @@ describe('SignInPage', () => {
   }
 
   it('marks every empty field for 2000 ms after an invalid send; presses meanwhile neither restart nor extend it', async () => {
-    vi.useFakeTimers();
     const fixture = await render();
-    const marked = () =>
-      [prefixField(fixture), phoneField(fixture), passwordField(fixture)].map((f) => f.classList.contains('validation-error'));
+    vi.useFakeTimers();
+    const marked = () => {
+      fixture.detectChanges();
+      return [prefixField(fixture), phoneField(fixture), passwordField(fixture)].map((f) =>
+        f.classList.contains('validation-error'),
+      );
+    };
+    const press = () => el(fixture, 'app-button button').click();
 
     expect(marked()).toEqual([false, false, false]);
-    await pressSignIn(fixture);
+    press();
     expect(marked()).toEqual([true, true, true]);
 
-    await vi.advanceTimersByTimeAsync(1500);
-    await pressSignIn(fixture);
-    await vi.advanceTimersByTimeAsync(499);
-    await fixture.whenStable();
+    vi.advanceTimersByTime(1500);
+    press();
+    vi.advanceTimersByTime(499);
     expect(marked()).toEqual([true, true, true]);
 
-    await vi.advanceTimersByTimeAsync(1);
-    await fixture.whenStable();
+    vi.advanceTimersByTime(1);
     expect(marked()).toEqual([false, false, false]);
     expect(auth.signIn).not.toHaveBeenCalled();
   });

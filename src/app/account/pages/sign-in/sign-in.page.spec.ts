@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { Platform, provideIonicAngular } from '@ionic/angular';
@@ -10,8 +11,12 @@ import { AuthTokens, SignInRequest } from '../../../core/session/auth.model';
 import { AuthService } from '../../../core/session/auth.service';
 import { UserUtilsService } from '../../../core/session/user-utils.service';
 import { StorageService } from '../../../core/storage/storage.service';
+import { AuthHeaderComponent } from '../../components/auth-header/auth-header.component';
 import { LanguageSelectComponent } from '../../components/language-select/language-select.component';
 import { SignInPage } from './sign-in.page';
+
+@Component({ selector: 'app-language-select', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class LanguageSelectStubComponent {}
 
 const TOKENS: AuthTokens = { access_token: 'access.jwt', refresh_token: 'refresh-1' };
 
@@ -68,7 +73,10 @@ describe('SignInPage', () => {
         { provide: KEYBOARD_EVENTS, useValue: keyboard },
       ],
     });
-    TestBed.overrideComponent(LanguageSelectComponent, { set: { template: '' } });
+    TestBed.overrideComponent(AuthHeaderComponent, {
+      remove: { imports: [LanguageSelectComponent] },
+      add: { imports: [LanguageSelectStubComponent] },
+    });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url, extras) => {
       steps.push(`navigate ${String(url)} ${JSON.stringify(extras)}`);
       return true;

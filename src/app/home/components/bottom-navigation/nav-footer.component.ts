@@ -7,16 +7,8 @@ import { addIcons } from 'ionicons';
 import { bug, calendar, helpCircle, home, map, newspaper } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { UserUtilsService } from '../../../core/session/user-utils.service';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { NavItem } from './nav-item.model';
-
-// TODO(route-paths): take these from the shared route-path table once it exists.
-const NAV_ROUTES = {
-  MAIN: '/',
-  MAP: '/map',
-  FEED: '/feed',
-  TIMELINE: '/timeline',
-  FAQ: '/faq',
-} as const;
 
 /** The address without query and fragment: a tab stays marked whatever parameters it was opened with. */
 function pathOf(url: string): string {
@@ -59,11 +51,11 @@ export class NavFooterComponent implements OnInit {
       ...(action ? { action } : {}),
     });
     this.navItems.set([
-      entry('shared.nav.cockpit', 'home', NAV_ROUTES.MAIN),
-      entry('shared.nav.map', 'map', NAV_ROUTES.MAP),
-      entry('shared.nav.feed', 'newspaper', NAV_ROUTES.FEED),
-      entry('shared.nav.timeline', 'calendar', NAV_ROUTES.TIMELINE),
-      entry('shared.nav.faq', 'help-circle', NAV_ROUTES.FAQ),
+      entry('shared.nav.cockpit', 'home', ROUTE_PATHS.MAIN),
+      entry('shared.nav.map', 'map', ROUTE_PATHS.MAP),
+      entry('shared.nav.feed', 'newspaper', ROUTE_PATHS.FEED),
+      entry('shared.nav.timeline', 'calendar', ROUTE_PATHS.TIMELINE),
+      entry('shared.nav.faq', 'help-circle', ROUTE_PATHS.FAQ),
       entry('shared.nav.reportBug', 'bug', null, () => this.userUtils.openInstabug()),
     ]);
   }

@@ -9,6 +9,7 @@ import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { SectionHeaderComponent } from '../../../core/widgets/section-header/section-header.component';
 import { TopLeftBackBtnComponent } from '../../../core/widgets/top-left-back-btn/top-left-back-btn.component';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { getInfoToRender, getPlatformVersion } from '../../utils/update-info.utils';
 
 /** Shown in place of a version or date the back end has not given (yet). */
@@ -37,7 +38,7 @@ export class AboutAppPage implements OnInit {
 
   readonly appInfo = signal<AppVersionInfo | undefined>(undefined);
   readonly isAndroid = signal(false);
-  readonly backTo = '/';
+  readonly backTo = ROUTE_PATHS.MAIN;
 
   protected readonly ownVersion = ENVIRONMENT.version;
   private readonly platformVersion = computed(() =>

@@ -7,6 +7,7 @@ import { ENVIRONMENT } from '../../../../environments/environment';
 import { AppVersionInfo } from '../../../core/models/app-version.model';
 import { APP_STORE } from '../../../core/platform/app-store.adapter';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { getInfoToRender } from '../../utils/update-info.utils';
 
 /** Router history state always carries `navigationId`; only a handed-over version record counts. */
@@ -33,7 +34,7 @@ export class AppUpdatePage implements OnInit {
   private readonly appStore = inject(APP_STORE);
 
   readonly appInfo = signal<AppVersionInfo | undefined>(undefined);
-  readonly mainRoute = '/';
+  readonly mainRoute = ROUTE_PATHS.MAIN;
 
   protected readonly done = computed(() =>
     getInfoToRender(this.appInfo()?.updateInfo?.done, this.translate.currentLang()),

@@ -1,0 +1,25 @@
+import { distance } from '@turf/distance';
+import { Coordinates, LngLat } from '../../core/models';
+
+export function toLngLat(coords: Coordinates): LngLat {
+  return [coords.longitude, coords.latitude];
+}
+
+/** Great-circle distance in metres between two [longitude, latitude] positions. */
+export function distanceInMeters(from: LngLat, to: LngLat): number {
+  return distance(from, to, { units: 'meters' });
+}
+
+/**
+ * "~" and whole metres up to 1000 m (cut, so 1000.9 m is still "~1000m"),
+ * beyond that "~" and rounded kilometres. An unknown distance gives "".
+ */
+export function formatPointDistance(meters: number | null | undefined): string {
+  if (meters === null || meters === undefined || !Number.isFinite(meters)) {
+    return '';
+  }
+  if (meters < 1001) {
+    return `~${Math.trunc(meters)}m`;
+  }
+  return `~${Math.round(meters / 1000)}km`;
+}

@@ -1,0 +1,91 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { BACKEND_URL, expect, test } from './fixtures';
+
+const DRIVER = { username: '+48500600700', password: 'Demo1234' };
+
+interface AuthTokens {
+  access_token: string;
+  refresh_token: string;
+}
+
+async function signInThroughApi(request: APIRequestContext): Promise<AuthTokens> {
+  const reply = await request.post(`${BACKEND_URL}/users/login`, { data: DRIVER });
+  expect(reply.status()).toBe(200);
+  return reply.json();
+}
+
+/**
+ * Leaves the tokens where the app's sign-in stores them in a browser: its
+ * IndexedDB key-value store, which the welcome page has opened by then.
+ */
+async function storeTokens(page: Page, tokens: AuthTokens): Promise<void> {
+  await page.goto('/welcome');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.evaluate(
+    ({ token, refreshToken }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('_ionicstorage');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('_ionickv', 'readwrite');
+          const table = transaction.objectStore('_ionickv');
+          table.put(token, 'token');
+          table.put(refreshToken, 'refreshToken');
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { token: tokens.access_token, refreshToken: tokens.refresh_token },
+  );
+}
+
+async function versionRecord(request: APIRequestContext, token: string): Promise<unknown> {
+  const reply = await request.get(`${BACKEND_URL}/users/version`, { headers: { authorization: `Bearer ${token}` } });
+  expect(reply.ok()).toBe(true);
+  return reply.json();
+}
+
+test('a signed-in driver gets the shell with the bottom bar, config and profile loaded', async ({ page, request }) => {
+  const tokens = await signInThroughApi(request);
+  await storeTokens(page, tokens);
+
+  const config = page.waitForResponse((reply) => reply.url().endsWith('/users/config') && reply.ok());
+  const profile = page.waitForResponse((reply) => reply.url().endsWith('/users/me') && reply.ok());
+  const version = page.waitForResponse((reply) => reply.url().endsWith('/users/version') && reply.ok());
+  await page.goto('/');
+
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await Promise.all([config, profile, version]);
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(6);
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await page.screenshot({ path: 'test-results/shell-390x844.png' });
+});
+
+test('a newer version on the back end opens the update page', async ({ page, request }) => {
+  const tokens = await signInThroughApi(request);
+  const original = await versionRecord(request, tokens.access_token);
+  const newer = {
+    android: { version: '1.5.10', updatedAt: '2025-06-01T09:00:00.000Z' },
+    ios: { version: '1.5.10', updatedAt: '2025-06-01T09:00:00.000Z' },
+    updateInfo: {
+      done: { pl: ['Nowy kokpit'], eng: ['New cockpit'] },
+      inProgress: { pl: [], eng: [] },
+      todo: { pl: [], eng: [] },
+    },
+  };
+  expect((await request.put(`${BACKEND_URL}/__test/version`, { data: newer })).status()).toBe(204);
+
+  try {
+    await storeTokens(page, tokens);
+    await page.goto('/');
+
+    await expect(page).toHaveURL(/\/app-update$/);
+    await page.screenshot({ path: 'test-results/shell-app-update-390x844.png' });
+  } finally {
+    await request.put(`${BACKEND_URL}/__test/version`, { data: original });
+  }
+});

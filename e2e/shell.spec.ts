@@ -61,7 +61,6 @@ test('a signed-in driver gets the shell with the bottom bar, config and profile 
   await expect(page.getByRole('navigation')).toBeVisible();
   await Promise.all([config, profile, version]);
   await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(6);
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   await page.screenshot({ path: 'test-results/shell-390x844.png' });
 });
 

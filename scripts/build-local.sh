@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Production build whose settings point at the local back end (browser tests, local runs).
 set -euo pipefail
-local=http://127.0.0.1:3100
+local=http://127.0.0.1:${LOCAL_BACKEND_PORT:-3100}
 export KQ_BASE_URL=${KQ_BASE_URL:-$local}
 export KQ_TOMTOM_BASE_URL=${KQ_TOMTOM_BASE_URL:-$local/tiles}
 export KQ_TOMTOM_TOKEN=${KQ_TOMTOM_TOKEN:-localTrafficKey0000000000000000}

@@ -49,6 +49,8 @@ const settings = {
   makerWebsite: address('KQ_MAKER_WEBSITE', 'https://www.example.invalid'),
   appStoreId: setting('KQ_APP_STORE_ID', '0000000000'),
   playStoreId: setting('KQ_PLAY_STORE_ID', 'com.korvane.quelmar'),
+  attributionDevKey: setting('KQ_ATTRIBUTION_DEV_KEY', '0000000000000000000000'),
+  socialAppId: setting('KQ_SOCIAL_APP_ID', '0000000000000000'),
 };
 
 const target = fileURLToPath(new URL('../src/environments/build-settings.ts', import.meta.url));

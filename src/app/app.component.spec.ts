@@ -11,6 +11,10 @@ import { SCREEN_ORIENTATION } from './core/platform/screen-orientation.adapter';
 import { PUSH_NOTIFICATIONS } from './core/platform/push.adapter';
 import { SECURE_CREDENTIALS } from './core/platform/secure-credentials.adapter';
 import { STATUS_BAR } from './core/platform/status-bar.adapter';
+import { ATTRIBUTION_ANALYTICS } from './core/platform/attribution-analytics.adapter';
+import { SOCIAL_ANALYTICS } from './core/platform/social-analytics.adapter';
+import { FakeAttributionAnalytics } from './core/platform/testing/attribution-analytics.fake';
+import { FakeSocialAnalytics } from './core/platform/testing/social-analytics.fake';
 import { FakeDeviceLanguage } from './core/platform/testing/device-language.fake';
 import { FakeNativeAudio } from './core/platform/testing/native-audio.fake';
 import { FakePushNotifications } from './core/platform/testing/push.fake';
@@ -57,8 +61,12 @@ class FakePlatform {
   }
 }
 
-function setUp(options: { platforms?: string[]; deviceLanguage?: string | null } = {}) {
-  const store = new FakeKeyValueStore();
+function setUp(
+  options: { platforms?: string[]; deviceLanguage?: string | null; store?: FakeKeyValueStore } = {},
+) {
+  const store = options.store ?? new FakeKeyValueStore();
+  const attribution = new FakeAttributionAnalytics();
+  const social = new FakeSocialAnalytics();
   const platform = new FakePlatform(options.platforms);
   const statusBar = new FakeStatusBar();
   const orientation = new FakeOrientationLock();
@@ -87,10 +95,12 @@ function setUp(options: { platforms?: string[]; deviceLanguage?: string | null }
       { provide: PUSH_NOTIFICATIONS, useValue: push },
       { provide: AuthService, useValue: auth },
       { provide: ErrorHandler, useValue: errorHandler },
+      { provide: ATTRIBUTION_ANALYTICS, useValue: attribution },
+      { provide: SOCIAL_ANALYTICS, useValue: social },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '' } });
-  return { store, platform, statusBar, orientation, audio, deviceLanguage, settings, errorHandler, push, auth };
+  return { store, platform, statusBar, orientation, audio, deviceLanguage, settings, errorHandler, push, auth, attribution, social };
 }
 
 async function start(): Promise<void> {
@@ -224,5 +234,34 @@ describe('AppComponent start-up', () => {
     platform.backButtonHandlers[0].handler(processNextHandler);
     expect(processNextHandler).not.toHaveBeenCalled();
     expect(auth.configureKeycloak).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs "APP_INIT" to each analytics SDK once per installation and the app-activated event at every start', async () => {
+    const store = new FakeKeyValueStore();
+    for (let run = 1; run <= 2; run++) {
+      TestBed.resetTestingModule();
+      const { platform, attribution, social } = setUp({ platforms: ['hybrid', 'ios'], store });
+      await start();
+      platform.becomeReady();
+      await new Promise((resolve) => setTimeout(resolve));
+
+      expect(attribution.startedWith.map(({ appId, isDebug }) => ({ appId, isDebug }))).toEqual([
+        { appId: ENVIRONMENT.appStoreId, isDebug: true },
+      ]);
+      expect(attribution.events.map(({ eventName }) => eventName)).toEqual(run === 1 ? ['APP_INIT'] : []);
+      expect(social.applicationIds).toEqual([ENVIRONMENT.socialAppId]);
+      expect(social.events).toEqual(run === 1 ? ['APP_INIT'] : []);
+      expect(social.activatedAppEvents).toBe(1);
+    }
+  });
+
+  it('logs nothing to the social SDK when its activation fails', async () => {
+    const { social } = setUp();
+    social.failWith = new Error('no network');
+
+    await start();
+
+    expect(social.events).toEqual([]);
+    expect(social.activatedAppEvents).toBe(0);
   });
 });

@@ -7,7 +7,11 @@ import { DEVICE_LANGUAGE } from './core/platform/device-language.adapter';
 import { OpenedPushNotification, PUSH_NOTIFICATIONS } from './core/platform/push.adapter';
 import { SCREEN_ORIENTATION } from './core/platform/screen-orientation.adapter';
 import { STATUS_BAR } from './core/platform/status-bar.adapter';
+import { ATTRIBUTION_ANALYTICS, attributionSdkOptions } from './core/platform/attribution-analytics.adapter';
+import { SOCIAL_ANALYTICS } from './core/platform/social-analytics.adapter';
 import { AudioService, SOUNDS } from './core/services/audio.service';
+import { MarketingEvent } from './core/services/marketing-event.model';
+import { MarketingEventsService } from './core/services/marketing-events.service';
 import { SettingsService } from './core/services/settings.service';
 import { AuthService } from './core/session/auth.service';
 import { StorageService } from './core/storage/storage.service';
@@ -37,6 +41,9 @@ export class AppComponent implements OnInit {
   private readonly push = inject(PUSH_NOTIFICATIONS);
   private readonly settingsService = inject(SettingsService);
   private readonly auth = inject(AuthService);
+  private readonly marketingEventsService = inject(MarketingEventsService);
+  private readonly attribution = inject(ATTRIBUTION_ANALYTICS);
+  private readonly fb = inject(SOCIAL_ANALYTICS);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -111,11 +118,25 @@ export class AppComponent implements OnInit {
     }
   }
 
+  /** A failed start logs nothing now; the once-per-installation flag makes the next good start log "APP_INIT". */
   private appsflyerInit(): void {
-    // Attribution SDK start once the platform is ready, then "APP_INIT" once per installation.
+    void this.platform
+      .ready()
+      .then(async () => {
+        const platform = this.platform.is('ios') ? 'ios' : 'android';
+        const appId = platform === 'ios' ? ENVIRONMENT.appStoreId : ENVIRONMENT.playStoreId;
+        await this.attribution.start(attributionSdkOptions(platform, { appId, devKey: ENVIRONMENT.attributionDevKey }));
+        await this.marketingEventsService.handleLogInitEventAppsflyer(MarketingEvent.appInit);
+      })
+      .catch(() => undefined);
   }
 
   private fbEventsInit(): void {
-    // Social SDK: app id, activation, "APP_INIT" once per installation, app-activated event.
+    void (async () => {
+      await this.fb.setApplicationId(ENVIRONMENT.socialAppId);
+      await this.fb.activateApp();
+      await this.marketingEventsService.handleLogInitEventFB(MarketingEvent.appInit);
+      await this.fb.logActivatedApp();
+    })().catch(() => undefined);
   }
 }

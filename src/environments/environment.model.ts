@@ -30,4 +30,8 @@ export interface Environment {
   makerWebsite: string;
   appStoreId: string;
   playStoreId: string;
+  /** Install-attribution SDK: the developer key (22 letters and digits). */
+  attributionDevKey: string;
+  /** Social-network app-events SDK: the application id (16 digits). */
+  socialAppId: string;
 }

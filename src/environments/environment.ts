@@ -27,4 +27,6 @@ export const ENVIRONMENT: Environment = {
   makerWebsite: LOCAL_BACKEND + '/maker',
   appStoreId: '0000000000',
   playStoreId: 'com.korvane.quelmar',
+  attributionDevKey: '0000000000000000000000',
+  socialAppId: '0000000000000000',
 };

@@ -25,6 +25,19 @@ export const MODALS = {
     component: () => import('../modals/rating/in-app-feedback.component').then((m) => m.InAppFeedbackComponent),
     cssClass: 'in-app-feedback-modal',
   },
+  ADD_POINT_SWIPER: {
+    component: () =>
+      import('../modals/add-point-chooser/add-point-swiper-modal.component').then((m) => m.AddPointSwiperModalComponent),
+    cssClass: 'add-point-swiper-modal',
+  },
+  ALARM: {
+    component: () => import('../modals/alarm-starter/alarm-starter.component').then((m) => m.AlarmStarterComponent),
+    cssClass: 'alarm-modal',
+  },
+  ALARM_INFO: {
+    component: () => import('../modals/alarm-info/alarm-info.component').then((m) => m.AlarmInfoComponent),
+    cssClass: 'alarm-info',
+  },
 } as const satisfies Record<string, ModalDefinition>;
 
 export type ModalKind = keyof typeof MODALS;

@@ -11,15 +11,15 @@ export class MapPointsRequest {
 
 /**
  * The destination's address as the route request sends it. An absent field
- * is left out of the body rather than sent as undefined, so fields are only
- * assigned when given; the key order is the body's.
+ * has no key at all (`declare` keeps the class from defining every field as
+ * undefined), so fields are assigned only when given; the key order is the body's.
  */
 export class RouteAddress {
-  country?: string | null;
-  city?: string | null;
-  postalCode?: string | null;
-  street?: string | null;
-  number?: string | null;
+  declare country?: string | null;
+  declare city?: string | null;
+  declare postalCode?: string | null;
+  declare street?: string | null;
+  declare number?: string | null;
 
   constructor(
     country?: string | null,

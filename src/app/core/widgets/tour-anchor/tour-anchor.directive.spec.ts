@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { TourAnchorDirective } from './tour-anchor.directive';
 
 @Component({
   imports: [TourAnchorDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (firstCopy()) {
       <button appTourAnchor="menu" (click)="menuTaps = menuTaps + 1">Menu</button>
@@ -56,9 +57,9 @@ describe('guided tour overlay', () => {
     // jsdom lacks both; the library calls them while showing a step.
     Element.prototype.scrollIntoView ??= () => undefined;
     globalThis.ResizeObserver ??= class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
+      observe = (): void => undefined;
+      unobserve = (): void => undefined;
+      disconnect = (): void => undefined;
     } as unknown as typeof ResizeObserver;
   });
 

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController, AlertOptions, Platform } from '@ionic/angular';
@@ -33,7 +33,7 @@ import { buildLocationUpload } from '../../../core/utils/location-upload';
 import { GuidedTourService } from '../../../core/widgets/tour-anchor/guided-tour.service';
 import { LOCATION_ALERT, MainPage } from './main.page';
 
-@Component({ selector: 'app-nav-footer', template: '' })
+@Component({ selector: 'app-nav-footer', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class NavFooterStubComponent {
   readonly currentRoute = input<string>();
 }

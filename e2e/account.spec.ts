@@ -1,0 +1,82 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { BACKEND_URL, expect, test } from './fixtures';
+
+/** A number nobody else uses, so each test makes its own account. */
+function newNationalNumber(): string {
+  return '6' + String(Date.now()).slice(-8);
+}
+
+async function latestSms(request: APIRequestContext, username: string, kind: 'password' | 'verificationCode'): Promise<string> {
+  let secret: string | undefined;
+  await expect(async () => {
+    const reply = await request.get(`${BACKEND_URL}/__test/sms?phone=${encodeURIComponent(username)}`);
+    const messages = (await reply.json()) as { kind: string; secret: string }[];
+    secret = messages.filter((message) => message.kind === kind).at(-1)?.secret;
+    expect(secret).toBeTruthy();
+  }).toPass();
+  return secret!;
+}
+
+async function signUp(page: Page, request: APIRequestContext, national: string): Promise<string> {
+  await page.goto('/welcome');
+  await page.getByRole('link', { name: 'Start' }).click();
+  await expect(page).toHaveURL(/\/auth\/signup$/);
+
+  await page.getByLabel('Phone number').locator('input').fill(`+48 ${national}`);
+  await page.getByLabel('E-mail address').locator('input').fill(`driver${national}@example.com`);
+  await page.getByRole('checkbox', { name: /I confirm that I have read and accept/ }).click();
+  await page.getByRole('button', { name: 'Create account' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Enter your password' })).toBeInViewport();
+  return latestSms(request, `+48${national}`, 'password');
+}
+
+test('a new driver signs up with the SMS password and lands in the main area', async ({ page, request }) => {
+  const national = newNationalNumber();
+  const password = await signUp(page, request, national);
+
+  await page.getByLabel('Password').locator('input').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a wrong password shows the toast and keeps what the driver typed', async ({ page, request }) => {
+  const national = newNationalNumber();
+  await signUp(page, request, national);
+  await page.goto('/auth/signin');
+
+  const phone = page.getByLabel('Phone number').locator('input');
+  await phone.fill(`+48 ${national}`);
+  await page.getByLabel('Password').locator('input').fill('not-the-password');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+
+  await expect(page.getByText('Wrong number or password has been entered')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth\/signin$/);
+  await expect(phone).toHaveValue(national);
+  await expect(page.getByLabel('Prefix')).toHaveValue('+48');
+  await expect(page.getByLabel('Password').locator('input')).toHaveValue('not-the-password');
+});
+
+test('a driver recovers the password with the SMS code and is signed in with the new one', async ({ page, request }) => {
+  const national = newNationalNumber();
+  await signUp(page, request, national);
+  const username = `+48${national}`;
+  await page.goto('/auth/signin');
+  await page.getByRole('link', { name: 'Recover password' }).click();
+  await expect(page).toHaveURL(/\/auth\/recovery$/);
+
+  await page.getByLabel('Phone number').locator('input').fill(`+48 ${national}`);
+  await page.getByRole('button', { name: 'Next' }).first().click();
+  const code = await latestSms(request, username, 'verificationCode');
+
+  await page.getByLabel('Verification code').locator('input').fill(code);
+  await page.getByRole('button', { name: 'Next' }).nth(1).click();
+  await expect(page.getByRole('heading', { name: 'Enter your password' })).toBeInViewport();
+  const newPassword = await latestSms(request, username, 'password');
+
+  await page.getByLabel('Password').locator('input').fill(newPassword);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+
+  await expect(page).toHaveURL(/\/$/);
+});

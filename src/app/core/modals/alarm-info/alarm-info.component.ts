@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { distance as geodesicDistance } from '@turf/distance';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { LatLng } from '../../platform/navigation-apps.adapter';
+import { SoundId, AudioService } from '../../services/audio.service';
+import { GeolocationService } from '../../services/geolocation.service';
+import { ModalService } from '../../services/modal.service';
+import { PointUtilsService } from '../../services/point-utils.service';
+import { ButtonComponent } from '../../widgets/button/button.component';
+import { AlarmInfoExtras } from './alarm-info-extras.model';
+
+/** "~" + whole kilometres (halves up) + "km", from a distance in metres. */
+export function formatAlarmDistance(metres: number): string {
+  return `~${Math.round(metres / 1000)}km`;
+}
+
+/** Without exponent notation, which `String()` uses for very small or large numbers. */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  return text.includes('e') ? value.toFixed(20).replace(/\.?0+$/, '') : text;
+}
+
+/**
+ * The position comes from a push payload: only a real coordinate pair is
+ * used, whether it arrives as numbers or as numeric text.
+ */
+export function alarmPosition(extras: Partial<Record<keyof AlarmInfoExtras, unknown>> | undefined): LatLng | null {
+  const latitude = toNumber(extras?.latitude);
+  const longitude = toNumber(extras?.longitude);
+  if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    return null;
+  }
+  return [latitude, longitude];
+}
+
+function toNumber(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : null;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+@Component({
+  selector: 'app-alarm-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ButtonComponent, IonButton, IonIcon, TranslatePipe],
+  templateUrl: './alarm-info.component.html',
+  styleUrl: './alarm-info.component.scss',
+})
+export class AlarmInfoComponent implements OnInit {
+  private readonly geolocation = inject(GeolocationService);
+  private readonly audio = inject(AudioService);
+  private readonly pointUtils = inject(PointUtilsService);
+  private readonly modalService = inject(ModalService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly extras = input<AlarmInfoExtras>();
+
+  protected readonly distance = signal<string | null>(null);
+  protected readonly position = computed(() => alarmPosition(this.extras()));
+  protected readonly coords = computed(() => this.getCoordsInfo());
+  protected readonly navigateToDriver = (): void => void this.handleNavigateTo();
+
+  private destroyed = false;
+  private locatingForNavigation = false;
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.audio.stop(SoundId.emergencyAlert);
+    });
+  }
+
+  ngOnInit(): void {
+    void this.getDistance().then((found) => {
+      // A modal closed before the fix came must not start an alarm sound nothing would stop.
+      if (found && !this.destroyed) {
+        this.audio.play(SoundId.emergencyAlert);
+      }
+    });
+  }
+
+  getCoordsInfo(): string {
+    const position = this.position();
+    return position ? `${plainDecimal(position[0])}, ${plainDecimal(position[1])}` : '';
+  }
+
+  /** Resolves whether a distance could be shown; with location off or refused it stays empty. */
+  async getDistance(): Promise<boolean> {
+    const destination = this.position();
+    const start = await this.getCurrentPosition();
+    if (!destination || !start) {
+      return false;
+    }
+    const metres = geodesicDistance([start[1], start[0]], [destination[1], destination[0]], { units: 'meters' });
+    this.distance.set(formatAlarmDistance(metres));
+    return true;
+  }
+
+  /** The sound stops as soon as the chooser is up; the modal stays for another look. */
+  async handleNavigateTo(): Promise<void> {
+    const destination = this.position();
+    if (!destination || this.locatingForNavigation) {
+      return;
+    }
+    this.locatingForNavigation = true;
+    const start = await this.getCurrentPosition();
+    this.locatingForNavigation = false;
+    if (!start) {
+      return;
+    }
+    this.pointUtils.openNavActionSheet(start, destination).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.audio.stop(SoundId.emergencyAlert);
+  }
+
+  closeModal(): Promise<void> {
+    return this.modalService.closeModal();
+  }
+
+  private async getCurrentPosition(): Promise<LatLng | null> {
+    try {
+      const { coords } = await this.geolocation.getCurrentPosition();
+      return [coords.latitude, coords.longitude];
+    } catch {
+      return null;
+    }
+  }
+}

@@ -22,9 +22,9 @@ async function signUp(page: Page, request: APIRequestContext, national: string):
   await page.getByRole('link', { name: 'Start' }).click();
   await expect(page).toHaveURL(/\/auth\/signup$/);
 
-  await page.getByLabel('Phone number').locator('input').fill(`+48 ${national}`);
-  await page.getByLabel('E-mail address').locator('input').fill(`driver${national}@example.com`);
-  await page.getByRole('checkbox', { name: /I confirm that I have read and accept/ }).click();
+  await page.getByLabel('Phone number').fill(`+48 ${national}`);
+  await page.getByLabel('E-mail address').fill(`driver${national}@example.com`);
+  await page.getByText('I confirm that I have read and accept the').click();
   await page.getByRole('button', { name: 'Create account' }).click();
 
   await expect(page.getByRole('heading', { name: 'Enter your password' })).toBeInViewport();
@@ -35,7 +35,7 @@ test('a new driver signs up with the SMS password and lands in the main area', a
   const national = newNationalNumber();
   const password = await signUp(page, request, national);
 
-  await page.getByLabel('Password').locator('input').fill(password);
+  await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 
   await expect(page).toHaveURL(/\/$/);
@@ -46,16 +46,16 @@ test('a wrong password shows the toast and keeps what the driver typed', async (
   await signUp(page, request, national);
   await page.goto('/auth/signin');
 
-  const phone = page.getByLabel('Phone number').locator('input');
+  const phone = page.getByLabel('Phone number');
   await phone.fill(`+48 ${national}`);
-  await page.getByLabel('Password').locator('input').fill('not-the-password');
+  await page.getByLabel('Password').fill('not-the-password');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 
   await expect(page.getByText('Wrong number or password has been entered')).toBeVisible();
   await expect(page).toHaveURL(/\/auth\/signin$/);
   await expect(phone).toHaveValue(national);
   await expect(page.getByLabel('Prefix')).toHaveValue('+48');
-  await expect(page.getByLabel('Password').locator('input')).toHaveValue('not-the-password');
+  await expect(page.getByLabel('Password')).toHaveValue('not-the-password');
 });
 
 test('a driver recovers the password with the SMS code and is signed in with the new one', async ({ page, request }) => {
@@ -66,16 +66,16 @@ test('a driver recovers the password with the SMS code and is signed in with the
   await page.getByRole('link', { name: 'Recover password' }).click();
   await expect(page).toHaveURL(/\/auth\/recovery$/);
 
-  await page.getByLabel('Phone number').locator('input').fill(`+48 ${national}`);
+  await page.getByLabel('Phone number').fill(`+48 ${national}`);
   await page.getByRole('button', { name: 'Next' }).first().click();
   const code = await latestSms(request, username, 'verificationCode');
 
-  await page.getByLabel('Verification code').locator('input').fill(code);
+  await page.getByLabel('Verification code').fill(code);
   await page.getByRole('button', { name: 'Next' }).nth(1).click();
   await expect(page.getByRole('heading', { name: 'Enter your password' })).toBeInViewport();
   const newPassword = await latestSms(request, username, 'password');
 
-  await page.getByLabel('Password').locator('input').fill(newPassword);
+  await page.getByLabel('Password').fill(newPassword);
   await page.getByRole('button', { name: 'Sign in' }).click();
 
   await expect(page).toHaveURL(/\/$/);

@@ -88,3 +88,18 @@ test('a newer version on the back end opens the update page', async ({ page, req
     await request.put(`${BACKEND_URL}/__test/version`, { data: original });
   }
 });
+
+test('a full-screen page stands without the bottom bar, and an unknown address ends at the shell', async ({
+  page,
+  request,
+}) => {
+  await storeTokens(page, await signInThroughApi(request));
+
+  await page.goto('/about-app');
+  await expect(page).toHaveURL(/\/about-app$/);
+  await expect(page.getByRole('navigation')).toBeHidden();
+
+  await page.goto('/tasks');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('navigation')).toBeVisible();
+});

@@ -1,4 +1,8 @@
 import { Routes } from '@angular/router';
+import { ROUTE_PATHS } from '../core/start/route-paths';
+
+/** A route's path is its address without the leading "/". */
+const pathOf = (address: string): string => address.slice(1);
 
 /**
  * The signed-in area. The shell's route comes first and matches as a prefix,
@@ -15,12 +19,12 @@ export const MAIN_PAGE_ROUTES: Routes = [
     ],
   },
   {
-    path: 'about-app',
+    path: pathOf(ROUTE_PATHS.ABOUT_APP),
     pathMatch: 'full',
     loadComponent: () => import('./pages/about-app/about-app.page').then((m) => m.AboutAppPage),
   },
   {
-    path: 'app-update',
+    path: pathOf(ROUTE_PATHS.APP_UPDATE),
     pathMatch: 'full',
     loadComponent: () => import('./pages/app-update/app-update.page').then((m) => m.AppUpdatePage),
   },

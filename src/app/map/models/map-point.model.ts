@@ -13,8 +13,8 @@ export enum MapPointType {
 
 /** One element of the points reply. Which fields a point carries depends on its `type`. */
 export interface MapPoint {
-  /** Points of interest, cameras and limitations. */
-  id: string;
+  /** Points of interest, cameras and limitations; driver points come with `driverId` instead. */
+  id?: string;
   /** Driver points only. */
   driverId?: string;
   type: MapPointType;

@@ -4,7 +4,6 @@ import { distanceInMeters, formatPointDistance } from './map-distance';
 import { codesToSend, initFilters, parseDefaultFilters } from './map-filters';
 import { calculateMarkerSize } from './map-markers';
 import { routeRequestFor } from './route-request';
-import { formatRouteLength, formatRouteTime } from './route-summary-text';
 
 describe('mapBoundsMapper', () => {
   const expected = { northEast: new Coordinates(52.3, 21.1), southWest: new Coordinates(52.1, 20.9) };
@@ -142,30 +141,5 @@ describe('routeRequestFor', () => {
     const { streetNumber: _dropped, ...withoutNumber } = berlin.address;
     const request = routeRequestFor({ ...berlin, address: withoutNumber }, new Coordinates(51.88, 15.21));
     expect(Object.keys(request.destination.address)).toEqual(['country', 'city', 'postalCode', 'street']);
-  });
-});
-
-describe('route summary texts', () => {
-  it.each([
-    [0, '0m'],
-    [999, '999m'],
-    [1000, '1.0km'],
-    [12_345, '12.3km'],
-    [undefined, '0m'],
-  ])('%s m show as %s', (meters, text) => {
-    expect(formatRouteLength(meters)).toBe(text);
-  });
-
-  it.each([
-    [0, '0h 0min'],
-    [undefined, '0h 0min'],
-    [30, '0min'],
-    [59, '0min'],
-    [59 * 60 + 59, '59min'],
-    [3600, '1h 0min'],
-    [90 * 60, '1h 30min'],
-    [25 * 3600, '25h 0min'],
-  ])('%s s show as %s', (seconds, text) => {
-    expect(formatRouteTime(seconds)).toBe(text);
   });
 });

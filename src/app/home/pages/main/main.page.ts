@@ -28,6 +28,7 @@ import { OnboardingService } from '../../../core/services/onboarding.service';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { SettingsService } from '../../../core/services/settings.service';
 import { AuthService } from '../../../core/session/auth.service';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { UserUtilsService } from '../../../core/session/user-utils.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { SetConfig, selectConfig, selectMapMode } from '../../../core/store';
@@ -42,9 +43,6 @@ import { GuidedTourService } from '../../../core/widgets/tour-anchor/guided-tour
 import { TourAnchorDirective } from '../../../core/widgets/tour-anchor/tour-anchor.directive';
 import { NavFooterComponent } from '../../components/bottom-navigation/nav-footer.component';
 import { isNewerVersion } from '../../utils/version.utils';
-
-const MAP_PATH = '/map';
-const APP_UPDATE_PATH = '/app-update';
 
 const APP_OPENED_COUNT_KEY = 'appOpenedCount';
 const RATING_ADDED_KEY = 'ratingAdded';
@@ -106,7 +104,7 @@ export class MainPage implements OnInit, AfterViewInit {
   private listenerHandles: ListenerHandle[] = [];
 
   /** The bar reads this once, when it is created. */
-  protected readonly navFooterRoute = computed(() => (this.mapMode() === MapMode.static ? MAP_PATH : ''));
+  protected readonly navFooterRoute = computed(() => (this.mapMode() === MapMode.static ? ROUTE_PATHS.MAP : ''));
 
   constructor() {
     this.destroyRef.onDestroy(() => this.removeBackgroundListeners());
@@ -140,10 +138,10 @@ export class MainPage implements OnInit, AfterViewInit {
 
   private openUpdatePageIfNewer(info: AppVersionInfo | null): boolean {
     const entry = this.platform.is('ios') ? info?.ios : info?.android;
-    if (!isNewerVersion(entry?.version, ENVIRONMENT.version) || this.isShown(MAP_PATH)) {
+    if (!isNewerVersion(entry?.version, ENVIRONMENT.version) || this.isShown(ROUTE_PATHS.MAP)) {
       return false;
     }
-    void this.router.navigateByUrl(APP_UPDATE_PATH, { state: { ...info } });
+    void this.router.navigateByUrl(ROUTE_PATHS.APP_UPDATE, { state: { ...info } });
     return true;
   }
 
@@ -310,7 +308,7 @@ export class MainPage implements OnInit, AfterViewInit {
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([[count, ratingAdded], verdict]) => {
-          if (verdict && !ratingAdded && !this.isShown(APP_UPDATE_PATH) && !this.isShown(MAP_PATH)) {
+          if (verdict && !ratingAdded && !this.isShown(ROUTE_PATHS.APP_UPDATE) && !this.isShown(ROUTE_PATHS.MAP)) {
             void this.handleOpenFeedbackModal(count);
           }
         },

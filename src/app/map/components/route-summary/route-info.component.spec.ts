@@ -28,6 +28,7 @@ describe('RouteInfoComponent', () => {
     [{ length: 999, time: 30 }, '999m', '0min'],
     [{ length: 1000, time: 3600 }, '1.0km', '1h 0min'],
     [{ length: 12_345, time: 90 * 60 }, '12.3km', '1h 30min'],
+    [{ length: 999, time: 59 * 60 + 59 }, '999m', '59min'],
     [{ length: 0, time: 0 }, '0m', '0h 0min'],
     [{}, '0m', '0h 0min'],
   ])('a route of %o shows %s and %s', async (inputs, length, time) => {

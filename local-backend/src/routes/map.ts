@@ -1,0 +1,291 @@
+import { FastifyInstance } from 'fastify';
+import { ADDRESSES, ALARMS, FixturePoint, MAP_POINTS, POINT_FILTER_CODES, PointFilterCode } from '../fixtures/map-points.js';
+import { BackendContext, requireBearer, sendInvalid } from '../http.js';
+import { Coordinates } from '../models.js';
+import { encodePng } from '../png.js';
+
+interface Bounds {
+  northEast: Coordinates;
+  southWest: Coordinates;
+}
+
+interface PointsBody extends Bounds {
+  filters: PointFilterCode[];
+}
+
+interface RouteBody {
+  destination: {
+    address: { country?: string; city?: string; postalCode?: string; street?: string; number?: string };
+    /** [longitude, latitude]. */
+    coords: [number, number];
+  };
+  currentLocation: { coords: Coordinates };
+}
+
+const COORDINATES_SCHEMA = {
+  type: 'object',
+  required: ['latitude', 'longitude'],
+  additionalProperties: false,
+  properties: {
+    latitude: { type: 'number', minimum: -90, maximum: 90 },
+    longitude: { type: 'number', minimum: -180, maximum: 180 },
+  },
+} as const;
+
+const BOUNDS_PROPERTIES = { northEast: COORDINATES_SCHEMA, southWest: COORDINATES_SCHEMA } as const;
+
+const TEXT_OR_NULL = { type: ['string', 'null'] } as const;
+
+const ROUTE_SCHEMA = {
+  type: 'object',
+  required: ['destination', 'currentLocation'],
+  additionalProperties: false,
+  properties: {
+    destination: {
+      type: 'object',
+      required: ['address', 'coords'],
+      additionalProperties: false,
+      properties: {
+        address: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { country: TEXT_OR_NULL, city: TEXT_OR_NULL, postalCode: TEXT_OR_NULL, street: TEXT_OR_NULL, number: TEXT_OR_NULL },
+        },
+        coords: {
+          type: 'array',
+          minItems: 2,
+          maxItems: 2,
+          // Longitude first: a latitude in the first place would often still pass, but not beyond ±90.
+          prefixItems: [
+            { type: 'number', minimum: -180, maximum: 180 },
+            { type: 'number', minimum: -90, maximum: 90 },
+          ],
+          items: { type: 'number' },
+        },
+      },
+    },
+    currentLocation: {
+      type: 'object',
+      required: ['coords'],
+      additionalProperties: false,
+      properties: { coords: COORDINATES_SCHEMA },
+    },
+  },
+} as const;
+
+const KIND_FILTERS: Record<Exclude<FixturePoint['type'], 'poi'>, PointFilterCode> = {
+  speed_cams: 'SPEED_CAMS',
+  weight: 'LIMITS',
+  height: 'LIMITS',
+  width: 'LIMITS',
+  friend_driver: 'FRIEND',
+  public_driver: 'PUBLIC',
+};
+
+/** Average truck speed the route times are computed with, in m/s (70 km/h). */
+const TRUCK_SPEED = 70_000 / 3600;
+/** Roads are longer than the straight line. */
+const ROAD_FACTOR = 1.25;
+const MAX_SUGGESTIONS = 10;
+const EARTH_RADIUS_M = 6_371_000;
+
+function distanceMeters(a: Coordinates, b: Coordinates): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLon = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
+}
+
+function inBounds({ latitude, longitude }: Coordinates, { northEast, southWest }: Bounds): boolean {
+  if (latitude < southWest.latitude || latitude > northEast.latitude) return false;
+  // A view across the antimeridian has its west edge east of its east edge.
+  return southWest.longitude <= northEast.longitude
+    ? longitude >= southWest.longitude && longitude <= northEast.longitude
+    : longitude >= southWest.longitude || longitude <= northEast.longitude;
+}
+
+function matches(point: FixturePoint, filters: ReadonlySet<PointFilterCode>): boolean {
+  if (point.type !== 'poi') return filters.has(KIND_FILTERS[point.type]);
+  if (point.favorite && filters.has('FAVORITES')) return true;
+  return (point.attributes ?? []).some((code) => filters.has(code as PointFilterCode));
+}
+
+/** What the points reply carries for each kind; names, facilities and prices come with the details only. */
+function toMapPoint(point: FixturePoint, publicUrl: string): Record<string, unknown> {
+  const { id, driverId, type, coords } = point;
+  switch (type) {
+    case 'poi':
+      return {
+        id,
+        type,
+        coords,
+        ...(point.availability && { availability: point.availability }),
+        ...(point.openingHours && { openingHours: point.openingHours }),
+        ...(point.brand && { brand: point.brand, fuelPriceLevel: point.fuelPriceLevel }),
+      };
+    case 'friend_driver':
+      return { driverId, type, coords, nickname: point.nickname, avatar: publicUrl + point.avatar };
+    case 'public_driver':
+      return { driverId, type, coords, lang: point.lang };
+    default:
+      return { id, type, coords, limit: point.limit, unit: point.unit };
+  }
+}
+
+function toDetails(point: FixturePoint): Record<string, unknown> {
+  return {
+    id: point.id,
+    name: point.name,
+    ...(point.brand && { brand: point.brand }),
+    coords: point.coords,
+    ...(point.availability && { availability: point.availability }),
+    fuels: point.fuels ?? [],
+    attributes: point.attributes ?? [],
+    rating: point.rating ?? { score: null },
+  };
+}
+
+function fold(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('en');
+}
+
+/** A straight line cut into steps of about 2 km, [longitude, latitude] as the route reply has them. */
+function routePoints(from: Coordinates, to: Coordinates, meters: number): [number, number][] {
+  const steps = Math.min(200, Math.max(1, Math.ceil(meters / 2000)));
+  return Array.from({ length: steps + 1 }, (_, step) => {
+    const share = step / steps;
+    return [
+      Number((from.longitude + (to.longitude - from.longitude) * share).toFixed(6)),
+      Number((from.latitude + (to.latitude - from.latitude) * share).toFixed(6)),
+    ];
+  });
+}
+
+const AVATAR_COLOURS = [
+  [0, 163, 255, 255],
+  [0, 180, 104, 255],
+  [255, 167, 36, 255],
+  [255, 51, 51, 255],
+] as const;
+const AVATARS = AVATAR_COLOURS.map((colour) => encodePng(16, () => colour));
+
+/**
+ * The map's endpoints over a fixed set of points around the app's default
+ * centre: points by area and kind, alarms, one point's details, address
+ * search and truck routes (a straight line at truck speed).
+ */
+export function registerMapRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const bearer = requireBearer(ctx);
+  const publicUrl = ctx.config.publicUrl;
+
+  app.post<{ Body: PointsBody }>(
+    '/map/points',
+    {
+      preHandler: bearer,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['northEast', 'southWest', 'filters'],
+          additionalProperties: false,
+          properties: {
+            ...BOUNDS_PROPERTIES,
+            // "TRAFFIC" is refused: it only switches the app's traffic layer and must not be sent.
+            filters: { type: 'array', items: { enum: [...POINT_FILTER_CODES] } },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { northEast, southWest, filters } = request.body;
+      if (southWest.latitude > northEast.latitude) return sendInvalid(reply, 'southWest must lie south of northEast');
+      const wanted = new Set(filters);
+      return MAP_POINTS.filter((point) => inBounds(point.coords, request.body) && matches(point, wanted)).map((point) =>
+        toMapPoint(point, publicUrl),
+      );
+    },
+  );
+
+  app.post<{ Body: Bounds }>(
+    '/users/alarmPoints',
+    {
+      preHandler: bearer,
+      schema: {
+        body: { type: 'object', required: ['northEast', 'southWest'], additionalProperties: false, properties: BOUNDS_PROPERTIES },
+      },
+    },
+    async (request, reply) => {
+      if (request.body.southWest.latitude > request.body.northEast.latitude) {
+        return sendInvalid(reply, 'southWest must lie south of northEast');
+      }
+      const now = Date.now();
+      return ALARMS.filter((alarm) => inBounds(alarm.coords, request.body)).map((alarm) => ({
+        driverId: alarm.driverId,
+        coords: alarm.coords,
+        alarmDatetime: new Date(now - alarm.minutesAgo * 60_000).toISOString(),
+      }));
+    },
+  );
+
+  app.get<{ Querystring: { id: string } }>(
+    '/map/point',
+    {
+      preHandler: bearer,
+      schema: {
+        querystring: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1 } } },
+      },
+    },
+    async (request, reply) => {
+      const point = MAP_POINTS.find((candidate) => candidate.type === 'poi' && candidate.id === request.query.id);
+      if (!point) return sendInvalid(reply, 'no such point', 404);
+      return toDetails(point);
+    },
+  );
+
+  app.get<{ Querystring: { search?: string } }>(
+    '/map/autocomplete/v2/address',
+    {
+      preHandler: bearer,
+      schema: { querystring: { type: 'object', properties: { search: { type: 'string' } } } },
+    },
+    async (request) => {
+      const search = fold((request.query.search ?? '').trim());
+      if (!search) return [];
+      return ADDRESSES.filter(({ address }) =>
+        [address.freeformAddress, address.city, address.country, address.streetName]
+          .filter((text): text is string => !!text)
+          .some((text) => fold(text).includes(search)),
+      ).slice(0, MAX_SUGGESTIONS);
+    },
+  );
+
+  app.post<{ Body: RouteBody }>(
+    '/map/route',
+    { preHandler: bearer, schema: { body: ROUTE_SCHEMA } },
+    async (request) => {
+      const from = request.body.currentLocation.coords;
+      const [longitude, latitude] = request.body.destination.coords;
+      const to = { latitude, longitude };
+      const lengthInMeters = Math.round(distanceMeters(from, to) * ROAD_FACTOR);
+      return {
+        routes: [
+          {
+            summary: {
+              lengthInMeters,
+              travelTimeInSeconds: Math.round(lengthInMeters / TRUCK_SPEED),
+              departureTime: new Date().toISOString(),
+            },
+            legs: [{ points: routePoints(from, to, lengthInMeters) }],
+          },
+        ],
+      };
+    },
+  );
+
+  // Friends' photos, so that no outside picture service is needed.
+  app.get<{ Params: { name: string } }>('/map/avatars/:name', async (request, reply) => {
+    const match = /^friend-([0-9]{1,3})\.png$/.exec(request.params.name);
+    if (!match) return sendInvalid(reply, 'no such avatar', 404);
+    return reply.type('image/png').send(AVATARS[Number(match[1]) % AVATARS.length]);
+  });
+}

@@ -65,18 +65,20 @@ test('a driver recovers the password with the SMS code and is signed in with the
   await page.goto('/auth/signin');
   await page.getByRole('link', { name: 'Recover password' }).click();
   await expect(page).toHaveURL(/\/auth\/recovery$/);
+  // The sign-in page stays in the navigation stack, hidden; look inside the shown page only.
+  const recovery = page.locator('app-recovery-password');
 
-  await page.getByLabel('Phone number').fill(`+48 ${national}`);
-  await page.getByRole('button', { name: 'Next' }).first().click();
+  await recovery.getByLabel('Phone number').fill(`+48 ${national}`);
+  await recovery.getByRole('button', { name: 'Next' }).first().click();
   const code = await latestSms(request, username, 'verificationCode');
 
-  await page.getByLabel('Verification code').fill(code);
-  await page.getByRole('button', { name: 'Next' }).nth(1).click();
-  await expect(page.getByRole('heading', { name: 'Enter your password' })).toBeInViewport();
+  await recovery.getByLabel('Verification code').fill(code);
+  await recovery.getByRole('button', { name: 'Next' }).nth(1).click();
+  await expect(recovery.getByRole('heading', { name: 'Enter your password' })).toBeInViewport();
   const newPassword = await latestSms(request, username, 'password');
 
-  await page.getByLabel('Password').fill(newPassword);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await recovery.getByLabel('Password').fill(newPassword);
+  await recovery.getByRole('button', { name: 'Sign in' }).click();
 
   await expect(page).toHaveURL(/\/$/);
 });

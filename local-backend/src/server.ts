@@ -5,6 +5,7 @@ import { BackendContext } from './http.js';
 import { registerAccountRoutes } from './routes/accounts.js';
 import { registerCoordsRoutes } from './routes/coords.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
+import { registerMapRoutes } from './routes/map.js';
 import { registerOidcRoutes } from './routes/oidc.js';
 import { registerPointsAvailabilityRoutes } from './routes/points-availability.js';
 import { registerPushRoutes } from './routes/push.js';
@@ -51,6 +52,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerQuestionRoutes(app, ctx);
   registerOidcRoutes(app, ctx);
   registerMapAssetRoutes(app, ctx);
+  registerMapRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);
   return app;
 }

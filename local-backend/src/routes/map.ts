@@ -56,11 +56,10 @@ const ROUTE_SCHEMA = {
           minItems: 2,
           maxItems: 2,
           // Longitude first: a latitude in the first place would often still pass, but not beyond ±90.
-          prefixItems: [
+          items: [
             { type: 'number', minimum: -180, maximum: 180 },
             { type: 'number', minimum: -90, maximum: 90 },
           ],
-          items: { type: 'number' },
         },
       },
     },

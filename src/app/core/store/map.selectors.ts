@@ -7,3 +7,4 @@ export const selectSelectedFilters = createSelector(selectMapState, (state) => s
 export const selectLastMapCenterPosition = createSelector(selectMapState, (state) => state.lastMapCenterPosition);
 export const selectLastNavigationRoute = createSelector(selectMapState, (state) => state.lastNavigationRoute);
 export const selectMapMode = createSelector(selectMapState, (state) => state.mapMode);
+export const selectIsFiltersModalVisible = createSelector(selectMapState, (state) => state.isFiltersModalVisible);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ModalService } from '../../services/modal.service';
 import { AddPointSwiperModalComponent } from './add-point-swiper-modal.component';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class AddPointStubPage {}
 
 describe('AddPointSwiperModalComponent', () => {

@@ -1,11 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { distance as geodesicDistance } from '@turf/distance';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { LatLng } from '../../platform/navigation-apps.adapter';
-import { SoundId, AudioService } from '../../services/audio.service';
+import { AudioService, SoundId } from '../../services/audio.service';
 import { GeolocationService } from '../../services/geolocation.service';
 import { ModalService } from '../../services/modal.service';
 import { PointUtilsService } from '../../services/point-utils.service';
@@ -118,7 +128,9 @@ export class AlarmInfoComponent implements OnInit {
     if (!start) {
       return;
     }
-    this.pointUtils.openNavActionSheet(start, destination).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.pointUtils
+      .openNavActionSheet(start, destination)
+      .catch((error: unknown) => this.errorHandler.handleError(error));
     this.audio.stop(SoundId.emergencyAlert);
   }
 

@@ -108,7 +108,9 @@ export class AlarmStarterComponent implements OnInit {
 
   private afterSwitchAlarmActions(): void {
     this.cockpit.sendAlarmActivationEvent();
-    this.storage.saveCustomValue(ALARM_TIME_KEY, new Date()).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.storage
+      .saveCustomValue(ALARM_TIME_KEY, new Date())
+      .catch((error: unknown) => this.errorHandler.handleError(error));
     // Once this modal is gone the current one belongs to someone else.
     if (!this.destroyed) {
       void this.modalService.closeModal();

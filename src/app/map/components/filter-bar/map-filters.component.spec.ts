@@ -250,23 +250,32 @@ describe('MapFiltersComponent', () => {
       http.expectNone(() => true);
     });
 
-    it('a later reply replaces the list, and a failed one leaves it as it was', () => {
+    it('an older search still goes out but its late reply does not replace the newer list', () => {
       type('Be');
       vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS);
       type('Ber');
       vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS);
-      const [first, second] = http.match(() => true);
+      const [older, newer] = http.match(() => true);
+      expect([older.request.url, newer.request.url]).toEqual([url('Be'), url('Ber')]);
 
-      second.flush([aSuggestion('Berlin')]);
-      first.flush([aSuggestion('Belgrade'), aSuggestion('Bergen')]);
+      newer.flush([aSuggestion('Berlin')]);
+      older.flush([aSuggestion('Belgrade'), aSuggestion('Bergen')]);
       render();
-      expect(suggestions()).toEqual(['Belgrade', 'Bergen']);
 
+      expect(suggestions()).toEqual(['Berlin']);
+    });
+
+    it('a failed search leaves the list as it was', () => {
+      type('Ber');
+      vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS);
+      http.expectOne(url('Ber')).flush([aSuggestion('Berlin'), aSuggestion('Bern')]);
       type('Berl');
       vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS);
+
       http.expectOne(url('Berl')).flush({ code: 'ERROR' }, { status: 500, statusText: 'Server Error' });
       render();
-      expect(suggestions()).toEqual(['Belgrade', 'Bergen']);
+
+      expect(suggestions()).toEqual(['Berlin', 'Bern']);
     });
 
     it('choosing a suggestion fills the field, emits it and hides the list', () => {

@@ -12,22 +12,22 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonChip, IonIcon, IonLabel, IonModal } from '@ionic/angular';
-import { Store, createSelector } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, searchOutline } from 'ionicons/icons';
 import { EMPTY, Observable, switchMap } from 'rxjs';
 import { MapAddressSuggestion, MapFilter, MapMode } from '../../../core/models';
 import {
   SetFiltersModalVisibility,
   SetSelectedFilters,
   selectMapMode,
-  selectMapState,
+  selectIsFiltersModalVisible,
   selectSelectedFilters,
 } from '../../../core/store';
 import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
 import { MapService } from '../../services/map.service';
 import { MapFiltersSliderComponent } from '../filter-slider/map-filters-slider.component';
-
-export const selectIsFiltersModalVisible = createSelector(selectMapState, (state) => state.isFiltersModalVisible);
 
 export const ADDRESS_SEARCH_DELAY_MS = 500;
 
@@ -72,8 +72,10 @@ export class MapFiltersComponent {
   private readonly chipRow = viewChild<ElementRef<HTMLElement>>('chipRow');
 
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private latestSearch = 0;
 
   constructor() {
+    addIcons({ close, searchOutline });
     toObservable(this.cleanInputEvent)
       .pipe(
         switchMap((events) => events ?? EMPTY),
@@ -130,13 +132,18 @@ export class MapFiltersComponent {
     }
   }
 
-  // Searches are not cancelled by newer ones: each reply replaces the list as it arrives.
+  // A sent search is never cancelled, but only the newest one may fill the list:
+  // a slow reply for an older text must not replace the suggestions for what the field holds now.
   private autocompleteSearch(text: string): void {
+    const search = ++this.latestSearch;
     this.mapService
       .autocompleteSearch(text)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (suggestions) => {
+          if (search !== this.latestSearch) {
+            return;
+          }
           this.autocompleteAddressList.set(suggestions);
           this.isAutocompleteVisible.set(suggestions.length > 0);
         },

@@ -9,7 +9,6 @@ import {
   SetFiltersModalVisibility,
   SetSelectedFilters,
   provideAppStore,
-  selectSelectedFilters,
 } from '../../../core/store';
 import { initFilters } from '../../utils/map-filters';
 import { MapFiltersSliderComponent } from './map-filters-slider.component';

@@ -1,0 +1,150 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { LocationRecord } from '../../platform/background-location.adapter';
+import { NATIVE_AUDIO } from '../../platform/native-audio.adapter';
+import { aLocationRecord } from '../../platform/testing/background-location.fake';
+import { FakeNativeAudio } from '../../platform/testing/native-audio.fake';
+import { GeolocationService } from '../../services/geolocation.service';
+import { ModalService } from '../../services/modal.service';
+import { PointUtilsService } from '../../services/point-utils.service';
+import { AlarmInfoExtras } from './alarm-info-extras.model';
+import { AlarmInfoComponent, formatAlarmDistance, plainDecimal } from './alarm-info.component';
+
+const ALARM: AlarmInfoExtras = { latitude: 52.2297, longitude: 21.0122 };
+
+/** The driver's fix, `degreesNorth` of the alarm along its meridian. */
+function fixNorthOfAlarm(degreesNorth: number): LocationRecord {
+  const record = aLocationRecord();
+  return { ...record, coords: { ...record.coords, latitude: ALARM.latitude + degreesNorth, longitude: ALARM.longitude } };
+}
+
+describe('formatAlarmDistance', () => {
+  it.each([
+    [499, '~0km'],
+    [500, '~1km'],
+    [1500, '~2km'],
+    [9996, '~10km'],
+  ])('%d m reads %s', (metres, text) => {
+    expect(formatAlarmDistance(metres)).toBe(text);
+  });
+
+  it.each([
+    [52.2297, '52.2297'],
+    [-0.0000001, '-0.0000001'],
+  ])('writes %d without exponent as %s', (value, text) => {
+    expect(plainDecimal(value)).toBe(text);
+  });
+});
+
+describe('AlarmInfoComponent', () => {
+  let audio: FakeNativeAudio;
+  let position: () => Promise<LocationRecord>;
+  let chooser: ReturnType<typeof vi.fn>;
+
+  function render(extras: AlarmInfoExtras | Record<string, unknown> = ALARM) {
+    const fixture = TestBed.createComponent(AlarmInfoComponent);
+    fixture.componentRef.setInput('extras', extras);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  type Fixture = ReturnType<typeof render>;
+
+  const textOf = (fixture: Fixture, selector: string): string | null =>
+    fixture.debugElement.query(By.css(selector))?.nativeElement.textContent.trim() ?? null;
+
+  /** Lets the position fix and what follows it run, then repaints. */
+  async function settle(fixture: Fixture): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+
+  const sounds = () => audio.calls.filter(([call]) => call === 'play' || call === 'stop');
+
+  beforeEach(() => {
+    audio = new FakeNativeAudio();
+    position = async () => fixNorthOfAlarm(0.0899);
+    chooser = vi.fn(() => new Promise<void>(() => undefined));
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: NATIVE_AUDIO, useValue: audio },
+        { provide: GeolocationService, useValue: { getCurrentPosition: () => position() } },
+        { provide: PointUtilsService, useValue: { openNavActionSheet: chooser } },
+        { provide: ModalService, useValue: { closeModal: async () => undefined } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      modal: {
+        alarmInfo: {
+          text: {
+            driverDistanceInfo: 'The driver who triggered the alarm is located {{ distance }} from you',
+            driverCoords: 'Its coordinates are: {{ coords }}',
+          },
+        },
+      },
+    });
+  });
+
+  it('shows the distance in rounded km and the coordinates, then sounds the alert', async () => {
+    const fixture = render();
+    expect(sounds()).toEqual([]);
+
+    await settle(fixture);
+
+    expect(textOf(fixture, '.distance')).toBe('The driver who triggered the alarm is located ~10km from you');
+    expect(textOf(fixture, '.coords')).toBe('Its coordinates are: 52.2297, 21.0122');
+    expect(sounds()).toEqual([['play', 'emergency-alert']]);
+  });
+
+  it('without a position shows no distance and stays silent, but keeps the coordinates', async () => {
+    position = () => Promise.reject(new Error('location off'));
+    const fixture = render();
+
+    await settle(fixture);
+
+    expect(textOf(fixture, '.distance')).toBeNull();
+    expect(textOf(fixture, '.coords')).toBe('Its coordinates are: 52.2297, 21.0122');
+    expect(sounds()).toEqual([]);
+  });
+
+  it.each([
+    { case: 'numeric text', extras: { latitude: '52.2297', longitude: '21.0122' }, coords: 'Its coordinates are: 52.2297, 21.0122' },
+    { case: 'markup', extras: { latitude: '<img src=x onerror=alert(1)>', longitude: 21 }, coords: null },
+    { case: 'an impossible latitude', extras: { latitude: 152, longitude: 21 }, coords: null },
+  ])('a push position given as $case', async ({ extras, coords }) => {
+    const fixture = render(extras);
+    await settle(fixture);
+
+    expect(textOf(fixture, '.coords')).toBe(coords);
+    expect(fixture.debugElement.query(By.css('.modal-sheet img:not(.alarm-picture)'))).toBeNull();
+  });
+
+  it('"Navigate to driver" opens the chooser from here to the alarm and stops the alert before a choice', async () => {
+    const fixture = render();
+    await settle(fixture);
+
+    fixture.debugElement.query(By.css('.navigate-button button')).nativeElement.click();
+    await settle(fixture);
+
+    const fix = fixNorthOfAlarm(0.0899).coords;
+    expect(chooser).toHaveBeenCalledExactlyOnceWith([fix.latitude, fix.longitude], [ALARM.latitude, ALARM.longitude]);
+    expect(sounds()).toEqual([
+      ['play', 'emergency-alert'],
+      ['stop', 'emergency-alert'],
+    ]);
+  });
+
+  it('closing stops the alert, and a fix arriving after the close starts none', async () => {
+    let deliver!: (record: LocationRecord) => void;
+    position = () => new Promise((resolve) => (deliver = resolve));
+    const fixture = render();
+
+    fixture.destroy();
+    deliver(fixNorthOfAlarm(0.0899));
+    await new Promise((resolve) => setTimeout(resolve));
+
+    expect(sounds()).toEqual([['stop', 'emergency-alert']]);
+  });
+});

@@ -29,6 +29,7 @@ import {
   toggleStep,
   ValidationFlash,
 } from '../sign-in/account-form';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
 
 /** Key order is the wire order: `username`, then `language`. */
 export function recoverPasswordRequest(username: string, language: string): RecoverPasswordRequest {
@@ -229,7 +230,7 @@ export class RecoveryPasswordPage {
         next: () => {
           this.loading.set(false);
           // A forward navigation: unlike sign-up and sign-in, this page stays in the history.
-          void this.router.navigateByUrl('/');
+          void this.router.navigateByUrl(ROUTE_PATHS.MAIN);
           void this.marketingEvents.handleLogEvent(MarketingEvent.userLogged);
         },
         error: () => this.loading.set(false),

@@ -19,6 +19,7 @@ import { PrefixSelectComponent } from '../../components/phone-prefix-select/pref
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
 import { buildSignInRequest, extractPhonePrefix, isValid } from '../../phone/phone-number.utils';
 import { formChanges, phoneDigitsValidator, submitButtonColor, ValidationFlash } from './account-form';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
 
 export function initSignInFormGroup() {
   return new FormGroup({
@@ -65,8 +66,8 @@ export class SignInPage {
   protected readonly autofilledPrefix = signal<string | undefined>(undefined);
   protected readonly isKeyboardVisible = signal(false);
   protected readonly isiOS = inject(Platform).is('ios');
-  protected readonly signUpRoute = '/auth/signup';
-  protected readonly recoveryPasswordRoute = '/auth/recovery';
+  protected readonly signUpRoute = ROUTE_PATHS.SIGN_UP;
+  protected readonly recoveryPasswordRoute = ROUTE_PATHS.RECOVERY_PASSWORD;
 
   private readonly formState = formChanges(this.signInFormGroup);
   private readonly formValid = computed(() => {
@@ -144,7 +145,7 @@ export class SignInPage {
           this.loading.set(false);
           void this.userUtils.saveUserIdToOneSignal();
           void this.marketingEvents.handleLogEvent(MarketingEvent.userLogged);
-          void this.router.navigateByUrl('/', { replaceUrl: true });
+          void this.router.navigateByUrl(ROUTE_PATHS.MAIN, { replaceUrl: true });
         },
         // The error interceptor has shown the toast; the form keeps what was typed.
         error: () => this.loading.set(false),

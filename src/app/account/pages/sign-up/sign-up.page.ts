@@ -34,6 +34,7 @@ import {
   ValidationFlash,
 } from '../sign-in/account-form';
 import { ConsentText, PRIVACY_POLICY_PATH, splitConsentText } from './privacy-policy-text';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
 
 export function initCreateAccountFormGroup() {
   return new FormGroup({
@@ -96,7 +97,7 @@ export class SignUpPage implements OnInit {
   protected readonly isKeyboardVisible = signal(false);
   protected readonly isiOS = inject(Platform).is('ios');
   protected readonly clicablePrivacyPolicyText = signal<ConsentText>({ before: '', link: '', after: '' });
-  protected readonly signInRoute = '/auth/signin';
+  protected readonly signInRoute = ROUTE_PATHS.SIGN_IN;
 
   private providerFlagTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -255,7 +256,7 @@ export class SignUpPage implements OnInit {
       .subscribe({
         next: () => {
           this.loading.set(false);
-          void this.router.navigateByUrl('/', { replaceUrl: true });
+          void this.router.navigateByUrl(ROUTE_PATHS.MAIN, { replaceUrl: true });
           void this.marketingEvents.handleLogEvent(MarketingEvent.userLogged);
         },
         // A refused sign-in has its toast already; a failure after the reply

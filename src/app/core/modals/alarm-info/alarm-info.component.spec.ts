@@ -16,7 +16,8 @@ const ALARM: AlarmInfoExtras = { latitude: 52.2297, longitude: 21.0122 };
 /** The driver's fix, `degreesNorth` of the alarm along its meridian. */
 function fixNorthOfAlarm(degreesNorth: number): LocationRecord {
   const record = aLocationRecord();
-  return { ...record, coords: { ...record.coords, latitude: ALARM.latitude + degreesNorth, longitude: ALARM.longitude } };
+  const coords = { ...record.coords, latitude: ALARM.latitude + degreesNorth, longitude: ALARM.longitude };
+  return { ...record, coords };
 }
 
 describe('formatAlarmDistance', () => {
@@ -110,7 +111,11 @@ describe('AlarmInfoComponent', () => {
   });
 
   it.each([
-    { case: 'numeric text', extras: { latitude: '52.2297', longitude: '21.0122' }, coords: 'Its coordinates are: 52.2297, 21.0122' },
+    {
+      case: 'numeric text',
+      extras: { latitude: '52.2297', longitude: '21.0122' },
+      coords: 'Its coordinates are: 52.2297, 21.0122',
+    },
     { case: 'markup', extras: { latitude: '<img src=x onerror=alert(1)>', longitude: 21 }, coords: null },
     { case: 'an impossible latitude', extras: { latitude: 152, longitude: 21 }, coords: null },
   ])('a push position given as $case', async ({ extras, coords }) => {

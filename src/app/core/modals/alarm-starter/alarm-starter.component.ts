@@ -48,7 +48,6 @@ export class AlarmStarterComponent implements OnInit {
   protected readonly countValue = signal(ALARM_COUNTDOWN_START);
   protected readonly disabled = signal(false);
 
-  protected readonly form = computed(() => this.extras());
   protected readonly shaking = computed(
     () => this.extras() === 'on' || (this.extras() === 'off' && this.countValue() <= 0),
   );

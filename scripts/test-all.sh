@@ -5,9 +5,10 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 rm -rf reports && mkdir -p reports
 
-[ -d node_modules ] || npm ci
-bash scripts/ensure-chromium.sh || exit 1
-bash scripts/build-local.sh || exit 1
+[ -d node_modules ] || npm ci || { echo "0 passed, 1 failed"; exit 1; }
+# A failed install or build still ends with the closing line CI reads.
+bash scripts/ensure-chromium.sh || { echo "0 passed, 1 failed"; exit 1; }
+bash scripts/build-local.sh || { echo "0 passed, 1 failed"; exit 1; }
 
 npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json
 unit=$?

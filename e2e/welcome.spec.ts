@@ -32,3 +32,17 @@ test('a chosen language changes the texts and is kept after a reload', async ({ 
   await expect(page.getByRole('link', { name: 'Starten' })).toBeVisible();
   await expect(page.locator('app-language-select')).toContainText('DE');
 });
+
+test.describe('on a phone set to German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a driver who has chosen no language gets the welcome page in German', async ({ page }) => {
+    await page.goto('/');
+
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('heading', { name: 'App für Berufskraftfahrer' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Starten' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Ich habe bereits ein Konto' })).toBeVisible();
+    await expect(page.locator('app-language-select')).toContainText('DE');
+  });
+});

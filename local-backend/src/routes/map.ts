@@ -1,6 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { ADDRESSES, ALARMS, FixturePoint, MAP_POINTS, POINT_FILTER_CODES, PointFilterCode } from '../fixtures/map-points.js';
-import { BackendContext, requireBearer, sendInvalid } from '../http.js';
+import { BackendContext, driverOf, requireBearer, sendInvalid } from '../http.js';
 import { Coordinates } from '../models.js';
 import { encodePng } from '../png.js';
 
@@ -169,6 +169,9 @@ const AVATAR_COLOURS = [
 ] as const;
 const AVATARS = AVATAR_COLOURS.map((colour) => encodePng(16, () => colour));
 
+/** Keyed by account: a reset of the seeded state starts every driver with the alarm off. */
+const alarmSwitches = new WeakMap<object, 'on' | 'off'>();
+
 /**
  * The map's endpoints over a fixed set of points around the app's default
  * centre: points by area and kind, alarms, one point's details, address
@@ -280,6 +283,17 @@ export function registerMapRoutes(app: FastifyInstance, ctx: BackendContext): vo
       };
     },
   );
+
+  // The driver's own alarm switch, which the map's alarm button shows and flips.
+  app.get('/users/alarm/activate', { preHandler: bearer }, async (request) => ({
+    status: alarmSwitches.get(driverOf(request)) ?? 'off',
+  }));
+
+  app.put('/users/alarm/activate', { preHandler: bearer }, async (request, reply) => {
+    const driver = driverOf(request);
+    alarmSwitches.set(driver, alarmSwitches.get(driver) === 'on' ? 'off' : 'on');
+    return reply.code(204).send();
+  });
 
   // Friends' photos, so that no outside picture service is needed.
   app.get<{ Params: { name: string } }>('/map/avatars/:name', async (request, reply) => {

@@ -16,6 +16,11 @@ export const MAIN_PAGE_ROUTES: Routes = [
     children: [
       // The cockpit tab; its page is not part of this build yet, so the outlet stays empty.
       { path: '', pathMatch: 'full', children: [] },
+      {
+        path: pathOf(ROUTE_PATHS.MAP),
+        pathMatch: 'full',
+        loadChildren: () => import('../map/map.routes').then((m) => m.MAP_ROUTES),
+      },
     ],
   },
   {

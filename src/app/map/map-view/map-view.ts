@@ -23,6 +23,8 @@ export interface MapCameraOptions {
   readonly duration?: number;
   /** flyTo only: 0 flies without the zoom-out arc. */
   readonly curve?: number;
+  /** Move even when the system asks for reduced motion. */
+  readonly essential?: boolean;
 }
 
 export interface MapFitOptions {
@@ -38,6 +40,7 @@ export type MapViewEvent =
   | 'moveend'
   | 'zoomend'
   | 'dragstart'
+  | 'dragend'
   | 'touchstart'
   | 'styledata'
   | 'click';
@@ -49,6 +52,7 @@ export interface MapViewOptions {
   readonly zoom: number;
   readonly minZoom?: number;
   readonly maxZoom?: number;
+  readonly maxPitch?: number;
   readonly bearing?: number;
   readonly pitch?: number;
 }
@@ -74,7 +78,8 @@ export interface MapPopupHandle {
 }
 
 export interface MapMarkerOptions {
-  readonly element: HTMLElement;
+  /** Absent: the library's default pin. */
+  readonly element?: HTMLElement;
   readonly lngLat: LngLat;
   readonly rotation?: number;
   readonly anchor?: 'center' | 'top' | 'bottom' | 'left' | 'right';

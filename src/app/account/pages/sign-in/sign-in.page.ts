@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
-import { IonContent, IonHeader, IonIcon, IonInput, IonRippleEffect, Platform } from '@ionic/angular';
+import { IonContent, IonHeader, IonRippleEffect, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { callOutline, lockClosedOutline, logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { concatMap, defaultIfEmpty, takeLast } from 'rxjs';
 import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
@@ -15,10 +13,12 @@ import { UserUtilsService } from '../../../core/session/user-utils.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
 import { AuthHeaderComponent } from '../../components/auth-header/auth-header.component';
-import { PrefixSelectComponent } from '../../components/phone-prefix-select/prefix-select.component';
+import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field.component';
+import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
+import { ProviderButtonsComponent } from '../../components/provider-buttons/provider-buttons.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
-import { buildSignInRequest, extractPhonePrefix, isValid } from '../../phone/phone-number.utils';
-import { formChanges, phoneDigitsValidator, submitButtonColor, ValidationFlash } from './account-form';
+import { buildSignInRequest, isValid } from '../../phone/phone-number.utils';
+import { formChanges, formValidity, keyboardVisibility, phoneDigitsValidator, submitButtonColor, ValidationFlash } from './account-form';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 
 export function initSignInFormGroup() {
@@ -34,15 +34,15 @@ export function initSignInFormGroup() {
   imports: [
     IonHeader,
     IonContent,
-    IonInput,
-    IonIcon,
     IonRippleEffect,
     ReactiveFormsModule,
     RouterLink,
     TranslatePipe,
     AuthHeaderComponent,
     AuthSlideDescriptionComponent,
-    PrefixSelectComponent,
+    PhoneNumberFieldComponent,
+    PasswordFieldComponent,
+    ProviderButtonsComponent,
     ButtonComponent,
   ],
   templateUrl: './sign-in.page.html',
@@ -63,17 +63,13 @@ export class SignInPage {
 
   protected readonly loading = signal(false);
   protected readonly validation = new ValidationFlash(this.destroyRef);
-  protected readonly autofilledPrefix = signal<string | undefined>(undefined);
-  protected readonly isKeyboardVisible = signal(false);
+  protected readonly isKeyboardVisible = keyboardVisibility(this.keyboard, this.destroyRef);
   protected readonly isiOS = inject(Platform).is('ios');
   protected readonly signUpRoute = ROUTE_PATHS.SIGN_UP;
   protected readonly recoveryPasswordRoute = ROUTE_PATHS.RECOVERY_PASSWORD;
 
   private readonly formState = formChanges(this.signInFormGroup);
-  private readonly formValid = computed(() => {
-    this.formState();
-    return this.signInFormGroup.valid;
-  });
+  private readonly formValid = formValidity(this.formState, this.signInFormGroup);
 
   /** Whether a request runs does not change this button's look. */
   protected readonly signInButtonColor = computed(() => submitButtonColor(this.formValid()));
@@ -91,13 +87,6 @@ export class SignInPage {
   protected readonly submitSignInAction = () => this.submitSignIn();
 
   constructor() {
-    addIcons({ callOutline, lockClosedOutline, logoGoogle, logoFacebook, logoApple });
-    const stopWillShow = this.keyboard.addListener('willShow', () => this.isKeyboardVisible.set(true));
-    const stopWillHide = this.keyboard.addListener('willHide', () => this.isKeyboardVisible.set(false));
-    this.destroyRef.onDestroy(() => {
-      stopWillShow();
-      stopWillHide();
-    });
     void this.marketingEvents.handleLogEvent(MarketingEvent.signInPageInit);
   }
 
@@ -111,14 +100,6 @@ export class SignInPage {
 
   showValidation(): void {
     this.validation.show();
-  }
-
-  formatPhoneNumber(text: string | null | undefined, form: FormGroup): void {
-    this.autofilledPrefix.set(extractPhonePrefix(text, form));
-  }
-
-  copySelectedPrefix(prefix: string): void {
-    this.autofilledPrefix.set(prefix);
   }
 
   authWithProvider(): void {

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonRippleEffect, Platform } from '@ionic/angular';
+import { IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { callOutline, lockClosedOutline, logoApple, logoFacebook, logoGoogle, mailOutline } from 'ionicons/icons';
-import { concatMap, map, takeLast } from 'rxjs';
+import { mailOutline } from 'ionicons/icons';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
 import { SYSTEM_BROWSER } from '../../../core/platform/system-browser.adapter';
@@ -14,25 +12,25 @@ import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { SignUpRequest } from '../../../core/session/auth.model';
 import { AuthService } from '../../../core/session/auth.service';
-import { UserUtilsService } from '../../../core/session/user-utils.service';
-import { StorageService } from '../../../core/storage/storage.service';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
-import { FormStep } from '../../../core/widgets/form-stepper/form-step.model';
 import { FormStepperComponent } from '../../../core/widgets/form-stepper/form-stepper.component';
 import { AuthHeaderComponent } from '../../components/auth-header/auth-header.component';
-import { PrefixSelectComponent } from '../../components/phone-prefix-select/prefix-select.component';
+import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field.component';
+import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
+import { ProviderButtonsComponent } from '../../components/provider-buttons/provider-buttons.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
-import { buildSignInRequest, buildUsername, extractPhonePrefix, isValid } from '../../phone/phone-number.utils';
+import { buildSignInRequest, buildUsername, isValid } from '../../phone/phone-number.utils';
 import {
   formChanges,
+  FormSlides,
+  formValidity,
+  keyboardVisibility,
   lastReply,
   phoneDigitsValidator,
-  StepDirection,
   submitButtonColor,
-  toggleStep,
-  VALIDATION_FLASH_MS,
   ValidationFlash,
 } from '../sign-in/account-form';
+import { SmsPasswordSignInService } from '../../services/sms-password-sign-in.service';
 import { ConsentText, PRIVACY_POLICY_PATH, splitConsentText } from './privacy-policy-text';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 
@@ -60,12 +58,13 @@ export function initPasswordFormGroup() {
     IonInput,
     IonIcon,
     IonCheckbox,
-    IonRippleEffect,
     ReactiveFormsModule,
     TranslatePipe,
     AuthHeaderComponent,
     AuthSlideDescriptionComponent,
-    PrefixSelectComponent,
+    PhoneNumberFieldComponent,
+    PasswordFieldComponent,
+    ProviderButtonsComponent,
     ButtonComponent,
     FormStepperComponent,
   ],
@@ -75,10 +74,8 @@ export function initPasswordFormGroup() {
 })
 export class SignUpPage implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly storage = inject(StorageService);
-  private readonly userUtils = inject(UserUtilsService);
+  private readonly smsPasswordSignIn = inject(SmsPasswordSignInService);
   private readonly marketingEvents = inject(MarketingEventsService);
-  private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KEYBOARD_EVENTS);
   private readonly systemBrowser = inject(SYSTEM_BROWSER);
@@ -89,32 +86,21 @@ export class SignUpPage implements OnInit {
 
   protected readonly loading = signal(false);
   protected readonly validation = new ValidationFlash(this.destroyRef);
-  protected readonly authWithProviderPrivacyPolicyValidation = signal(false);
-  protected readonly steps = signal<FormStep[]>([{ isActive: true }, { isActive: false }]);
-  protected readonly slideIndex = signal(0);
-  protected readonly customBackButtonEnabled = signal(false);
-  protected readonly autofilledPrefix = signal('');
-  protected readonly isKeyboardVisible = signal(false);
+  /** A provider press without consent flags the consent row, on the same terms as the form's own marks. */
+  protected readonly authWithProviderPrivacyPolicyValidation = new ValidationFlash(this.destroyRef);
+  protected readonly slides = new FormSlides(2);
+  protected readonly isKeyboardVisible = keyboardVisibility(this.keyboard, this.destroyRef);
   protected readonly isiOS = inject(Platform).is('ios');
   protected readonly clicablePrivacyPolicyText = signal<ConsentText>({ before: '', link: '', after: '' });
   protected readonly signInRoute = ROUTE_PATHS.SIGN_IN;
 
-  private providerFlagTimer: ReturnType<typeof setTimeout> | undefined;
-
   private readonly createAccountState = formChanges(this.createAccountFormGroup);
   private readonly passwordState = formChanges(this.passwordFormGroup);
-  private readonly createAccountValid = computed(() => {
-    this.createAccountState();
-    return this.createAccountFormGroup.valid;
-  });
-  private readonly passwordValid = computed(() => {
-    this.passwordState();
-    return this.passwordFormGroup.valid;
-  });
+  private readonly createAccountValid = formValidity(this.createAccountState, this.createAccountFormGroup);
+  private readonly passwordValid = formValidity(this.passwordState, this.passwordFormGroup);
 
   protected readonly createAccountButtonColor = computed(() => submitButtonColor(this.createAccountValid(), this.loading()));
   protected readonly signInButtonColor = computed(() => submitButtonColor(this.passwordValid(), this.loading()));
-  protected readonly slidesTransform = computed(() => `translateX(-${this.slideIndex() * 100}%)`);
   protected readonly marked = computed(() => {
     this.createAccountState();
     this.passwordState();
@@ -131,17 +117,10 @@ export class SignUpPage implements OnInit {
 
   protected readonly submitCreateAccountAction = () => this.submitCreateAccount();
   protected readonly submitSignInAction = () => this.submitSignIn();
-  protected readonly handlePrevSlideAction = () => this.handlePrevSlide();
+  protected readonly handlePrevSlideAction = () => this.slides.handlePrevSlide();
 
   constructor() {
-    addIcons({ callOutline, mailOutline, lockClosedOutline, logoGoogle, logoFacebook, logoApple });
-    const stopWillShow = this.keyboard.addListener('willShow', () => this.isKeyboardVisible.set(true));
-    const stopWillHide = this.keyboard.addListener('willHide', () => this.isKeyboardVisible.set(false));
-    this.destroyRef.onDestroy(() => {
-      stopWillShow();
-      stopWillHide();
-      clearTimeout(this.providerFlagTimer);
-    });
+    addIcons({ mailOutline });
   }
 
   ngOnInit(): void {
@@ -188,35 +167,7 @@ export class SignUpPage implements OnInit {
       this.authService.keycloakSignUser();
       return;
     }
-    if (this.authWithProviderPrivacyPolicyValidation()) {
-      return;
-    }
-    this.authWithProviderPrivacyPolicyValidation.set(true);
-    this.providerFlagTimer = setTimeout(() => this.authWithProviderPrivacyPolicyValidation.set(false), VALIDATION_FLASH_MS);
-  }
-
-  formatPhoneNumber(text: string | null | undefined, form: FormGroup): void {
-    this.autofilledPrefix.set(extractPhonePrefix(text, form));
-  }
-
-  handleNextSlide(): void {
-    this.customBackButtonEnabled.set(true);
-    const left = this.slideIndex();
-    this.slideIndex.set(Math.min(left + 1, this.steps().length - 1));
-    this.toggleActiveStep('next', left);
-  }
-
-  handlePrevSlide(): void {
-    const left = this.slideIndex();
-    this.slideIndex.set(Math.max(left - 1, 0));
-    this.toggleActiveStep('prev', left);
-    if (this.slideIndex() === 0) {
-      this.customBackButtonEnabled.set(false);
-    }
-  }
-
-  toggleActiveStep(direction: StepDirection, left: number): void {
-    this.steps.set(toggleStep(this.steps(), direction, this.slideIndex(), left));
+    this.authWithProviderPrivacyPolicyValidation.show();
   }
 
   private createAccount(): void {
@@ -233,7 +184,7 @@ export class SignUpPage implements OnInit {
       .subscribe({
         next: () => {
           this.loading.set(false);
-          this.handleNextSlide();
+          this.slides.handleNextSlide();
         },
         error: () => this.loading.set(false),
       });
@@ -243,21 +194,13 @@ export class SignUpPage implements OnInit {
     this.loading.set(true);
     const { prefix, phone } = this.createAccountFormGroup.getRawValue();
     const { password } = this.passwordFormGroup.getRawValue();
-    this.authService
+    this.smsPasswordSignIn
       .signIn(buildSignInRequest(prefix, phone, password))
-      .pipe(
-        concatMap((tokens) => this.storage.setToken(tokens.access_token).then(() => tokens)),
-        concatMap((tokens) => this.storage.setRefreshToken(tokens.refresh_token)),
-        concatMap(() => this.userUtils.saveUserIdToOneSignal()),
-        map(() => true),
-        takeLast(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
           this.loading.set(false);
-          void this.router.navigateByUrl(ROUTE_PATHS.MAIN, { replaceUrl: true });
-          void this.marketingEvents.handleLogEvent(MarketingEvent.userLogged);
+          this.smsPasswordSignIn.openMainArea({ replaceUrl: true });
         },
         // A refused sign-in has its toast already; a failure after the reply
         // (storing, push registration) keeps the driver on this slide too.

@@ -10,11 +10,11 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, IonContent, IonFooter, IonRouterOutlet, Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { ReplaySubject, combineLatest, from, take } from 'rxjs';
+import { ReplaySubject, combineLatest, filter, from, map, take } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { API_ENDPOINTS } from '../../../core/api/api-endpoints';
 import { UserApiService } from '../../../core/api/user-api.service';
@@ -102,6 +102,21 @@ export class MainPage implements OnInit, AfterViewInit {
   /** The version check's verdict for the rating step: false when it opened the update page. */
   private readonly canOpenFeedbackModal = new ReplaySubject<boolean>(1);
   private listenerHandles: ListenerHandle[] = [];
+
+  private readonly shownPath = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map(() => pathOf(this.router.url)),
+    ),
+    { initialValue: pathOf(this.router.url) },
+  );
+
+  /** While driving the map takes the whole screen. */
+  protected readonly hideNavigation = computed(
+    () =>
+      this.shownPath() === ROUTE_PATHS.MAP &&
+      (this.mapMode() === MapMode.driving || this.mapMode() === MapMode.navigation),
+  );
 
   /** The bar reads this once, when it is created. */
   protected readonly navFooterRoute = computed(() => (this.mapMode() === MapMode.static ? ROUTE_PATHS.MAP : ''));
@@ -333,6 +348,10 @@ export class MainPage implements OnInit, AfterViewInit {
   }
 
   private isShown(path: string): boolean {
-    return this.router.url.split(/[?#;]/)[0] === path;
+    return pathOf(this.router.url) === path;
   }
+}
+
+function pathOf(url: string): string {
+  return url.split(/[?#;]/)[0];
 }

@@ -1,0 +1,333 @@
+import maplibregl, { type RequestParameters, type ResourceType } from 'maplibre-gl';
+import maplibreCss from 'maplibre-gl/dist/maplibre-gl.css' with { loader: 'text' };
+import { ENVIRONMENT } from '../../../environments/environment';
+import {
+  LngLat,
+  LngLatBounds,
+  MapCameraOptions,
+  MapFitOptions,
+  MapLayerSpec,
+  MapMarkerHandle,
+  MapMarkerOptions,
+  MapPopupHandle,
+  MapPopupOptions,
+  MapSourceSpec,
+  MapView,
+  MapViewEvent,
+  MapViewOptions,
+} from './map-view';
+
+const WORKER_ASSET = 'assets/maplibre/maplibre-gl-csp-worker.js';
+const STYLESHEET_ID = 'maplibre-gl-css';
+
+let libraryPrepared = false;
+
+function prepareLibrary(doc: Document): void {
+  if (libraryPrepared) {
+    return;
+  }
+  libraryPrepared = true;
+  // The worker is served as a file so that no blob: worker is needed.
+  maplibregl.setWorkerUrl(new URL(WORKER_ASSET, doc.baseURI).href);
+  if (!doc.getElementById(STYLESHEET_ID)) {
+    const style = doc.createElement('style');
+    style.id = STYLESHEET_ID;
+    style.textContent = maplibreCss;
+    doc.head.appendChild(style);
+  }
+}
+
+/**
+ * The map service wants its token on every style, tile and glyph request; it
+ * goes only to that service's hosts, never to other tile servers or our back end.
+ */
+export function addMapServiceToken(url: string): RequestParameters | undefined {
+  const token = ENVIRONMENT.mapBoxToken;
+  if (!token || ENVIRONMENT.mapServiceHosts.length === 0) {
+    return undefined;
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol !== 'https:' || !ENVIRONMENT.mapServiceHosts.includes(parsed.hostname)) {
+    return undefined;
+  }
+  parsed.searchParams.set('access_token', token);
+  return { url: parsed.toString() };
+}
+
+/** The library merges options over its defaults, so an explicit undefined would erase a default. */
+function definedOnly<T extends object>(options: T): T {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as T;
+}
+
+function toPadding(padding: MapCameraOptions['padding'] | MapFitOptions['padding']): maplibregl.PaddingOptions | number | undefined {
+  if (padding === undefined || typeof padding === 'number') {
+    return padding;
+  }
+  return { top: 0, bottom: 0, left: 0, right: 0, ...padding };
+}
+
+function cameraOptions(options: MapCameraOptions): maplibregl.FlyToOptions & { padding?: maplibregl.PaddingOptions } {
+  const result: maplibregl.FlyToOptions & { padding?: maplibregl.PaddingOptions } = {};
+  if (options.center) result.center = [options.center[0], options.center[1]];
+  if (options.zoom !== undefined) result.zoom = options.zoom;
+  if (options.bearing !== undefined) result.bearing = options.bearing;
+  if (options.pitch !== undefined) result.pitch = options.pitch;
+  if (options.padding !== undefined) result.padding = { top: 0, bottom: 0, left: 0, right: 0, ...options.padding };
+  if (options.duration !== undefined) result.duration = options.duration;
+  if (options.curve !== undefined) result.curve = options.curve;
+  if (options.essential !== undefined) result.essential = options.essential;
+  return result;
+}
+
+class MaplibrePopup implements MapPopupHandle {
+  constructor(
+    readonly popup: maplibregl.Popup,
+    private readonly map: maplibregl.Map,
+  ) {}
+
+  setContent(element: HTMLElement): void {
+    this.popup.setDOMContent(element);
+  }
+
+  setLngLat(lngLat: LngLat): void {
+    this.popup.setLngLat([lngLat[0], lngLat[1]]);
+  }
+
+  open(): void {
+    if (!this.popup.isOpen()) {
+      this.popup.addTo(this.map);
+    }
+  }
+
+  close(): void {
+    if (this.popup.isOpen()) {
+      this.popup.remove();
+    }
+  }
+
+  isOpen(): boolean {
+    return this.popup.isOpen();
+  }
+
+  on(event: 'open' | 'close', handler: () => void): () => void {
+    this.popup.on(event, handler);
+    return () => this.popup.off(event, handler);
+  }
+}
+
+class MaplibreMarker implements MapMarkerHandle {
+  constructor(private readonly marker: maplibregl.Marker) {}
+
+  get element(): HTMLElement {
+    return this.marker.getElement();
+  }
+
+  getLngLat(): LngLat {
+    const { lng, lat } = this.marker.getLngLat();
+    return [lng, lat];
+  }
+
+  setLngLat(lngLat: LngLat): void {
+    this.marker.setLngLat([lngLat[0], lngLat[1]]);
+  }
+
+  setRotation(degrees: number): void {
+    this.marker.setRotation(degrees);
+  }
+
+  setPopup(popup: MapPopupHandle | null): void {
+    this.marker.setPopup(popup instanceof MaplibrePopup ? popup.popup : undefined);
+  }
+
+  togglePopup(): void {
+    this.marker.togglePopup();
+  }
+
+  remove(): void {
+    this.marker.remove();
+  }
+}
+
+class MaplibreMapView implements MapView {
+  constructor(private readonly map: maplibregl.Map) {}
+
+  on(event: MapViewEvent, handler: () => void): () => void {
+    const listener = () => handler();
+    this.map.on(event, listener);
+    return () => this.map.off(event, listener);
+  }
+
+  getZoom(): number {
+    return this.map.getZoom();
+  }
+
+  getCenter(): LngLat {
+    const { lng, lat } = this.map.getCenter();
+    return [lng, lat];
+  }
+
+  getBounds(): LngLatBounds {
+    const bounds = this.map.getBounds();
+    const sw = bounds.getSouthWest();
+    const ne = bounds.getNorthEast();
+    return [
+      [sw.lng, sw.lat],
+      [ne.lng, ne.lat],
+    ];
+  }
+
+  getBearing(): number {
+    return this.map.getBearing();
+  }
+
+  getPitch(): number {
+    return this.map.getPitch();
+  }
+
+  setStyle(styleUrl: string): Promise<void> {
+    // A full reload: a diff against another style could keep stale layers.
+    this.map.setStyle(styleUrl, { diff: false });
+    return this.whenStyleLoaded();
+  }
+
+  isStyleLoaded(): boolean {
+    return this.map.isStyleLoaded() === true;
+  }
+
+  whenStyleLoaded(): Promise<void> {
+    if (this.isStyleLoaded()) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.isStyleLoaded()) {
+          this.map.off('styledata', check);
+          this.map.off('idle', check);
+          resolve();
+        }
+      };
+      this.map.on('styledata', check);
+      this.map.on('idle', check);
+    });
+  }
+
+  flyTo(options: MapCameraOptions): void {
+    this.map.flyTo(cameraOptions(options));
+  }
+
+  easeTo(options: MapCameraOptions): void {
+    this.map.easeTo(cameraOptions(options));
+  }
+
+  jumpTo(options: MapCameraOptions): void {
+    this.map.jumpTo(cameraOptions(options));
+  }
+
+  fitBounds(bounds: LngLatBounds, options: MapFitOptions = {}): void {
+    const [sw, ne] = bounds;
+    this.map.fitBounds(
+      [
+        [sw[0], sw[1]],
+        [ne[0], ne[1]],
+      ],
+      definedOnly({
+        padding: toPadding(options.padding),
+        maxZoom: options.maxZoom,
+        duration: options.duration,
+        bearing: options.bearing,
+        pitch: options.pitch,
+      }),
+    );
+  }
+
+  addMarker(options: MapMarkerOptions): MapMarkerHandle {
+    const marker = new maplibregl.Marker(
+      definedOnly({
+        element: options.element,
+        rotation: options.rotation,
+        anchor: options.anchor,
+        rotationAlignment: options.rotationAlignment,
+        pitchAlignment: options.pitchAlignment,
+      }),
+    )
+      .setLngLat([options.lngLat[0], options.lngLat[1]])
+      .addTo(this.map);
+    return new MaplibreMarker(marker);
+  }
+
+  createPopup(options: MapPopupOptions = {}): MapPopupHandle {
+    const popup = new maplibregl.Popup(
+      definedOnly({
+        offset: options.offset as maplibregl.Offset | undefined,
+        closeButton: options.closeButton,
+        closeOnClick: options.closeOnClick,
+        maxWidth: options.maxWidth,
+        className: options.className,
+      }),
+    );
+    return new MaplibrePopup(popup, this.map);
+  }
+
+  hasSource(id: string): boolean {
+    return this.map.getSource(id) !== undefined;
+  }
+
+  addSource(id: string, source: MapSourceSpec): void {
+    this.map.addSource(id, source as maplibregl.SourceSpecification);
+  }
+
+  setSourceData(id: string, data: unknown): void {
+    const source = this.map.getSource<maplibregl.GeoJSONSource>(id);
+    source?.setData(data as GeoJSON.GeoJSON);
+  }
+
+  removeSource(id: string): void {
+    this.map.removeSource(id);
+  }
+
+  hasLayer(id: string): boolean {
+    return this.map.getLayer(id) !== undefined;
+  }
+
+  addLayer(layer: MapLayerSpec, beforeId?: string): void {
+    this.map.addLayer(layer as maplibregl.LayerSpecification, beforeId);
+  }
+
+  removeLayer(id: string): void {
+    this.map.removeLayer(id);
+  }
+
+  resize(): void {
+    this.map.resize();
+  }
+
+  remove(): void {
+    this.map.remove();
+  }
+}
+
+export async function createMaplibreMapView(options: MapViewOptions): Promise<MapView> {
+  prepareLibrary(options.container.ownerDocument);
+  const extra = definedOnly({
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    maxPitch: options.maxPitch,
+    bearing: options.bearing,
+    pitch: options.pitch,
+  });
+  const map = new maplibregl.Map({
+    container: options.container,
+    style: options.styleUrl,
+    center: [options.center[0], options.center[1]],
+    zoom: options.zoom,
+    ...extra,
+    attributionControl: false,
+    transformRequest: (url: string, _type?: ResourceType) => addMapServiceToken(url),
+  });
+  return new MaplibreMapView(map);
+}

@@ -1,0 +1,4 @@
+export * from './driver-popup';
+export * from './limitation-popup';
+export * from './point-marker';
+export * from './safe-image-source';

@@ -1,0 +1,119 @@
+import { AlarmMapPoint, MapPoint, MapPointType } from '../models';
+import { calculateMarkerSize } from '../utils/map-markers';
+import { availabilityColor } from '../../core/utils/availability-color';
+
+/** Drivers, cameras and limitations without a colour of their own. */
+export const OTHER_POINT_COLOR = '#00b300';
+export const ALARM_POINT_COLOR = '#ff0000';
+
+const MARKER_BASE_SIZE = 20;
+/** The outer element is this much larger than the disc, so the tap target stays comfortable. */
+const MARKER_FRAME = 15;
+
+export const POINT_MARKER_CLASS = 'point-marker';
+export const ALARM_POINT_MARKER_CLASS = 'alarm-point-marker';
+
+/** What a point marker is drawn from: a loaded point, or the limitation hint of a position upload. */
+export type MarkerPoint = Pick<MapPoint, 'id' | 'driverId' | 'color' | 'availability'> & { type: MapPointType | string };
+
+/** Drivers are keyed by driver id, so a driver who moves keeps one marker whatever point id a reply gives. */
+export function pointMarkerKey(point: Pick<MapPoint, 'id' | 'driverId'>): string {
+  return point.driverId || point.id || '';
+}
+
+export function pointMarkerColor(point: MarkerPoint): string {
+  if (point.color) {
+    return point.color;
+  }
+  return point.type === MapPointType.poi ? availabilityColor(point.availability) : OTHER_POINT_COLOR;
+}
+
+/** The disc's size in pixels at a zoom; the marker element is 15 px larger. */
+export function pointMarkerSize(zoom: number): number {
+  return calculateMarkerSize(MARKER_BASE_SIZE, zoom);
+}
+
+/**
+ * The key is kept as a data attribute rather than the element id: keys come
+ * from the back end and a driver's alarm and position share one, so as ids
+ * they would clash in the document and could shadow globals.
+ */
+export function markerKeyOf(element: HTMLElement): string | undefined {
+  return element.dataset['markerKey'];
+}
+
+/** The marker of a loaded point: a white-rimmed disc in the point's colour, centred in a larger round frame. */
+export function createPointMarkerElement(point: MarkerPoint, zoom: number, doc: Document = document): HTMLDivElement {
+  const element = createMarkerElement(doc, pointMarkerKey(point), POINT_MARKER_CLASS, pointMarkerSize(zoom));
+  if (point.id) {
+    discOf(element)!.dataset['pointId'] = point.id;
+  }
+  setMarkerColor(element, pointMarkerColor(point));
+  return element;
+}
+
+export function createAlarmPointMarkerElement(
+  alarmPoint: AlarmMapPoint,
+  zoom: number,
+  doc: Document = document,
+): HTMLDivElement {
+  const element = createMarkerElement(doc, alarmPoint.driverId, ALARM_POINT_MARKER_CLASS, pointMarkerSize(zoom));
+  setMarkerColor(element, ALARM_POINT_COLOR);
+  return element;
+}
+
+export function resizeMarkerElement(element: HTMLElement, zoom: number): void {
+  applySize(element, pointMarkerSize(zoom));
+}
+
+/**
+ * Only a colour is accepted: the value comes from the back end, and as a
+ * background it could otherwise load an outside picture.
+ */
+export function setMarkerColor(element: HTMLElement, color: string): void {
+  const disc = discOf(element);
+  if (disc) {
+    disc.style.backgroundColor = color;
+  }
+}
+
+/** The `pointId` the disc carries; undefined for drivers and alarms. */
+export function markerPointId(element: HTMLElement): string | undefined {
+  return discOf(element)?.dataset['pointId'];
+}
+
+function createMarkerElement(doc: Document, key: string, discClass: string, size: number): HTMLDivElement {
+  const element = doc.createElement('div');
+  element.dataset['markerKey'] = key;
+  Object.assign(element.style, {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: '50%',
+  });
+  const disc = doc.createElement('div');
+  disc.className = discClass;
+  Object.assign(disc.style, {
+    borderRadius: '50%',
+    border: '2px solid white',
+    boxSizing: 'border-box',
+  });
+  element.appendChild(disc);
+  applySize(element, size);
+  return element;
+}
+
+function applySize(element: HTMLElement, size: number): void {
+  const outer = `${size + MARKER_FRAME}px`;
+  element.style.width = outer;
+  element.style.height = outer;
+  const disc = discOf(element);
+  if (disc) {
+    disc.style.width = `${size}px`;
+    disc.style.height = `${size}px`;
+  }
+}
+
+function discOf(element: HTMLElement): HTMLElement | null {
+  return element.firstElementChild instanceof HTMLElement ? element.firstElementChild : null;
+}

@@ -1,0 +1,226 @@
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { MapViewBounds } from '../../../core/models';
+import { PointUtilsService } from '../../../core/services/point-utils.service';
+import { LimitationHint } from '../../../core/utils/location-upload';
+import { MapMarkerHandle, MapPopupHandle, MapPopupOptions } from '../../map-view/map-view';
+import { createDriverPopupElement, createLimitationPopupElement, driverPopupSize } from '../../markers';
+import { AlarmMapPoint, MapPoint } from '../../models';
+import { MapAlarmPointPopupComponent } from '../../popups/map-alarm-point-popup/map-alarm-point-popup.component';
+import { MapFuelPopupComponent } from '../../popups/map-fuel-popup/map-fuel-popup.component';
+import { MapPopupComponent } from '../../popups/map-popup/map-popup.component';
+import { fuelPriceLevelClass } from '../../popups/popup-format';
+import { createPopupHost } from '../../popups/popup-host';
+import { MapService } from '../../services/map.service';
+import { distanceInMeters, toLngLat } from '../../utils/map-distance';
+import { MapDriverMarkers } from './map-driver-markers';
+import { MapPageContext } from './map-page-context';
+
+export type PopupKind = 'full' | 'fuel' | 'limitation' | 'driver' | 'alarm';
+
+interface AttachedPopup {
+  readonly kind: PopupKind;
+  /** What the popup shows; a pass that would build the same open popup again leaves it. */
+  readonly signature: string;
+  readonly handle: MapPopupHandle;
+  readonly dispose: () => void;
+}
+
+/** A marker the page put on the map, with the popup attached to it. */
+export interface MarkerEntry {
+  readonly key: string;
+  readonly marker: MapMarkerHandle;
+  point?: MapPoint | LimitationHint;
+  popup?: AttachedPopup;
+}
+
+const POPUP_OFFSET = 10;
+export const POINT_POPUP_CLASS = 'point-popup';
+
+/** Builds, attaches and disposes the popups of the page's markers. */
+@Injectable()
+export class MapPointPopups {
+  private readonly context = inject(MapPageContext);
+  private readonly driver = inject(MapDriverMarkers);
+  private readonly mapService = inject(MapService);
+  private readonly pointUtils = inject(PointUtilsService);
+  private readonly translate = inject(TranslateService);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  /** The full popup opened last through a fuel popup. */
+  private gasStationPointPopup: MapPopupHandle | undefined;
+
+  kindOf(entry: MarkerEntry): PopupKind | undefined {
+    return entry.popup?.kind;
+  }
+
+  isOpen(entry: MarkerEntry): boolean {
+    return entry.popup?.handle.isOpen() ?? false;
+  }
+
+  open(entry: MarkerEntry): void {
+    if (entry.popup && !entry.popup.handle.isOpen()) {
+      entry.marker.togglePopup();
+    }
+  }
+
+  close(entry: MarkerEntry): void {
+    entry.popup?.handle.close();
+  }
+
+  /** Destroys the popup's component with it; the marker itself is the caller's. */
+  dispose(entry: MarkerEntry): void {
+    const popup = entry.popup;
+    entry.popup = undefined;
+    if (popup) {
+      entry.marker.setPopup(null);
+      popup.handle.close();
+      popup.dispose();
+    }
+  }
+
+  createPointPopup(entry: MarkerEntry, point: MapPoint, fromFuelPopup: boolean): void {
+    const view = this.context.view;
+    if (!view) {
+      return;
+    }
+    const host = createPopupHost(MapPopupComponent, this.environmentInjector);
+    const handle = this.newPopup({ closeOnClick: true, className: POINT_POPUP_CLASS });
+    handle.setContent(host.element);
+    const requests = new Subscription();
+    const stopListening = handle.on('open', () => {
+      if (fromFuelPopup) {
+        if (this.gasStationPointPopup !== handle) {
+          this.gasStationPointPopup?.close();
+        }
+        this.gasStationPointPopup = handle;
+      }
+      if (!point.id) {
+        return;
+      }
+      requests.add(
+        this.mapService.getMapPointById(point.id).subscribe({
+          next: (details) => {
+            const driverAt = this.driver.getUserLngLat();
+            const [sw, ne] = view.getBounds();
+            const bounds: MapViewBounds = [
+              [sw[0], sw[1]],
+              [ne[0], ne[1]],
+            ];
+            host.setInputs({
+              pointDetails: details,
+              lastMapCenterPosition: bounds,
+              route: this.context.currentRoute ?? null,
+              routeShown: this.context.routeLineShown(),
+              isOpen: this.pointUtils.getIsOpen(point.openingHours),
+              currentDestinationAddress: this.context.currentDestinationAddress ?? null,
+              mapMode: this.context.currentMapMode,
+              distance: driverAt && details?.coords ? distanceInMeters(toLngLat(details.coords), driverAt) : undefined,
+            });
+          },
+          // The error toast has been shown; the popup stays without content.
+          error: () => undefined,
+        }),
+      );
+    });
+    this.attach(entry, 'full', `full:${point.id}`, handle, () => {
+      stopListening();
+      requests.unsubscribe();
+      if (this.gasStationPointPopup === handle) {
+        this.gasStationPointPopup = undefined;
+      }
+      host.destroy();
+    });
+    if (fromFuelPopup) {
+      this.open(entry);
+    }
+  }
+
+  createFuelPopup(entry: MarkerEntry, point: MapPoint): void {
+    const signature = `fuel:${point.brand}:${point.fuelPriceLevel}`;
+    if (this.isUnchanged(entry, signature)) {
+      return;
+    }
+    const host = createPopupHost(MapFuelPopupComponent, this.environmentInjector);
+    const handle = this.newPopup({ closeOnClick: false, className: fuelPriceLevelClass(point.fuelPriceLevel) });
+    handle.setContent(host.element);
+    const stopListening = handle.on('open', () =>
+      host.setInputs({
+        logo: this.pointUtils.getLogoPathByBrand(point.brand),
+        isOpen: this.pointUtils.getIsOpen(point.openingHours),
+        fuelPriceLevel: point.fuelPriceLevel,
+      }),
+    );
+    const tap = host.instance.fullPopupRequested.subscribe(() => this.createPointPopup(entry, point, true));
+    this.attach(entry, 'fuel', signature, handle, () => {
+      stopListening();
+      tap.unsubscribe();
+      host.destroy();
+    });
+    this.open(entry);
+  }
+
+  addLimitationsPopup(entry: MarkerEntry, point: MapPoint | LimitationHint): void {
+    const signature = `limitation:${point.type}:${point.limit}:${point.unit}`;
+    if (this.isUnchanged(entry, signature)) {
+      return;
+    }
+    this.attachElementPopup(entry, 'limitation', signature, createLimitationPopupElement(point));
+  }
+
+  addDriverPopup(entry: MarkerEntry, point: MapPoint, zoom: number): void {
+    const size = driverPopupSize(zoom);
+    const signature = `driver:${point.type}:${size}:${point.avatar}:${point.nickname}:${point.lang}`;
+    if (this.isUnchanged(entry, signature)) {
+      return;
+    }
+    this.attachElementPopup(entry, 'driver', signature, createDriverPopupElement(point, zoom));
+  }
+
+  createAlarmPopup(entry: MarkerEntry, alarmPoint: AlarmMapPoint): void {
+    const host = createPopupHost(MapAlarmPointPopupComponent, this.environmentInjector);
+    const handle = this.newPopup({ closeOnClick: false });
+    handle.setContent(host.element);
+    const stopListening = handle.on('open', () =>
+      host.setInputs({
+        alarmDatetime: alarmPoint.alarmDatetime,
+        coords: alarmPoint.coords,
+        alarmTranslation: this.translate.instant('shared.button.alarm') as string,
+      }),
+    );
+    this.attach(entry, 'alarm', `alarm:${alarmPoint.driverId}`, handle, () => {
+      stopListening();
+      host.destroy();
+    });
+    this.open(entry);
+  }
+
+  private attachElementPopup(entry: MarkerEntry, kind: PopupKind, signature: string, element: HTMLElement): void {
+    const handle = this.newPopup({ closeOnClick: false });
+    handle.setContent(element);
+    this.attach(entry, kind, signature, handle, () => undefined);
+    this.open(entry);
+  }
+
+  private isUnchanged(entry: MarkerEntry, signature: string): boolean {
+    return entry.popup?.signature === signature && entry.popup.handle.isOpen();
+  }
+
+  private newPopup(options: MapPopupOptions): MapPopupHandle {
+    return this.context.view!.createPopup({ offset: POPUP_OFFSET, closeButton: false, ...options });
+  }
+
+  /** Replaces the popup the marker had, and destroys that one's component. */
+  private attach(
+    entry: MarkerEntry,
+    kind: PopupKind,
+    signature: string,
+    handle: MapPopupHandle,
+    dispose: () => void,
+  ): void {
+    this.dispose(entry);
+    entry.popup = { kind, signature, handle, dispose };
+    entry.marker.setPopup(handle);
+  }
+}

@@ -1,0 +1,347 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { MapFilterCode, MapViewBounds, ToastMessage } from '../../../core/models';
+import { PointUtilsService, PointPopupToggle } from '../../../core/services/point-utils.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { LimitationHint } from '../../../core/utils/location-upload';
+import { MIN_POINTS_ZOOM, MIN_POINTS_ZOOM_DRIVING } from '../../constants/map.constants';
+import { LngLatBounds } from '../../map-view/map-view';
+import {
+  createAlarmPointMarkerElement,
+  createPointMarkerElement,
+  pointMarkerKey,
+  resizeMarkerElement,
+  setMarkerColor,
+} from '../../markers';
+import { AlarmMapPoint, MapPoint, MapPointType } from '../../models';
+import { MapService } from '../../services/map.service';
+import { codesToSend } from '../../utils/map-filters';
+import { toLngLat } from '../../utils/map-distance';
+import { MapPageContext, isDrivingMode } from './map-page-context';
+import { MapPointPopups, MarkerEntry } from './map-point-popups';
+
+export type ToastKind = 'zoomIn' | 'noData';
+
+/** From this zoom the fuel and limitation popups stand open. */
+export const MAX_MAP_ZOOM_WITH_FUELS = 12;
+/** The no-data toast shows on the first of every nine calls of the toast rule. */
+const TOAST_CYCLE = 8;
+
+const LIMITATION_TYPES: readonly string[] = [
+  MapPointType.speedCams,
+  MapPointType.width,
+  MapPointType.height,
+  MapPointType.weight,
+];
+const DRIVER_TYPES: readonly string[] = [MapPointType.friendDriver, MapPointType.publicDriver];
+
+export function centerLatitude(bounds: LngLatBounds | MapViewBounds): number {
+  return (bounds[0][1] + bounds[1][1]) / 2;
+}
+
+function copyBounds(bounds: LngLatBounds): MapViewBounds {
+  return [
+    [bounds[0][0], bounds[0][1]],
+    [bounds[1][0], bounds[1][1]],
+  ];
+}
+
+/** The points of the visible area, their markers and popups, and other drivers' alarms. */
+@Injectable()
+export class MapPointsLayer {
+  private readonly context = inject(MapPageContext);
+  private readonly popups = inject(MapPointPopups);
+  private readonly mapService = inject(MapService);
+  private readonly pointUtils = inject(PointUtilsService);
+  private readonly toastService = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The latest reply, in reply order; the warnings look at it. */
+  mapPoints: MapPoint[] = [];
+  lastMapBounds: MapViewBounds | undefined;
+  alarmMapPoints: AlarmMapPoint[] = [];
+  toastOpenedTimes = 0;
+  /** Keyed by driver id for drivers, point id otherwise; never looked up in the document. */
+  readonly markers = new Map<string, MarkerEntry>();
+  readonly alarmMarkers = new Map<string, MarkerEntry>();
+  private currentlyOpenedMarker: MarkerEntry | undefined;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.removeMapPoints());
+  }
+
+  requestVisiblePoints(): void {
+    const view = this.context.view;
+    if (view) {
+      this.getMapPoints(view.getBounds());
+    }
+  }
+
+  /** A fix asks for points only once the visible area has moved north or south. */
+  boundsMovedSinceLastRequest(): boolean {
+    const view = this.context.view;
+    if (!view) {
+      return false;
+    }
+    return !this.lastMapBounds || centerLatitude(this.lastMapBounds) !== centerLatitude(view.getBounds());
+  }
+
+  getMapPoints(bounds: LngLatBounds): void {
+    const view = this.context.view;
+    this.lastMapBounds = copyBounds(bounds);
+    if (!view || this.context.selectedFilters.length === 0) {
+      return;
+    }
+    const codes = codesToSend(this.context.selectedFilters);
+    const minZoom = isDrivingMode(this.context.currentMapMode) ? MIN_POINTS_ZOOM_DRIVING : MIN_POINTS_ZOOM;
+    if (view.getZoom() >= minZoom) {
+      this.getPoints(this.lastMapBounds, codes);
+    } else {
+      this.removeMapPoints();
+      this.handleToastOpening('zoomIn');
+    }
+  }
+
+  getPoints(bounds: MapViewBounds, codes: MapFilterCode[]): void {
+    this.mapService
+      .getMapPointsByBoundsAndFilters(bounds, codes)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (points) => this.handlePointsReply(points ?? []),
+        error: (error: unknown) => console.error('getMapPoints', error),
+      });
+  }
+
+  handlePointsReply(points: MapPoint[]): void {
+    const view = this.context.view;
+    if (!view) {
+      return;
+    }
+    this.removeStaleMarkers(points);
+    this.mapPoints = points;
+    const zoom = view.getZoom();
+    for (const point of points) {
+      const key = pointMarkerKey(point);
+      if (key && !this.markers.has(key)) {
+        this.addPointMarker(point, key, zoom);
+      }
+    }
+    this.openPopups();
+    for (const point of points) {
+      const entry = point.type === MapPointType.poi && point.id ? this.markers.get(point.id) : undefined;
+      if (entry) {
+        setMarkerColor(entry.marker.element, this.pointUtils.getMapPointAvailabilityColor(point.availability));
+      }
+    }
+    if (points.length === 0) {
+      this.handleToastOpening('noData');
+    }
+  }
+
+  openPopups(): void {
+    const zoom = this.context.view?.getZoom() ?? this.context.currentMapZoom;
+    const standOpen = this.context.currentMapZoom >= MAX_MAP_ZOOM_WITH_FUELS;
+    let fuelPassDue = false;
+    for (const point of this.mapPoints) {
+      const entry = this.markerOf(point);
+      if (!entry) {
+        continue;
+      }
+      if (standOpen) {
+        if (LIMITATION_TYPES.includes(point.type)) {
+          this.popups.addLimitationsPopup(entry, point);
+        } else {
+          fuelPassDue = true;
+        }
+      }
+      if (DRIVER_TYPES.includes(point.type)) {
+        this.popups.addDriverPopup(entry, point, zoom);
+      }
+    }
+    if (fuelPassDue) {
+      this.fuelPopupPass();
+    }
+  }
+
+  /** Other drivers' alarms, whatever the zoom and the filters. */
+  getAlarmMapPoints(): void {
+    const view = this.context.view;
+    if (!view) {
+      return;
+    }
+    this.mapService
+      .getAlarmMapPoints(copyBounds(view.getBounds()))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (alarms) => this.handleAlarmReply(alarms ?? []), error: () => undefined });
+  }
+
+  handleAlarmReply(alarms: AlarmMapPoint[]): void {
+    const view = this.context.view;
+    if (!view) {
+      return;
+    }
+    this.removeMapPoints([...this.alarmMarkers.values()]);
+    this.alarmMapPoints = alarms;
+    const zoom = view.getZoom();
+    for (const alarm of alarms) {
+      if (!alarm.driverId || this.alarmMarkers.has(alarm.driverId)) {
+        continue;
+      }
+      const marker = view.addMarker({
+        element: createAlarmPointMarkerElement(alarm, zoom),
+        lngLat: toLngLat(alarm.coords),
+      });
+      const entry: MarkerEntry = { key: alarm.driverId, marker };
+      this.alarmMarkers.set(alarm.driverId, entry);
+      this.popups.createAlarmPopup(entry, alarm);
+    }
+  }
+
+  /** With a list: those markers; without: every point and alarm marker. */
+  removeMapPoints(entries?: readonly MarkerEntry[]): void {
+    const targets = entries ?? [...this.markers.values(), ...this.alarmMarkers.values()];
+    for (const entry of targets) {
+      this.popups.dispose(entry);
+      entry.marker.remove();
+      if (this.markers.get(entry.key) === entry) {
+        this.markers.delete(entry.key);
+      }
+      if (this.alarmMarkers.get(entry.key) === entry) {
+        this.alarmMarkers.delete(entry.key);
+      }
+      if (this.currentlyOpenedMarker === entry) {
+        this.currentlyOpenedMarker = undefined;
+      }
+    }
+  }
+
+  handleToastOpening(kind: ToastKind): void {
+    if (!isDrivingMode(this.context.currentMapMode)) {
+      if (this.toastOpenedTimes > TOAST_CYCLE) {
+        this.toastOpenedTimes = 0;
+      }
+      if (this.toastOpenedTimes === 0 && kind === 'noData') {
+        this.openToast('page.map.header.noData', 'page.map.text.noDataInfo');
+      }
+      this.toastOpenedTimes++;
+    }
+    if (kind === 'zoomIn') {
+      this.openToast('page.map.header.tooBigArea', 'page.map.text.tooBigAreaInfo');
+    }
+  }
+
+  /** Alarm markers keep the size they were built with. */
+  resizePoints(): void {
+    const zoom = this.context.view?.getZoom();
+    if (zoom === undefined) {
+      return;
+    }
+    this.markers.forEach((entry) => resizeMarkerElement(entry.marker.element, zoom));
+  }
+
+  /** The first limitation of an upload reply, unless the driver already sees limitations. */
+  handleLimitPoint(hint: LimitationHint): void {
+    const view = this.context.view;
+    const seesLimitations = this.context.selectedFilters.some(
+      (filter) => filter.filter === MapFilterCode.LIMITS || filter.filter === MapFilterCode.SPEED_CAMS,
+    );
+    if (!view || seesLimitations || !hint.id || this.markers.has(hint.id)) {
+      return;
+    }
+    const point = hint as unknown as MapPoint;
+    const entry = this.addPointMarker(point, hint.id, view.getZoom());
+    this.popups.addLimitationsPopup(entry, hint);
+  }
+
+  /** Only while driving: the upload replies name the point the driver is passing. */
+  handlePointPopupToggle({ currentId, newId }: PointPopupToggle): void {
+    if (!isDrivingMode(this.context.currentMapMode)) {
+      return;
+    }
+    for (const entry of this.markers.values()) {
+      const open = this.popups.isOpen(entry);
+      if (newId !== '') {
+        if (entry.key === currentId && open) {
+          this.popups.close(entry);
+        }
+        if (entry.key === newId && !open && entry !== this.currentlyOpenedMarker) {
+          this.currentlyOpenedMarker = entry;
+          this.popups.open(entry);
+        }
+      } else if (currentId === '' && open) {
+        this.popups.close(entry);
+      }
+    }
+  }
+
+  private addPointMarker(point: MapPoint, key: string, zoom: number): MarkerEntry {
+    const marker = this.context.view!.addMarker({
+      element: createPointMarkerElement(point, zoom),
+      lngLat: toLngLat(point.coords),
+    });
+    const entry: MarkerEntry = { key, marker, point };
+    this.markers.set(key, entry);
+    if (point.type === MapPointType.poi) {
+      this.popups.createPointPopup(entry, point, false);
+    }
+    return entry;
+  }
+
+  /** A driver who moved in either direction is drawn anew at the new place. */
+  private removeStaleMarkers(points: readonly MapPoint[]): void {
+    const keys = new Set<string>();
+    const drivers = new Map<string, MapPoint>();
+    for (const point of points) {
+      if (point.id) keys.add(point.id);
+      if (point.driverId) {
+        keys.add(point.driverId);
+        drivers.set(point.driverId, point);
+      }
+    }
+    const stale: MarkerEntry[] = [];
+    for (const entry of this.markers.values()) {
+      const driver = drivers.get(entry.key);
+      if (!keys.has(entry.key)) {
+        stale.push(entry);
+      } else if (driver) {
+        const [lng, lat] = entry.marker.getLngLat();
+        if (lng !== driver.coords.longitude || lat !== driver.coords.latitude) {
+          stale.push(entry);
+        }
+      }
+    }
+    this.removeMapPoints(stale);
+  }
+
+  private markerOf(point: MapPoint): MarkerEntry | undefined {
+    return (point.id ? this.markers.get(point.id) : undefined) ?? (point.driverId ? this.markers.get(point.driverId) : undefined);
+  }
+
+  /**
+   * Every branded point's marker gets its fuel popup, once per reply. A full
+   * popup the driver opened from a fuel popup stays while it is open.
+   */
+  private fuelPopupPass(): void {
+    const branded = new Map<string, MapPoint>();
+    for (const point of this.mapPoints) {
+      if (point.id && point.brand) {
+        branded.set(point.id, point);
+      }
+    }
+    for (const [id, point] of branded) {
+      const entry = this.markers.get(id);
+      if (!entry || (this.popups.kindOf(entry) === 'full' && this.popups.isOpen(entry))) {
+        continue;
+      }
+      this.popups.createFuelPopup(entry, point);
+    }
+  }
+
+  private openToast(header: string, message: string): void {
+    void this.toastService
+      .openToast(new ToastMessage(this.translate.instant(message) as string, this.translate.instant(header) as string))
+      .catch(() => undefined);
+  }
+}

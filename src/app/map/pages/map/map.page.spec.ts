@@ -1,0 +1,535 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_ENDPOINTS } from '../../../core/api/api-endpoints';
+import {
+  LastNavigationRoute,
+  MapAddressSuggestion,
+  MapFilter,
+  MapFilterCode,
+  MapLayerType,
+  MapMode,
+  RouteResponse,
+  UserConfig,
+} from '../../../core/models';
+import { BACKGROUND_LOCATION } from '../../../core/platform/background-location.adapter';
+import { KEEP_AWAKE } from '../../../core/platform/keep-awake.adapter';
+import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
+import { POSITION_WATCH } from '../../../core/platform/position-watch.adapter';
+import { FakeBackgroundLocation, aLocationRecord } from '../../../core/platform/testing/background-location.fake';
+import { FakeKeepAwake } from '../../../core/platform/testing/keep-awake.fake';
+import { FakeKeyboardEvents } from '../../../core/platform/testing/keyboard.fake';
+import { FakePositionWatch } from '../../../core/platform/testing/position-watch.fake';
+import { AudioService } from '../../../core/services/audio.service';
+import { MarketingEventsService } from '../../../core/services/marketing-events.service';
+import { ModalService } from '../../../core/services/modal.service';
+import { PointUtilsService } from '../../../core/services/point-utils.service';
+import { SettingsService } from '../../../core/services/settings.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import {
+  AppState,
+  SetConfig,
+  SetLastNavigationRoute,
+  SetSelectedFilters,
+  provideAppStore,
+} from '../../../core/store';
+import { availabilityColor } from '../../../core/utils/availability-color';
+import { MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE } from '../../constants/map.constants';
+import { MAP_VIEW_FACTORY } from '../../map-view/map-view';
+import { MapPoint, MapPointType } from '../../models';
+import { FakeMapView, FakeMapViewFactory } from '../../testing/fake-map-view';
+import { initFilters } from '../../utils/map-filters';
+import { ROUTE_LAYER_ID } from '../../utils/route-layer';
+import { TRAFFIC_LAYER_ID } from './map-layers';
+import { MapNavigationState } from './map-page-lifecycle';
+import { MapPage } from './map.page';
+
+const HOME: [number, number] = [15.5, 51.9];
+const METRE_IN_LATITUDE = 1 / 111_195;
+
+function aSelection(...codes: MapFilterCode[]): MapFilter[] {
+  return initFilters()
+    .filter((filter) => codes.includes(filter.filter))
+    .map((filter) => new MapFilter(filter.iconSrc, filter.text, true, filter.filter));
+}
+
+function aPoint(overrides: Partial<MapPoint> = {}): MapPoint {
+  return { id: 'p1', type: MapPointType.poi, coords: { latitude: HOME[1], longitude: HOME[0] }, ...overrides };
+}
+
+function aCamera(id: string, metresNorth: number): MapPoint {
+  return aPoint({
+    id,
+    type: MapPointType.speedCams,
+    coords: { latitude: HOME[1] + metresNorth * METRE_IN_LATITUDE, longitude: HOME[0] },
+  });
+}
+
+function aRoute(points: [number, number][]): RouteResponse {
+  return { routes: [{ legs: [{ points }], summary: { travelTimeInSeconds: 600, lengthInMeters: 5400 } }] };
+}
+
+function aSuggestion(text: string): MapAddressSuggestion {
+  return { address: { freeformAddress: text, city: 'Berlin', country: 'Germany' }, coords: { latitude: 52.5, longitude: 13.4 } };
+}
+
+interface OpenOptions {
+  permission?: 'granted' | 'denied';
+  positionKnown?: boolean;
+  state?: MapNavigationState;
+  storedConfig?: UserConfig | null;
+}
+
+describe('MapPage', () => {
+  let fixture: ComponentFixture<MapPage>;
+  let page: MapPage;
+  let view: FakeMapView;
+  let store: Store<AppState>;
+  let http: HttpTestingController;
+  let factory: FakeMapViewFactory;
+  let positionWatch: FakePositionWatch;
+  let background: FakeBackgroundLocation;
+  let toast: { openToast: ReturnType<typeof vi.fn>; getTop: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let modal: { openModal: ReturnType<typeof vi.fn> };
+  let audio: { play: ReturnType<typeof vi.fn> };
+  let settings: { setConfig: ReturnType<typeof vi.fn> };
+  let storedConfig: UserConfig | null;
+
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+  // Protected members are the template's; the tests press the same buttons.
+  const tap = (name: string, ...args: unknown[]) => (page as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args);
+
+  function state(): AppState['map'] {
+    let current!: AppState;
+    store.subscribe((value) => (current = value)).unsubscribe();
+    return current.map;
+  }
+
+  function pointsRequests() {
+    return http.match({ method: 'POST', url: API_ENDPOINTS.MAP.mapPoints });
+  }
+
+  function answerPoints(points: MapPoint[]): void {
+    const requests = pointsRequests();
+    expect(requests.length).toBeGreaterThan(0);
+    requests.forEach((request) => request.flush(points));
+  }
+
+  function drainSideRequests(): void {
+    http.match({ method: 'POST', url: API_ENDPOINTS.MAP.alarmPoints }).forEach((r) => r.flush([]));
+    http.match(() => true).filter((r) => r.request.method === 'GET' && !r.cancelled).forEach((r) => {
+      if (r.request.url.includes('alarm')) r.flush({ status: 'off' });
+    });
+  }
+
+  async function openMap(options: OpenOptions = {}): Promise<void> {
+    positionWatch.permission = options.permission ?? 'granted';
+    if (options.positionKnown === false) {
+      background.failWith = new Error('no fix');
+    }
+    storedConfig = options.storedConfig ?? null;
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue(
+      options.state ? ({ extras: { state: options.state } } as unknown as ReturnType<Router['currentNavigation']>) : null,
+    );
+    fixture = TestBed.createComponent(MapPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+    view = factory.last;
+    page.ionViewDidEnter();
+    view.finishStyleLoad({ firstLoad: true });
+    await settle();
+    drainSideRequests();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    factory = new FakeMapViewFactory();
+    positionWatch = new FakePositionWatch();
+    background = new FakeBackgroundLocation();
+    background.currentPosition = aLocationRecord({
+      coords: { latitude: HOME[1], longitude: HOME[0], accuracy: 5, altitude: null, heading: null, speed: null },
+    });
+    toast = { openToast: vi.fn(async () => undefined), getTop: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+    modal = { openModal: vi.fn(async () => null) };
+    audio = { play: vi.fn() };
+    settings = { setConfig: vi.fn() };
+    storedConfig = null;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        provideAppStore(),
+        { provide: MAP_VIEW_FACTORY, useValue: factory.create },
+        { provide: POSITION_WATCH, useValue: positionWatch },
+        { provide: BACKGROUND_LOCATION, useValue: background },
+        { provide: KEEP_AWAKE, useValue: new FakeKeepAwake() },
+        { provide: KEYBOARD_EVENTS, useValue: new FakeKeyboardEvents() },
+        { provide: Platform, useValue: { pause: new Subject<void>(), resume: new Subject<void>(), is: () => false } },
+        { provide: ToastService, useValue: toast },
+        { provide: ModalService, useValue: modal },
+        { provide: AudioService, useValue: audio },
+        { provide: SettingsService, useValue: settings },
+        { provide: MarketingEventsService, useValue: { handleLogEvent: vi.fn(async () => undefined) } },
+        { provide: StorageService, useValue: { getConfig: async () => storedConfig } },
+        {
+          provide: PointUtilsService,
+          useValue: {
+            limitPointObservable: new Subject(),
+            pointPopupIdToOpenObservable: new BehaviorSubject({ currentId: '', newId: '' }),
+            getIsOpen: () => undefined,
+            getMapPointAvailabilityColor: availabilityColor,
+            getLogoPathByBrand: () => undefined,
+            initAttributesMap: () => new Map(),
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(MapPage, { set: { imports: [], template: '<div #mapContainer></div>' } });
+    store = TestBed.inject(Store);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
+
+  describe('opening', () => {
+    it('shows the driver at zoom 15 with the dot when the position may be used', async () => {
+      await openMap();
+      expect(view.center).toEqual(HOME);
+      expect(view.zoom).toBe(15);
+      expect(view.liveMarkers.map((marker) => marker.element.className)).toEqual(['marker']);
+      expect(positionWatch.running.map((watch) => watch.interval)).toEqual([2000]);
+    });
+
+    it('without the permission keeps the default centre at zoom 5, with no marker and no watch', async () => {
+      await openMap({ permission: 'denied', positionKnown: false });
+      expect(view.center).toEqual([15.216113, 51.880371]);
+      expect(view.zoom).toBe(5);
+      expect(view.liveMarkers).toEqual([]);
+      expect(positionWatch.running).toEqual([]);
+    });
+
+    it('stays on a friend\'s shared position while fixes arrive, until the driver locates', async () => {
+      await openMap({ state: { latitude: 50.1, longitude: 19.9 } });
+      positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+      expect(view.center).toEqual([19.9, 50.1]);
+      tap('handleLocateUser');
+      expect(view.center).toEqual(HOME);
+    });
+  });
+
+  describe('modes and camera', () => {
+    it('navigate in static mode drives: zoom 15.5, pitch 60, the arrow marker and a 350 ms watch', async () => {
+      await openMap();
+      tap('handleTurnDrivingModeActive');
+      await settle();
+      expect(state().mapMode).toBe(MapMode.driving);
+      expect(view.zoom).toBe(15.5);
+      expect(view.pitch).toBe(60);
+      expect(view.liveMarkers.map((marker) => marker.element.firstElementChild?.className)).toEqual(['driving-marker']);
+      expect(positionWatch.running.map((watch) => watch.interval)).toEqual([350]);
+
+      // Automatic zoom ends after 500 ms: later moves keep the zoom the driver has.
+      await vi.advanceTimersByTimeAsync(500);
+      view.moveTo(HOME, 13);
+      positionWatch.emit({ longitude: HOME[0], latitude: HOME[1], heading: 90 });
+      await vi.advanceTimersByTimeAsync(300);
+      expect(view.cameraCalls.at(-1)).toMatchObject({ kind: 'easeTo', options: { zoom: 13, bearing: 90, duration: 2000 } });
+    });
+
+    it.each([
+      ['missing', null],
+      ['not finite', Number.NaN],
+      ['negative', -1],
+    ])('a heading that is %s keeps the current bearing', async (_case, heading) => {
+      await openMap();
+      tap('handleTurnDrivingModeActive');
+      await settle();
+      positionWatch.emit({ longitude: HOME[0], latitude: HOME[1], heading });
+      await vi.advanceTimersByTimeAsync(300);
+      const last = view.cameraCalls.at(-1)!;
+      expect(last.kind).toBe('easeTo');
+      expect('bearing' in last.options!).toBe(false);
+    });
+
+    it('a touched map stops following while the driving marker still moves', async () => {
+      await openMap();
+      tap('handleTurnDrivingModeActive');
+      await settle();
+      view.fire('touchstart');
+      const calls = view.cameraCalls.length;
+      positionWatch.emit({ longitude: 16, latitude: 52 });
+      await vi.advanceTimersByTimeAsync(300);
+      expect(view.cameraCalls.length).toBe(calls);
+      expect(view.liveMarkers[0].lngLat).toEqual([16, 52]);
+    });
+
+    it('the back arrow leaves navigation for the route preview after 300 ms', async () => {
+      await openMap();
+      page['route'].showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      tap('handleTurnDrivingModeActive');
+      expect(state().mapMode).toBe(MapMode.navigation);
+      tap('turnOffDrivingMode');
+      expect(state().mapMode).toBe(MapMode.navigation);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(state().mapMode).toBe(MapMode.preview);
+      expect(view.cameraCalls.at(-1)).toMatchObject({ kind: 'fitBounds', options: { padding: 100, maxZoom: 17 } });
+    });
+
+    it('leaving and destroying the page stop only its own position watch', async () => {
+      const other = positionWatch.watch(1000, () => undefined, () => undefined);
+      await openMap();
+      page.ionViewWillLeave();
+      expect(state()).toMatchObject({ mapMode: 'static', selectedFilters: [], isFiltersModalVisible: false });
+      fixture.destroy();
+      expect(positionWatch.running.map((watch) => watch.interval)).toEqual([1000]);
+      other();
+    });
+  });
+
+  describe('points', () => {
+    it.each([
+      [MapMode.static, 5.9, false],
+      [MapMode.static, 6, true],
+      [MapMode.driving, 7.9, false],
+      [MapMode.driving, 8, true],
+    ])('in %s mode at zoom %s points load: %s', async (mode, zoom, loads) => {
+      await openMap();
+      if (mode === MapMode.driving) tap('handleTurnDrivingModeActive');
+      await settle();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
+      answerPoints([aPoint()]);
+      expect(view.liveMarkers).toHaveLength(2);
+      view.moveTo(view.center, zoom);
+      if (loads) {
+        expect(pointsRequests()).toHaveLength(1);
+      } else {
+        expect(pointsRequests()).toHaveLength(0);
+        // Only the driver's own marker is left.
+        expect(view.liveMarkers).toHaveLength(1);
+        expect(toast.openToast).toHaveBeenCalledWith(expect.objectContaining({ header: 'page.map.header.tooBigArea' }));
+      }
+    });
+
+    it('never sends "TRAFFIC" and adds the traffic layer 100 ms later', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('TRAFFIC', 'PARKING') }));
+      const [request, ...rest] = pointsRequests();
+      expect(rest).toEqual([]);
+      expect(request.request.body.filters).toEqual(['PARKING']);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(view.layers.get(TRAFFIC_LAYER_ID)).toMatchObject({ type: 'raster', minzoom: 10 });
+    });
+
+    it('brings the markers in line with each reply and changes none for the same reply', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING', 'FRIEND') }));
+      const friend = aPoint({ id: undefined, driverId: 'd1', type: MapPointType.friendDriver, nickname: '<b>&' });
+      const reply = [aPoint({ id: 'p1' }), aPoint({ id: 'p2' }), friend];
+      answerPoints(reply);
+      const added = view.markers.length;
+      const removed = view.removedMarkers.length;
+
+      tap('handleLocateUser');
+      page['points'].requestVisiblePoints();
+      answerPoints(reply.map((point) => ({ ...point })));
+      expect([view.markers.length, view.removedMarkers.length]).toEqual([added, removed]);
+
+      page['points'].requestVisiblePoints();
+      answerPoints([reply[0], friend]);
+      expect(view.removedMarkers.slice(removed).map((marker) => marker.element.dataset['markerKey'])).toEqual(['p2']);
+      const friendMarker = view.liveMarkers.find((marker) => marker.element.dataset['markerKey'] === 'd1')!;
+      expect(friendMarker.popup?.content?.textContent).toBe('<b>&');
+    });
+
+    it.each([
+      ['latitude only', { latitude: 52.0, longitude: HOME[0] }],
+      ['longitude only', { latitude: HOME[1], longitude: 15.6 }],
+      ['both', { latitude: 52.0, longitude: 15.6 }],
+    ])('a driver who moved in %s is drawn at the new place', async (_case, coords) => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('FRIEND') }));
+      const friend = aPoint({ id: undefined, driverId: 'd1', type: MapPointType.friendDriver });
+      answerPoints([friend]);
+      page['points'].requestVisiblePoints();
+      answerPoints([{ ...friend, coords }]);
+      const drawn = view.liveMarkers.filter((marker) => marker.element.dataset['markerKey'] === 'd1');
+      expect(drawn.map((marker) => marker.lngLat)).toEqual([[coords.longitude, coords.latitude]]);
+    });
+
+    it('shows the no-data toast on the first of nine calls in static mode only', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
+      for (let i = 0; i < 3; i++) {
+        answerPoints([]);
+        page['points'].requestVisiblePoints();
+      }
+      const noData = toast.openToast.mock.calls.filter(([message]) => message.header === 'page.map.header.noData');
+      expect(noData).toHaveLength(1);
+    });
+  });
+
+  describe('warnings', () => {
+    async function loadCameras(...cameras: MapPoint[]): Promise<void> {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('SPEED_CAMS') }));
+      answerPoints(cameras);
+    }
+
+    it.each([
+      [299, 1],
+      [300, 0],
+    ])('a camera %s m away warns %s time(s)', async (metres, warnings) => {
+      await loadCameras(aCamera('c1', metres));
+      positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+      expect(modal.openModal).toHaveBeenCalledTimes(warnings);
+      expect(audio.play).toHaveBeenCalledTimes(warnings);
+    });
+
+    it('remembers the camera for five minutes', async () => {
+      await loadCameras(aCamera('c1', 100));
+      positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+      positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+      expect(modal.openModal).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(300000);
+      positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+      expect(modal.openModal).toHaveBeenCalledTimes(2);
+      expect(modal.openModal.mock.calls[0][1]).toEqual({
+        icon: 'speedometer-outline.svg',
+        header: 'modal.speedCam.header',
+        text: 'modal.speedCam.text',
+      });
+    });
+
+    it('plays no sound when map sounds are off', async () => {
+      await loadCameras(aCamera('c1', 100));
+      store.dispatch(SetConfig({ config: new UserConfig(undefined, undefined, undefined, undefined, undefined, false) }));
+      positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+      expect(modal.openModal).toHaveBeenCalledTimes(1);
+      expect(audio.play).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('route', () => {
+    function answerRoute(route: RouteResponse): void {
+      http.expectOne({ method: 'POST', url: API_ENDPOINTS.MAP.route }).flush(route);
+    }
+
+    it('draws, previews and closes a route', async () => {
+      await openMap();
+      tap('getRoute', aSuggestion('Unter den Linden'));
+      await settle();
+      answerRoute(aRoute([[15.5, 51.9], [15.5, 51.9]]));
+      await settle();
+      expect(view.layers.has(ROUTE_LAYER_ID)).toBe(true);
+      expect(state().mapMode).toBe(MapMode.preview);
+      // Start and end coincide: the fit must not zoom in without end.
+      expect(view.cameraCalls.at(-1)).toMatchObject({ kind: 'fitBounds', options: { maxZoom: 17 } });
+
+      tap('handleCloseRoute');
+      expect(view.layers.has(ROUTE_LAYER_ID)).toBe(false);
+      expect(view.sources.has(ROUTE_LAYER_ID)).toBe(false);
+      expect(state().mapMode).toBe(MapMode.static);
+      expect(view.pitch).toBe(0);
+    });
+
+    it('drops the reply for a destination that is no longer the current one', async () => {
+      await openMap();
+      tap('getRoute', aSuggestion('First'));
+      await settle();
+      const first = http.expectOne({ method: 'POST', url: API_ENDPOINTS.MAP.route });
+      tap('getRoute', aSuggestion('Second'));
+      await settle();
+      first.flush(aRoute([[1, 1], [2, 2]]));
+      await settle();
+      expect(view.layers.has(ROUTE_LAYER_ID)).toBe(false);
+      answerRoute(aRoute([[3, 3], [4, 4]]));
+      await settle();
+      expect(view.layers.has(ROUTE_LAYER_ID)).toBe(true);
+    });
+
+    it('a restored record without a route removes a drawn line', async () => {
+      await openMap();
+      page['route'].showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      await settle();
+      store.dispatch(SetLastNavigationRoute({ lastNavigationRoute: null, address: null, mapMode: MapMode.static }));
+      await vi.advanceTimersByTimeAsync(300);
+      expect(view.layers.has(ROUTE_LAYER_ID)).toBe(false);
+      expect(state().lastNavigationRoute).toEqual(new LastNavigationRoute(null, null, MapMode.static));
+    });
+
+    it('brings the line and the traffic layer onto a new style once it has loaded', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('TRAFFIC') }));
+      page['route'].showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      await vi.advanceTimersByTimeAsync(100);
+      tap('handleToggleMapLayer');
+      expect(view.styleUrl).toBe(MAP_STYLE_SATELLITE);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([view.layers.has(ROUTE_LAYER_ID), view.layers.has(TRAFFIC_LAYER_ID)]).toEqual([false, false]);
+      view.finishStyleLoad();
+      await settle();
+      expect([view.layers.has(ROUTE_LAYER_ID), view.layers.has(TRAFFIC_LAYER_ID)]).toEqual([true, true]);
+    });
+  });
+
+  describe('config and controls', () => {
+    it.each([
+      [{ darkMap: 'on' }, MAP_STYLE_DARK],
+      [{ mapType: MapLayerType.satelite, darkMap: 'on' }, MAP_STYLE_SATELLITE],
+      [{ darkMap: 'off' }, MAP_STYLE_LIGHT],
+    ])('config %j shows %s', async (config, style) => {
+      await openMap();
+      store.dispatch(SetConfig({ config: config as UserConfig }));
+      expect(view.styleUrl).toBe(style);
+    });
+
+    it('follows the config once however often the page is entered, and a sounds change keeps style and points', async () => {
+      await openMap();
+      page.ionViewDidEnter();
+      drainSideRequests();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
+      answerPoints([]);
+      store.dispatch(SetConfig({ config: { darkMap: 'on' } as UserConfig }));
+      expect(view.styleCalls).toEqual([MAP_STYLE_DARK]);
+      pointsRequests().forEach((request) => request.flush([]));
+
+      tap('handleToggleMapSounds');
+      expect(settings.setConfig).toHaveBeenCalledWith({ darkMap: 'on', mapSounds: false }, 'mapSounds', false);
+      store.dispatch(SetConfig({ config: settings.setConfig.mock.calls[0][0] }));
+      expect(view.styleCalls).toEqual([MAP_STYLE_DARK]);
+      expect(pointsRequests()).toEqual([]);
+    });
+
+    it('keeps the alarm button shut until the alarm status is known', async () => {
+      await openMap();
+      const fresh = TestBed.createComponent(MapPage).componentInstance;
+      await (fresh as unknown as { handleOpenAlarmModal(): Promise<void> }).handleOpenAlarmModal();
+      expect(modal.openModal).not.toHaveBeenCalled();
+      await tap('handleOpenAlarmModal');
+      expect(modal.openModal).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'alarm-modal' }), 'off', 'manual', 10000);
+    });
+
+    it.each<[string, unknown, MapFilterCode[]]>([
+      ['a JSON list', '["GAS_STATION","PARKING"]', ['PARKING', 'GAS_STATION', 'SHOWER']],
+      ['malformed JSON', '["PARKING"', ['SHOWER']],
+    ])('preselects stored default filters from %s before the current selection', async (_case, stored, codes) => {
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('SHOWER') }));
+      await openMap({ storedConfig: { defaultFilters: stored } as unknown as UserConfig });
+      expect(state().selectedFilters.map((filter) => filter.filter)).toEqual(codes);
+    });
+  });
+});

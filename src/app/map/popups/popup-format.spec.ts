@@ -1,0 +1,87 @@
+import {
+  attributeSlots,
+  availabilityBarColor,
+  formatAlarmDatetime,
+  formatAvailabilityReportTime,
+  formatFuelPrice,
+  formatRatingScore,
+  fuelPriceLevelClass,
+} from './popup-format';
+
+describe('popup texts', () => {
+  it.each([
+    [6.5, '6.50'],
+    [6.499, '6.50'],
+    [0, '0.00'],
+    [1234.5, '1234.50'],
+    [null, ''],
+  ])('a fuel price of %s shows %s', (value, text) => {
+    expect(formatFuelPrice(value)).toBe(text);
+  });
+
+  it.each([
+    [4, '4.0'],
+    [4.35, '4.4'],
+    [4.25, '4.3'],
+    [4.94, '4.9'],
+    [null, ''],
+  ])('a rating score of %s shows %s', (score, text) => {
+    expect(formatRatingScore(score)).toBe(text);
+  });
+
+  it.each([
+    ['LOW', 'lowLevelColor'],
+    ['MEDIUM', 'mediumLevelColor'],
+    ['HIGH', 'highLevelColor'],
+    ['VERY_HIGH', undefined],
+    ['toString', undefined],
+    [null, undefined],
+  ])('the price level %s gives the class %s', (level, cssClass) => {
+    expect(fuelPriceLevelClass(level)).toBe(cssClass);
+  });
+
+  it.each([
+    [undefined, '#808080'],
+    [{ level: null, updatedAt: null }, '#808080'],
+    [{ level: 0.3, updatedAt: null }, '#FF3333'],
+    [{ level: 0.31, updatedAt: null }, '#FFA724'],
+    [{ level: 0.61, updatedAt: null }, '#00B468'],
+  ])('the availability %o fills the bar with %s', (availability, color) => {
+    expect(availabilityBarColor(availability)).toBe(color);
+  });
+
+  it('shows a report time in local time without leading zeros', () => {
+    expect(formatAvailabilityReportTime(new Date(2025, 2, 7, 9, 5).toISOString())).toBe('7.3 / 9:5');
+    expect(formatAvailabilityReportTime(new Date(2025, 11, 24, 23, 59).toISOString())).toBe('24.12 / 23:59');
+    expect(formatAvailabilityReportTime('not a date')).toBe('');
+    expect(formatAvailabilityReportTime(null)).toBe('');
+  });
+
+  it('shows the alarm time as the short numeric English date and time', () => {
+    const local = (hour: number, minute: number) => new Date(2025, 2, 7, hour, minute).toISOString();
+    expect(formatAlarmDatetime(local(9, 5))).toBe('03/07/2025 9:05 AM');
+    expect(formatAlarmDatetime(local(21, 30))).toBe('03/07/2025 9:30 PM');
+    expect(formatAlarmDatetime('garbage')).toBe('');
+  });
+
+  describe('attribute slots', () => {
+    const icons = new Map([
+      ['A', 'a.svg'],
+      ['B', 'b.svg'],
+      ['C', 'c.svg'],
+      ['D', 'd.svg'],
+      ['E', 'e.svg'],
+      ['F', 'f.svg'],
+    ]);
+
+    it.each([
+      [['A', 'B', 'C', 'D', 'E'], ['a.svg', 'b.svg', 'c.svg', 'd.svg', 'e.svg']],
+      [['A', 'B', 'C', 'D', 'E', 'F'], ['a.svg', 'b.svg', 'c.svg', 'd.svg', '+2']],
+      [['A', 'B', 'C', 'D', 'E', 'F', 'G'], ['a.svg', 'b.svg', 'c.svg', 'd.svg', '+3']],
+      [['UNKNOWN', 'A'], [undefined, 'a.svg']],
+      [[], []],
+    ])('%o shows %o', (attributes, shown) => {
+      expect(attributeSlots(attributes, icons, 5).map((slot) => slot.more ?? slot.icon)).toEqual(shown);
+    });
+  });
+});

@@ -1,46 +1,6 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext } from '@playwright/test';
 import { BACKEND_URL, expect, test } from './fixtures';
-
-const DRIVER = { username: '+48500600700', password: 'Demo1234' };
-
-interface AuthTokens {
-  access_token: string;
-  refresh_token: string;
-}
-
-async function signInThroughApi(request: APIRequestContext): Promise<AuthTokens> {
-  const reply = await request.post(`${BACKEND_URL}/users/login`, { data: DRIVER });
-  expect(reply.status()).toBe(200);
-  return reply.json();
-}
-
-/**
- * Leaves the tokens where the app's sign-in stores them in a browser: its
- * IndexedDB key-value store, which the welcome page has opened by then.
- */
-async function storeTokens(page: Page, tokens: AuthTokens): Promise<void> {
-  await page.goto('/welcome');
-  await expect(page).toHaveURL(/\/welcome$/);
-  await page.evaluate(
-    ({ token, refreshToken }) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('_ionicstorage');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction('_ionickv', 'readwrite');
-          const table = transaction.objectStore('_ionickv');
-          table.put(token, 'token');
-          table.put(refreshToken, 'refreshToken');
-          transaction.oncomplete = () => {
-            opening.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { token: tokens.access_token, refreshToken: tokens.refresh_token },
-  );
-}
+import { signInThroughApi, storeTokens } from './support/session';
 
 async function versionRecord(request: APIRequestContext, token: string): Promise<unknown> {
   const reply = await request.get(`${BACKEND_URL}/users/version`, { headers: { authorization: `Bearer ${token}` } });

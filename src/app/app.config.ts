@@ -13,7 +13,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ animated: false }),
+    // Modal props reach signal inputs through setInput, not by overwriting the input fields.
+    provideIonicAngular({ animated: false, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(APP_ROUTES, withPreloading(PreloadAllModules)),
     provideHttpClient(withInterceptors([tokenInterceptor, httpErrorInterceptor])),

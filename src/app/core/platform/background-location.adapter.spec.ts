@@ -132,6 +132,44 @@ describe('BrowserBackgroundLocation', () => {
     expect(fetchFn).toHaveBeenCalledTimes(2);
   });
 
+  it('records the latest fix that came too early once the interval is over', async () => {
+    await recorder.ready(aConfig());
+    await recorder.start();
+    geolocation.report(position(52, 21, 1_000_000));
+    geolocation.report(position(53, 22, 1_003_000));
+    geolocation.report(position(54, 23, 1_004_000));
+    await flush();
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+
+    // Due 10 s after the recorded fix, counted from the first early one's arrival.
+    await vi.advanceTimersByTimeAsync(6_999);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetchFn).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(fetchFn.mock.calls[1][1]?.body as string).location.coords).toMatchObject({
+      latitude: 54,
+      longitude: 23,
+    });
+
+    // The held fix counts as recorded at its due time: the next one waits a full interval after it.
+    geolocation.report(position(55, 24, 1_015_000));
+    await flush();
+    expect(fetchFn).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(fetchFn).toHaveBeenCalledTimes(3);
+  });
+
+  it('drops a held fix when recording stops', async () => {
+    await recorder.ready(aConfig());
+    await recorder.start();
+    geolocation.report(position(52, 21, 1_000_000));
+    geolocation.report(position(53, 22, 1_003_000));
+    await recorder.stop();
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a failed upload as an unsuccessful reply', async () => {
     fetchFn.mockRejectedValueOnce(new TypeError('offline'));
     const replies: UploadReplyEvent[] = [];

@@ -179,6 +179,8 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
   private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   private lastLocation: LocationRecord | null = null;
   private lastRecordedAt = Number.NEGATIVE_INFINITY;
+  private heldFix: GeolocationPosition | null = null;
+  private heldFixTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly positionWatchIds = new Set<number>();
   private readonly locationListeners = new ListenerSet<LocationRecord>();
   private readonly heartbeatListeners = new ListenerSet<HeartbeatEvent>();
@@ -230,6 +232,7 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
       this.geolocation?.clearWatch(this.recordingWatchId);
       this.recordingWatchId = null;
     }
+    this.dropHeldFix();
     this.stopHeartbeat();
     return this.state();
   }
@@ -370,12 +373,43 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
   }
 
   private record(position: GeolocationPosition): void {
-    const interval = this.config?.fastestLocationUpdateInterval ?? 0;
-    if (position.timestamp - this.lastRecordedAt < interval) {
+    const dueAt = this.lastRecordedAt + (this.config?.fastestLocationUpdateInterval ?? 0);
+    if (position.timestamp < dueAt) {
+      this.holdUntil(position, dueAt);
       return;
     }
+    this.dropHeldFix();
     this.lastRecordedAt = position.timestamp;
     this.keep(this.toRecord(position));
+  }
+
+  /**
+   * A fix that comes too early is held, not dropped: the browser reports only
+   * changes, so when the driver stops right after moving, no later fix would
+   * ever bring the last position. Only the latest held fix is recorded.
+   */
+  private holdUntil(position: GeolocationPosition, dueAt: number): void {
+    this.heldFix = position;
+    if (this.heldFixTimer !== null) {
+      return;
+    }
+    this.heldFixTimer = setTimeout(() => {
+      const held = this.heldFix;
+      this.heldFix = null;
+      this.heldFixTimer = null;
+      if (held && this.enabled) {
+        this.lastRecordedAt = dueAt;
+        this.keep(this.toRecord(held));
+      }
+    }, dueAt - position.timestamp);
+  }
+
+  private dropHeldFix(): void {
+    if (this.heldFixTimer !== null) {
+      clearTimeout(this.heldFixTimer);
+      this.heldFixTimer = null;
+    }
+    this.heldFix = null;
   }
 
   private keep(location: LocationRecord): void {

@@ -52,6 +52,12 @@ describe('ModalService', () => {
     expect(service.modalOpened).toBe(false);
   });
 
+  it('sets no inputs on a modal opened without extras', async () => {
+    const modal = fake(await service.openModal(MENU));
+
+    expect(modal.options.componentProps).toBeUndefined();
+  });
+
   it.each([
     { closeAfterMs: undefined, closesAt: 15000 },
     { closeAfterMs: 99999, closesAt: 99999 },

@@ -111,7 +111,8 @@ export class ModalService {
     return this.modalController.create({
       component,
       cssClass,
-      componentProps: { extras },
+      // Only modals that take extras declare the input; setting it on the others is an error.
+      componentProps: extras === undefined ? undefined : { extras },
       backdropDismiss: true,
       // A sheet that the driver can swipe down to close.
       breakpoints: [0, 1],

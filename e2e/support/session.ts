@@ -1,0 +1,76 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { BACKEND_URL, expect } from '../fixtures';
+
+export const DRIVER = { username: '+48500600700', password: 'Demo1234' };
+
+export interface AuthTokens {
+  access_token: string;
+  refresh_token: string;
+}
+
+/** The pair as the app keeps it; a key that is absent reads as null. */
+export interface StoredTokens {
+  token: string | null;
+  refreshToken: string | null;
+}
+
+export async function signInThroughApi(request: APIRequestContext): Promise<AuthTokens> {
+  const reply = await request.post(`${BACKEND_URL}/users/login`, { data: DRIVER });
+  expect(reply.status()).toBe(200);
+  return reply.json();
+}
+
+/**
+ * Leaves the tokens where the app's sign-in stores them in a browser: its
+ * IndexedDB key-value store, which the welcome page has opened by then.
+ */
+export async function storeTokens(page: Page, tokens: AuthTokens): Promise<void> {
+  await page.goto('/welcome');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.evaluate(
+    ({ token, refreshToken }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('_ionicstorage');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('_ionickv', 'readwrite');
+          const table = transaction.objectStore('_ionickv');
+          table.put(token, 'token');
+          table.put(refreshToken, 'refreshToken');
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { token: tokens.access_token, refreshToken: tokens.refresh_token },
+  );
+}
+
+/** Reads the pair from the same store `storeTokens` writes to. */
+export function storedTokens(page: Page): Promise<StoredTokens> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredTokens>((resolve, reject) => {
+        const opening = indexedDB.open('_ionicstorage');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('_ionickv', 'readonly');
+          const table = transaction.objectStore('_ionickv');
+          const token = table.get('token');
+          const refreshToken = table.get('refreshToken');
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolve({ token: token.result ?? null, refreshToken: refreshToken.result ?? null });
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
+}
+
+/** The claims part of an access token, read without checking its signature. */
+export function claimsOf(accessToken: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString('utf8'));
+}

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND_URL, expect, test } from './fixtures';
+import { storedValues } from './support/session';
 
 /** A number nobody else uses, so each test makes its own account. */
 function newNationalNumber(): string {
@@ -39,6 +40,14 @@ test('a new driver signs up with the SMS password and lands in the main area', a
   await page.getByRole('button', { name: 'Sign in' }).click();
 
   await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('navigation')).toBeVisible();
+  // The shell fetches and keeps the config and the profile beside the new tokens.
+  await expect
+    .poll(async () => {
+      const stored = await storedValues(page, ['token', 'refreshToken', 'config', 'profile']);
+      return Object.entries(stored).filter(([, value]) => value === null).map(([key]) => key);
+    })
+    .toEqual([]);
 });
 
 test('a wrong password shows the toast and keeps what the driver typed', async ({ page, request }) => {

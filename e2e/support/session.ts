@@ -48,26 +48,31 @@ export async function storeTokens(page: Page, tokens: AuthTokens): Promise<void>
   );
 }
 
-/** Reads the pair from the same store `storeTokens` writes to. */
-export function storedTokens(page: Page): Promise<StoredTokens> {
+/** Reads keys of the app's local storage, the store `storeTokens` writes to; absent keys give null. */
+export function storedValues(page: Page, keys: string[]): Promise<Record<string, unknown>> {
   return page.evaluate(
-    () =>
-      new Promise<StoredTokens>((resolve, reject) => {
+    (wanted) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
         const opening = indexedDB.open('_ionicstorage');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const transaction = opening.result.transaction('_ionickv', 'readonly');
           const table = transaction.objectStore('_ionickv');
-          const token = table.get('token');
-          const refreshToken = table.get('refreshToken');
+          const reads = wanted.map((key) => [key, table.get(key)] as const);
           transaction.oncomplete = () => {
             opening.result.close();
-            resolve({ token: token.result ?? null, refreshToken: refreshToken.result ?? null });
+            resolve(Object.fromEntries(reads.map(([key, read]) => [key, read.result ?? null])));
           };
           transaction.onerror = () => reject(transaction.error);
         };
       }),
+    keys,
   );
+}
+
+export async function storedTokens(page: Page): Promise<StoredTokens> {
+  const { token, refreshToken } = await storedValues(page, ['token', 'refreshToken']);
+  return { token, refreshToken } as StoredTokens;
 }
 
 /** The claims part of an access token, read without checking its signature. */

@@ -91,3 +91,22 @@ test('a driver recovers the password with the SMS code and is signed in with the
 
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('an invalid send marks the empty fields for two seconds; a provider without consent flashes the consent row', async ({
+  page,
+}) => {
+  await page.goto('/auth/signin');
+  const phone = page.locator('ion-input').filter({ has: page.getByLabel('Phone number') });
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+
+  await expect(phone).toHaveClass(/validation-error/);
+  await expect(phone).not.toHaveClass(/validation-error/, { timeout: 3_000 });
+
+  await page.goto('/auth/signup');
+  const consent = page.locator('.check-row').filter({ hasText: 'I confirm that I have read and accept the' });
+  await page.getByRole('button', { name: 'Google' }).click();
+
+  await expect(consent).toHaveClass(/provider-validation-error/);
+  await expect(page).toHaveURL(/\/auth\/signup$/);
+  await expect(consent).not.toHaveClass(/provider-validation-error/, { timeout: 3_000 });
+});

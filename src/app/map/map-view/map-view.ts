@@ -73,6 +73,8 @@ export interface MapPopupHandle {
   open(): void;
   close(): void;
   isOpen(): boolean;
+  /** Places it again, for content that has changed its size since it opened. */
+  reposition(): void;
   /** Returns a function that removes the listener. */
   on(event: 'open' | 'close', handler: () => void): () => void;
 }

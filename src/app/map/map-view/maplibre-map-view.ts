@@ -114,6 +114,14 @@ class MaplibrePopup implements MapPopupHandle {
     return this.popup.isOpen();
   }
 
+  // The library picks the side the popup opens to from its size only when it is placed.
+  reposition(): void {
+    const at = this.popup.isOpen() ? this.popup.getLngLat() : undefined;
+    if (at) {
+      this.popup.setLngLat(at);
+    }
+  }
+
   on(event: 'open' | 'close', handler: () => void): () => void {
     this.popup.on(event, handler);
     return () => this.popup.off(event, handler);

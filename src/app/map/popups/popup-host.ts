@@ -5,7 +5,7 @@ export interface PopupHost<C> {
   /** The component's host element: the map popup's content. */
   readonly element: HTMLElement;
   readonly instance: C;
-  /** Sets the named inputs; the view repaints on the next change detection. */
+  /** Sets the named inputs and repaints at once, so that the content has its new size. */
   setInputs(inputs: Readonly<Record<string, unknown>>): void;
   /** Detaches and destroys the component; calling it again does nothing. */
   destroy(): void;
@@ -32,10 +32,15 @@ export function createPopupHost<C>(
     for (const [name, value] of Object.entries(values)) {
       ref.setInput(name, value);
     }
+    if (attached) {
+      ref.changeDetectorRef.detectChanges();
+    }
   };
 
+  let attached = false;
   setInputs(inputs);
   appRef.attachView(ref.hostView);
+  attached = true;
 
   return {
     element: ref.location.nativeElement as HTMLElement,

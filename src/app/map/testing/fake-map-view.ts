@@ -22,6 +22,8 @@ export type CameraCall =
 export class FakeMapPopup implements MapPopupHandle {
   content: HTMLElement | null = null;
   lngLat: LngLat | null = null;
+  /** The content's text each time the popup was placed again. */
+  readonly repositionedWith: string[] = [];
   private opened = false;
   private readonly listeners = new Map<'open' | 'close', Set<() => void>>();
 
@@ -51,6 +53,10 @@ export class FakeMapPopup implements MapPopupHandle {
 
   isOpen(): boolean {
     return this.opened;
+  }
+
+  reposition(): void {
+    this.repositionedWith.push(this.content?.textContent ?? '');
   }
 
   on(event: 'open' | 'close', handler: () => void): () => void {

@@ -99,4 +99,14 @@ describe('IconButtonComponent', () => {
     expect(icon.style.transform).toBe('rotate(90deg)');
     expect(icon.classList).toContain('invert-color');
   });
+
+  it.each([
+    { ariaLabel: 'Show the layers', name: 'Show the layers' },
+    { ariaLabel: undefined, name: null },
+    { ariaLabel: '', name: null },
+  ])('ariaLabel $ariaLabel names the button $name', ({ ariaLabel, name }) => {
+    const fixture = render({ ariaLabel });
+    const button = fixture.nativeElement.querySelector('button') as HTMLButtonElement;
+    expect(button.getAttribute('aria-label')).toBe(name);
+  });
 });

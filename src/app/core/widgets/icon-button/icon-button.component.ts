@@ -25,6 +25,8 @@ export class IconButtonComponent {
   readonly withMarker = input(false);
   readonly loading = input(false);
   readonly disabled = input(false);
+  /** The button's accessible name; an icon alone gives it none. */
+  readonly ariaLabel = input<string>();
   // Callers pass handlers typed for their own data.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly action = input<(value: any) => void>();

@@ -29,9 +29,12 @@ export class MapLayers {
   /** The style the map view shows or is loading. */
   private viewStyle: string | undefined;
 
-  /** The map view is created with `mapStyle`. */
-  viewCreated(): void {
-    this.viewStyle = this.mapStyle();
+  /**
+   * The style the view was built with: the config may have chosen another one
+   * while the map library was still loading, and that one must still be set.
+   */
+  viewCreated(styleUrl: string): void {
+    this.viewStyle = styleUrl;
   }
 
   /** A change of `mapSounds` alone keeps the style, the layers and the points as they are. */

@@ -118,6 +118,8 @@ export class MapPointPopups {
               mapMode: this.context.currentMapMode,
               distance: driverAt && details?.coords ? distanceInMeters(toLngLat(details.coords), driverAt) : undefined,
             });
+            // It opened empty and small; with the details it may no longer fit on the side it chose.
+            handle.reposition();
           },
           // The error toast has been shown; the popup stays without content.
           error: () => undefined,

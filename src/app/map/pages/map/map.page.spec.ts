@@ -334,6 +334,19 @@ describe('MapPage', () => {
       expect(view.layers.get(TRAFFIC_LAYER_ID)).toMatchObject({ type: 'raster', minzoom: 10 });
     });
 
+    it('places a point popup again once its details are drawn, so that the grown popup still fits', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
+      answerPoints([aPoint({ id: 'p1' })]);
+      const marker = view.liveMarkers.find((entry) => entry.element.dataset['markerKey'] === 'p1')!;
+
+      marker.togglePopup();
+      http.expectOne(API_ENDPOINTS.MAP.singlePoint('p1')).flush({ id: 'p1', name: 'Parking Nowa Sól', coords: aPoint().coords });
+
+      expect(marker.popup!.repositionedWith).toHaveLength(1);
+      expect(marker.popup!.repositionedWith[0]).toContain('Parking Nowa Sól');
+    });
+
     it('brings the markers in line with each reply and changes none for the same reply', async () => {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING', 'FRIEND') }));
@@ -495,6 +508,21 @@ describe('MapPage', () => {
       await openMap();
       store.dispatch(SetConfig({ config: config as UserConfig }));
       expect(view.styleUrl).toBe(style);
+    });
+
+    it('sets the dark style of a config that came while the map library was still loading', async () => {
+      positionWatch.permission = 'granted';
+      fixture = TestBed.createComponent(MapPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      page.ionViewDidEnter();
+      store.dispatch(SetConfig({ config: { darkMap: 'on' } as UserConfig }));
+      await settle();
+      view = factory.last;
+      view.finishStyleLoad({ firstLoad: true });
+      await settle();
+
+      expect(view.styleUrl).toBe(MAP_STYLE_DARK);
     });
 
     it('follows the config once however often the page is entered, and a sounds change keeps style and points', async () => {

@@ -14,6 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, DetachedRouteHandle, RouteReuseStrategy, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { layersOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { CockpitService } from '../../../core/api/cockpit.service';
@@ -57,7 +58,7 @@ const ADD_POINT_MODAL_CLOSE_MS = 10000;
 /** The map tab: the driver, the points of the visible area, a route and the map's controls. */
 @Component({
   selector: 'app-map',
-  imports: [IconButtonComponent, MapFiltersComponent, RouteInfoComponent],
+  imports: [IconButtonComponent, MapFiltersComponent, RouteInfoComponent, TranslatePipe],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -98,6 +99,9 @@ export class MapPage implements AfterViewInit {
   protected readonly changeSearchInput = this.context.changeSearchInput.asObservable();
   protected readonly drivingModeActive = computed(() => isDrivingMode(this.mapMode()));
   protected readonly soundsOn = computed(() => castToBoolean(this.context.config()?.mapSounds));
+  protected readonly soundsLabel = computed(() =>
+    this.soundsOn() ? 'page.map.controls.soundsOff' : 'page.map.controls.soundsOn',
+  );
 
   private readonly routerState: MapNavigationState;
   private view: MapView | undefined;
@@ -233,9 +237,10 @@ export class MapPage implements AfterViewInit {
 
   private async createMapView(): Promise<void> {
     const center = DEFAULT_MAP_CENTER;
+    const styleUrl = this.layers.mapStyle();
     const view = await this.mapViewFactory({
       container: this.mapContainer().nativeElement,
-      styleUrl: this.layers.mapStyle(),
+      styleUrl,
       center: [center[0], center[1]],
       zoom: NO_LOCATION_MAP_ZOOM,
       maxPitch: DRIVING_PITCH,
@@ -245,7 +250,7 @@ export class MapPage implements AfterViewInit {
       return;
     }
     this.view = view;
-    this.layers.viewCreated();
+    this.layers.viewCreated(styleUrl);
     const stop = view.on('load', () => {
       stop();
       this.onMapLoad(view);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { BACKGROUND_LOCATION } from '../../../core/platform/background-location.adapter';
 import { FakeBackgroundLocation } from '../../../core/platform/testing/background-location.fake';
@@ -16,6 +17,7 @@ describe('MapAlarmPointPopupComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
+        provideTranslateService(),
         { provide: BACKGROUND_LOCATION, useValue: location },
         { provide: PointUtilsService, useValue: { openNavActionSheet } },
       ],

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
@@ -11,7 +12,7 @@ import { PopupNavigationService } from '../popup-navigation.service';
 /** The always-open popup over the place where another driver set off the alarm. */
 @Component({
   selector: 'app-map-alarm-point-popup',
-  imports: [IconButtonComponent, IonIcon],
+  imports: [IconButtonComponent, IonIcon, TranslatePipe],
   templateUrl: './map-alarm-point-popup.component.html',
   styleUrl: './map-alarm-point-popup.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

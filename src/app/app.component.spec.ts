@@ -21,6 +21,7 @@ import { FakePushNotifications } from './core/platform/testing/push.fake';
 import { FakeOrientationLock } from './core/platform/testing/screen-orientation.fake';
 import { FakeSecureCredentials } from './core/platform/testing/secure-credentials.fake';
 import { FakeStatusBar } from './core/platform/testing/status-bar.fake';
+import { NotificationService } from './core/services/notification.service';
 import { SettingsService } from './core/services/settings.service';
 import { AuthService } from './core/session/auth.service';
 import { KEY_VALUE_STORE } from './core/storage/key-value-store.adapter';
@@ -76,6 +77,7 @@ function setUp(
   const push = new FakePushNotifications();
   const auth = { authOnAppInit: vi.fn(), configureKeycloak: vi.fn() };
   const errorHandler = { handleError: vi.fn() };
+  const notifications = { notificationOpenedHandler: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({
@@ -97,10 +99,25 @@ function setUp(
       { provide: ErrorHandler, useValue: errorHandler },
       { provide: ATTRIBUTION_ANALYTICS, useValue: attribution },
       { provide: SOCIAL_ANALYTICS, useValue: social },
+      { provide: NotificationService, useValue: notifications },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '' } });
-  return { store, platform, statusBar, orientation, audio, deviceLanguage, settings, errorHandler, push, auth, attribution, social };
+  return {
+    store,
+    platform,
+    statusBar,
+    orientation,
+    audio,
+    deviceLanguage,
+    settings,
+    errorHandler,
+    push,
+    auth,
+    attribution,
+    social,
+    notifications,
+  };
 }
 
 async function start(): Promise<void> {
@@ -173,6 +190,18 @@ describe('AppComponent start-up', () => {
     expect(push.foregroundShown).toBe(true);
     expect(log).toHaveBeenCalledWith('User accepted notifications: ', false);
     log.mockRestore();
+  });
+
+  it('hands a tapped notification to the notification service as the SDK gives it', async () => {
+    const { push, notifications } = setUp();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await start();
+    const opened = { additionalData: { type: 'FEED_NEW_LIKE', feedId: 'f-1' } };
+
+    push.openNotification(opened);
+
+    expect(notifications.notificationOpenedHandler).toHaveBeenCalledExactlyOnceWith(opened);
+    vi.mocked(console.log).mockRestore();
   });
 
   it('stops after a failed storage opening and hands the failure to the error handler', async () => {

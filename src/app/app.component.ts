@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../environments/environment';
 import { DEVICE_LANGUAGE } from './core/platform/device-language.adapter';
-import { OpenedPushNotification, PUSH_NOTIFICATIONS } from './core/platform/push.adapter';
+import { PUSH_NOTIFICATIONS } from './core/platform/push.adapter';
 import { SCREEN_ORIENTATION } from './core/platform/screen-orientation.adapter';
 import { STATUS_BAR } from './core/platform/status-bar.adapter';
 import { ATTRIBUTION_ANALYTICS, attributionSdkOptions } from './core/platform/attribution-analytics.adapter';
@@ -12,6 +12,7 @@ import { SOCIAL_ANALYTICS } from './core/platform/social-analytics.adapter';
 import { AudioService, SOUNDS } from './core/services/audio.service';
 import { MarketingEvent } from './core/services/marketing-event.model';
 import { MarketingEventsService } from './core/services/marketing-events.service';
+import { NotificationService } from './core/services/notification.service';
 import { SettingsService } from './core/services/settings.service';
 import { AuthService } from './core/session/auth.service';
 import { StorageService } from './core/storage/storage.service';
@@ -39,6 +40,7 @@ export class AppComponent implements OnInit {
   private readonly screenOrientation = inject(SCREEN_ORIENTATION);
   private readonly audio = inject(AudioService);
   private readonly push = inject(PUSH_NOTIFICATIONS);
+  private readonly notificationService = inject(NotificationService);
   private readonly settingsService = inject(SettingsService);
   private readonly auth = inject(AuthService);
   private readonly marketingEventsService = inject(MarketingEventsService);
@@ -100,15 +102,12 @@ export class AppComponent implements OnInit {
   private async oneSignalInit(): Promise<void> {
     this.push.setLogLevel(PUSH_CONSOLE_LOG_LEVEL, PUSH_VISUAL_LOG_LEVEL);
     this.push.setAppId(ENVIRONMENT.oneSignalAppId);
-    this.push.setNotificationOpenedHandler((notification) => this.notificationOpened(notification));
+    this.push.setNotificationOpenedHandler((notification) =>
+      this.notificationService.notificationOpenedHandler(notification),
+    );
     const accepted = this.push.promptForPushNotifications();
     this.push.showNotificationsInForeground();
     console.log('User accepted notifications: ', await accepted);
-  }
-
-  private notificationOpened(notification: OpenedPushNotification): void {
-    // Handed to NotificationService.notificationOpenedHandler() once that service exists.
-    void notification;
   }
 
   private async setUserConfig(): Promise<void> {

@@ -1,18 +1,9 @@
 import { FastifyInstance } from 'fastify';
 import { COORDS_HINTS, NO_HINT_REPLY } from '../fixtures/coords-hints.js';
+import { distanceMeters } from '../geo.js';
 import { BackendContext, isRecord, sendInvalid } from '../http.js';
 import { Coordinates, LocationUploadReply } from '../models.js';
 import { sameText } from '../secrets.js';
-
-const EARTH_RADIUS_M = 6_371_000;
-
-function distanceMeters(a: Coordinates, b: Coordinates): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const dLat = rad(b.latitude - a.latitude);
-  const dLon = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
-}
 
 export function hintFor(position: Coordinates): LocationUploadReply {
   const hint = COORDS_HINTS.find((candidate) => distanceMeters(candidate.near, position) <= candidate.radiusMeters);

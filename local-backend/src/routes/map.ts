@@ -1,5 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { ADDRESSES, ALARMS, FixturePoint, MAP_POINTS, POINT_FILTER_CODES, PointFilterCode } from '../fixtures/map-points.js';
+import { distanceMeters } from '../geo.js';
 import { BackendContext, driverOf, requireBearer, sendInvalid } from '../http.js';
 import { Coordinates } from '../models.js';
 import { encodePng } from '../png.js';
@@ -86,15 +87,6 @@ const TRUCK_SPEED = 70_000 / 3600;
 /** Roads are longer than the straight line. */
 const ROAD_FACTOR = 1.25;
 const MAX_SUGGESTIONS = 10;
-const EARTH_RADIUS_M = 6_371_000;
-
-function distanceMeters(a: Coordinates, b: Coordinates): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const dLat = rad(b.latitude - a.latitude);
-  const dLon = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
-}
 
 function inBounds({ latitude, longitude }: Coordinates, { northEast, southWest }: Bounds): boolean {
   if (latitude < southWest.latitude || latitude > northEast.latitude) return false;

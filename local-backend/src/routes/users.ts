@@ -2,7 +2,11 @@ import { FastifyInstance } from 'fastify';
 import { BackendContext, driverOf, isRecord, requireBearer, sendInvalid } from '../http.js';
 import { UserConfig } from '../models.js';
 
-const LANGUAGES = ['pl', 'en', 'de', 'es', 'ro', 'bg', 'uk'];
+/**
+ * Any lower-case language code: after a sign-in the app sends the device's
+ * language also when it has no table for it ("fr").
+ */
+const LANGUAGE_CODE = '^[a-z]{2,3}$';
 const DARK_MODE = ['on', 'auto', 'off'];
 
 function isFilterListText(value: unknown): boolean {
@@ -39,7 +43,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     '/users/me/language',
     {
       ...guarded,
-      schema: { body: { type: 'object', required: ['lang'], properties: { lang: { enum: LANGUAGES } } } },
+      schema: { body: { type: 'object', required: ['lang'], properties: { lang: { type: 'string', pattern: LANGUAGE_CODE } } } },
     },
     async (request) => {
       driverOf(request).language = request.body.lang;

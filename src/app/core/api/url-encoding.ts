@@ -1,3 +1,5 @@
+import { plainDecimal } from '../utils/plain-decimal';
+
 /** A value that an endpoint address carries: an id, a number, a truth value or a word. */
 export type AddressValue = string | number | boolean;
 
@@ -24,15 +26,6 @@ export function encodeSearchText(text: string): string {
 export function encodeAddressValue(value: AddressValue): string {
   const text = typeof value === 'number' ? plainDecimal(value) : String(value);
   return encodeURIComponent(toWellFormed(text));
-}
-
-// Numbers go into addresses in plain decimal form; String(0.0000001) would give "1e-7".
-function plainDecimal(value: number): string {
-  const text = String(value);
-  if (!Number.isFinite(value) || !/e/i.test(text)) {
-    return text;
-  }
-  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
 const PRE_ENCODED_SAFE = /%[0-9A-Fa-f]{2}|[A-Za-z0-9\-._~:]/y;

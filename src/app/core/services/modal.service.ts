@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { ROUTE_PATHS, routePathOf } from '../start/route-paths';
 import { AudioService, SoundId } from './audio.service';
 import { FREE_PARKING_MODAL_CSS_CLASS, ModalDefinition } from './modal-kind';
 
@@ -9,7 +10,7 @@ export type ModalOpenMode = 'auto' | 'manual';
 export const DEFAULT_MODAL_CLOSE_AFTER_MS = 15000;
 
 /** The free-parking question only makes sense while the driver looks at the map or at a point. */
-const FREE_PARKING_ROUTES: readonly string[] = ['/map', '/point-details'];
+const FREE_PARKING_ROUTES: readonly string[] = [ROUTE_PATHS.MAP, ROUTE_PATHS.POINT_DETAILS];
 
 interface OpenedModal {
   readonly element: HTMLIonModalElement;
@@ -145,7 +146,6 @@ export class ModalService {
   }
 
   private isFreeParkingRoute(): boolean {
-    const path = this.router.url.split(/[?#;]/)[0];
-    return FREE_PARKING_ROUTES.includes(path);
+    return FREE_PARKING_ROUTES.includes(routePathOf(this.router.url));
   }
 }

@@ -7,6 +7,7 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { PointAvailability, WeekOpeningHours } from '../models';
 import { FreeParkingExtras } from '../modals/free-parking/free-parking-extras.model';
 import { LatLng, NAVIGATION_APPS } from '../platform/navigation-apps.adapter';
+import { ROUTE_PATHS, routePathOf } from '../start/route-paths';
 import { StorageService } from '../storage/storage.service';
 import { availabilityColor } from '../utils/availability-color';
 import { brandLogoPath } from '../utils/gas-station-brands';
@@ -28,7 +29,6 @@ export interface PointPopupToggle {
   newId: string;
 }
 
-const MAP_ROUTE = '/map';
 const CANCEL_KEY = 'shared.button.cancel';
 const NO_POPUP: PointPopupToggle = { currentId: '', newId: '' };
 
@@ -159,6 +159,6 @@ export class PointUtilsService {
   }
 
   private isOnMap(): boolean {
-    return this.router.url.split(/[?#;]/)[0] === MAP_ROUTE;
+    return routePathOf(this.router.url) === ROUTE_PATHS.MAP;
   }
 }

@@ -12,6 +12,7 @@ import { GeolocationService } from '../services/geolocation.service';
 import { MarketingEvent } from '../services/marketing-event.model';
 import { MarketingEventsService } from '../services/marketing-events.service';
 import { ModalService } from '../services/modal.service';
+import { activeLanguage } from '../start/available-languages';
 import { ROUTE_PATHS } from '../start/route-paths';
 import { StorageService } from '../storage/storage.service';
 import {
@@ -202,8 +203,7 @@ export class AuthService {
   }
 
   handleInjectLanguage(): void {
-    const language = (this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en').toLowerCase();
-    this.injectLanguage(language).subscribe({ error: () => undefined });
+    this.injectLanguage(activeLanguage(this.translate).toLowerCase()).subscribe({ error: () => undefined });
   }
 
   /** Fails, leaving the later steps undone, when the push identity cannot be registered. */

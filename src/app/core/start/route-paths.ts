@@ -27,3 +27,8 @@ export const ROUTE_PATHS = {
 } as const;
 
 export type RoutePath = (typeof ROUTE_PATHS)[keyof typeof ROUTE_PATHS];
+
+/** The screen a router address shows: the address without its query, fragment and matrix parameters. */
+export function routePathOf(url: string): string {
+  return url.split(/[?#;]/, 1)[0];
+}

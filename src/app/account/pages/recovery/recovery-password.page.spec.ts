@@ -54,6 +54,15 @@ describe('RecoveryPasswordPage', () => {
     expect(activeSteps(fixture)).toBe(3);
   });
 
+  it('asks for the SMS in the fallback language when the device language has no table of ours', async () => {
+    TestBed.inject(TranslateService).use('fr');
+    const fixture = await renderPage(RecoveryPasswordPage);
+    await typeInto(fixture, q(fixture, 'ion-input[formcontrolname="phone"]'), '+48 600 700 800');
+    await press(fixture, 0);
+
+    expect(world.steps).toEqual(['recoverPassword {"username":"+48600700800","language":"EN"}']);
+  });
+
   it('keeps the slide and the typed code when the confirmation is refused', async () => {
     const fixture = await renderPage(RecoveryPasswordPage);
     await typeInto(fixture, q(fixture, 'ion-input[formcontrolname="phone"]'), '+48 600 700 800');

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { ConfirmRecoverPasswordRequest, RecoverPasswordRequest } from '../../../core/session/auth.model';
 import { AuthService } from '../../../core/session/auth.service';
+import { activeLanguage, supportedLanguage } from '../../../core/start/available-languages';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
 import { FormStepperComponent } from '../../../core/widgets/form-stepper/form-stepper.component';
 import { AuthHeaderComponent } from '../../components/auth-header/auth-header.component';
@@ -191,6 +192,6 @@ export class RecoveryPasswordPage {
 
   /** The recovery requests carry the language in upper case, unlike the registration. */
   private requestLanguage(): string {
-    return (this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en').toUpperCase();
+    return supportedLanguage(activeLanguage(this.translate)).toUpperCase();
   }
 }

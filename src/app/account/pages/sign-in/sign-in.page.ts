@@ -19,6 +19,7 @@ import { ProviderButtonsComponent } from '../../components/provider-buttons/prov
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
 import { buildSignInRequest, isValid } from '../../phone/phone-number.utils';
 import { formChanges, formValidity, keyboardVisibility, phoneDigitsValidator, submitButtonColor, ValidationFlash } from './account-form';
+import { activeLanguage } from '../../../core/start/available-languages';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 
 export function initSignInFormGroup() {
@@ -116,7 +117,7 @@ export class SignInPage {
           Promise.all([this.storage.setToken(tokens.access_token), this.storage.setRefreshToken(tokens.refresh_token)]),
         ),
         // Sent once both tokens are stored, so it carries the new bearer token.
-        concatMap(() => this.authService.injectLanguage(this.activeLanguage())),
+        concatMap(() => this.authService.injectLanguage(activeLanguage(this.translate).toLowerCase())),
         defaultIfEmpty(null),
         takeLast(1),
         takeUntilDestroyed(this.destroyRef),
@@ -131,9 +132,5 @@ export class SignInPage {
         // The error interceptor has shown the toast; the form keeps what was typed.
         error: () => this.loading.set(false),
       });
-  }
-
-  private activeLanguage(): string {
-    return (this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en').toLowerCase();
   }
 }

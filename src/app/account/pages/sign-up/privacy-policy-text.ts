@@ -18,12 +18,25 @@ export interface ConsentText {
   after: string;
 }
 
-/** Only the first occurrence becomes the link; a text without the phrase has no link. */
-export function splitConsentText(text: string, language: string | null | undefined): ConsentText {
-  const phrase = language ? PRIVACY_POLICY_PHRASES[language.toLowerCase()] : undefined;
-  const at = phrase ? text.indexOf(phrase) : -1;
-  if (!phrase || at < 0) {
-    return { before: text, link: '', after: '' };
+function phraseOf(language: string | null | undefined): string | undefined {
+  return language ? PRIVACY_POLICY_PHRASES[language.toLowerCase()] : undefined;
+}
+
+/**
+ * Only the first occurrence becomes the link; a text without the phrase has no
+ * link. A language without a table of its own ("fr") shows the fallback
+ * language's text, so the fallback's phrase is looked for as well.
+ */
+export function splitConsentText(
+  text: string,
+  language: string | null | undefined,
+  fallbackLanguage?: string | null,
+): ConsentText {
+  for (const phrase of [phraseOf(language), phraseOf(fallbackLanguage)]) {
+    const at = phrase ? text.indexOf(phrase) : -1;
+    if (phrase && at >= 0) {
+      return { before: text.slice(0, at), link: phrase, after: text.slice(at + phrase.length) };
+    }
   }
-  return { before: text.slice(0, at), link: phrase, after: text.slice(at + phrase.length) };
+  return { before: text, link: '', after: '' };
 }

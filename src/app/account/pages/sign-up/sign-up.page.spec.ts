@@ -64,6 +64,19 @@ describe('SignUpPage', () => {
     },
   );
 
+  it('with a device language we have no table for, links the fallback text and registers in the fallback language', async () => {
+    TestBed.inject(TranslateService).use('fr');
+    const fixture = await renderPage(SignUpPage);
+    expect((fixture.nativeElement.querySelector('#privacy-policy-url') as HTMLElement).textContent).toBe('privacy policy');
+
+    await fillFirstSlide(fixture);
+    await press(fixture, 0);
+
+    expect(world.steps).toEqual([
+      'createAccount {"username":"+48600700800","email":"driver@example.com","language":"en","subscription":false}',
+    ]);
+  });
+
   it('keeps the first slide and its values when the registration is refused', async () => {
     const fixture = await renderPage(SignUpPage);
     await fillFirstSlide(fixture);
@@ -180,8 +193,10 @@ describe('SignUpPage', () => {
     { text: 'Read the privacy policy and the privacy policy', language: 'en', parts: ['Read the ', 'privacy policy', ' and the privacy policy'] },
     { text: 'Text without the phrase', language: 'en', parts: ['Text without the phrase', '', ''] },
     { text: 'I accept the privacy policy', language: 'fr', parts: ['I accept the privacy policy', '', ''] },
-  ])('cuts "$text" in $language around the first phrase only', ({ text, language, parts }) => {
-    const { before, link, after } = splitConsentText(text, language);
+    { text: 'I accept the privacy policy', language: 'fr', fallback: 'en', parts: ['I accept the ', 'privacy policy', ''] },
+    { text: 'Akceptuję Polityki prywatności', language: 'pl', fallback: 'en', parts: ['Akceptuję ', 'Polityki prywatności', ''] },
+  ])('cuts "$text" in $language (fallback $fallback) around the first phrase only', ({ text, language, fallback, parts }) => {
+    const { before, link, after } = splitConsentText(text, language, fallback);
     expect([before, link, after]).toEqual(parts);
   });
 });

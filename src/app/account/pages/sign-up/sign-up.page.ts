@@ -32,6 +32,7 @@ import {
 } from '../sign-in/account-form';
 import { SmsPasswordSignInService } from '../../services/sms-password-sign-in.service';
 import { ConsentText, PRIVACY_POLICY_PATH, splitConsentText } from './privacy-policy-text';
+import { activeLanguage, supportedLanguage } from '../../../core/start/available-languages';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 
 export function initCreateAccountFormGroup() {
@@ -132,7 +133,11 @@ export class SignUpPage implements OnInit {
     this.translate
       .stream('page.signUp.text.signUpRule')
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((text: string) => this.clicablePrivacyPolicyText.set(splitConsentText(text, this.translate.getCurrentLang())));
+      .subscribe((text: string) =>
+        this.clicablePrivacyPolicyText.set(
+          splitConsentText(text, this.translate.getCurrentLang(), this.translate.getFallbackLang()),
+        ),
+      );
   }
 
   navigateToPrivacyPolicy(event?: Event): void {
@@ -176,7 +181,7 @@ export class SignUpPage implements OnInit {
     const request: SignUpRequest = {
       username: buildUsername(prefix, phone),
       email,
-      language: this.activeLanguage().toLowerCase(),
+      language: supportedLanguage(activeLanguage(this.translate)),
       subscription,
     };
     lastReply(this.authService.createAccount(request))
@@ -206,9 +211,5 @@ export class SignUpPage implements OnInit {
         // (storing, push registration) keeps the driver on this slide too.
         error: () => this.loading.set(false),
       });
-  }
-
-  private activeLanguage(): string {
-    return this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en';
   }
 }

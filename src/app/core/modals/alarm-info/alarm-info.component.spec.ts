@@ -9,7 +9,8 @@ import { GeolocationService } from '../../services/geolocation.service';
 import { ModalService } from '../../services/modal.service';
 import { PointUtilsService } from '../../services/point-utils.service';
 import { AlarmInfoExtras } from './alarm-info-extras.model';
-import { AlarmInfoComponent, formatAlarmDistance, plainDecimal } from './alarm-info.component';
+import { plainDecimal } from '../../utils/plain-decimal';
+import { AlarmInfoComponent, formatAlarmDistance } from './alarm-info.component';
 
 const ALARM: AlarmInfoExtras = { latitude: 52.2297, longitude: 21.0122 };
 

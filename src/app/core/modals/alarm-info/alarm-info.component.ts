@@ -19,18 +19,13 @@ import { AudioService, SoundId } from '../../services/audio.service';
 import { GeolocationService } from '../../services/geolocation.service';
 import { ModalService } from '../../services/modal.service';
 import { PointUtilsService } from '../../services/point-utils.service';
+import { plainDecimal } from '../../utils/plain-decimal';
 import { ButtonComponent } from '../../widgets/button/button.component';
 import { AlarmInfoExtras } from './alarm-info-extras.model';
 
 /** "~" + whole kilometres (halves up) + "km", from a distance in metres. */
 export function formatAlarmDistance(metres: number): string {
   return `~${Math.round(metres / 1000)}km`;
-}
-
-/** Without exponent notation, which `String()` uses for very small or large numbers. */
-export function plainDecimal(value: number): string {
-  const text = String(value);
-  return text.includes('e') ? value.toFixed(20).replace(/\.?0+$/, '') : text;
 }
 
 /**

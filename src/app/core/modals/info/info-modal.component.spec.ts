@@ -67,6 +67,11 @@ describe('InfoModalComponent', () => {
     expect(textOf(fixture, '.header')).toBe('modal.question.infoHeader');
   });
 
+  it('shows a push text that reads like a translation key as it came', async () => {
+    const fixture = await render({ en: 'modal.speedCam.text' });
+    expect(textOf(fixture, '.body')).toBe('modal.speedCam.text');
+  });
+
   it('shows push text as text, never as markup', async () => {
     const fixture = await render({ en: '<img src=x onerror=alert(1)>Hello' });
 

@@ -39,6 +39,8 @@ export class InfoModalComponent {
   });
   protected readonly withAnswer = computed(() => this.extras()?.withAnswer === true);
   protected readonly body = computed(() => this.getText());
+  /** Only an in-app notice's own key is looked up; a push message's text is shown as it came. */
+  protected readonly bodyIsKey = computed(() => !!this.extras()?.text);
 
   constructor() {
     addIcons({ closeCircleOutline });

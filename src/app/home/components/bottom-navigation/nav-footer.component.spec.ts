@@ -60,6 +60,7 @@ describe('NavFooterComponent', () => {
     { url: '/', active: ['shared.nav.cockpit'] },
     { url: '/map', active: ['shared.nav.map'] },
     { url: '/feed?postId=3', active: ['shared.nav.feed'] },
+    { url: '/map;lat=52.1#here', active: ['shared.nav.map'] },
     { url: '/board', active: ['shared.nav.feed'] },
     { url: '/timeline', active: ['shared.nav.timeline'] },
     { url: '/faq', active: ['shared.nav.faq'] },

@@ -7,13 +7,8 @@ import { addIcons } from 'ionicons';
 import { bug, calendar, helpCircle, home, map, newspaper } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { UserUtilsService } from '../../../core/session/user-utils.service';
-import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { ROUTE_PATHS, routePathOf } from '../../../core/start/route-paths';
 import { NavItem } from './nav-item.model';
-
-/** The address without query and fragment: a tab stays marked whatever parameters it was opened with. */
-function pathOf(url: string): string {
-  return url.split(/[?#]/)[0];
-}
 
 @Component({
   selector: 'app-nav-footer',
@@ -66,7 +61,7 @@ export class NavFooterComponent implements OnInit {
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((event) => this.markActive(pathOf(event.urlAfterRedirects)));
+      .subscribe((event) => this.markActive(routePathOf(event.urlAfterRedirects)));
 
     const initial = this.currentRoute();
     if (initial) {

@@ -28,7 +28,7 @@ import { OnboardingService } from '../../../core/services/onboarding.service';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { SettingsService } from '../../../core/services/settings.service';
 import { AuthService } from '../../../core/session/auth.service';
-import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { ROUTE_PATHS, routePathOf } from '../../../core/start/route-paths';
 import { UserUtilsService } from '../../../core/session/user-utils.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { SetConfig, selectConfig, selectMapMode } from '../../../core/store';
@@ -106,9 +106,9 @@ export class MainPage implements OnInit, AfterViewInit {
   private readonly shownPath = toSignal(
     this.router.events.pipe(
       filter((event) => event instanceof NavigationEnd),
-      map(() => pathOf(this.router.url)),
+      map(() => routePathOf(this.router.url)),
     ),
-    { initialValue: pathOf(this.router.url) },
+    { initialValue: routePathOf(this.router.url) },
   );
 
   /** While driving the map takes the whole screen. */
@@ -348,10 +348,6 @@ export class MainPage implements OnInit, AfterViewInit {
   }
 
   private isShown(path: string): boolean {
-    return pathOf(this.router.url) === path;
+    return routePathOf(this.router.url) === path;
   }
-}
-
-function pathOf(url: string): string {
-  return url.split(/[?#;]/)[0];
 }

@@ -9,6 +9,7 @@ import { SetFiltersModalVisibility } from '../store/map.actions';
 import { ModalService } from './modal.service';
 import { MODALS } from './modal-kind';
 import { PointUtilsService } from './point-utils.service';
+import { readCoordinates } from '../utils/outside-coordinates';
 
 export type PushPayloadType =
   | 'PARKING_AVAILABILITY'
@@ -183,23 +184,7 @@ function readEpochMilliseconds(value: unknown): number | null {
 
 /** Numbers, or numeric text, within the ranges of a real position. */
 function readPosition(payload: PushPayload): { latitude: number; longitude: number } | null {
-  const latitude = readNumber(payload['latitude']);
-  const longitude = readNumber(payload['longitude']);
-  if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-    return null;
-  }
-  return { latitude, longitude };
-}
-
-function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : null;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
+  return readCoordinates(payload['latitude'], payload['longitude']);
 }
 
 /**

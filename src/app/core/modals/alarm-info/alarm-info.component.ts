@@ -19,6 +19,7 @@ import { AudioService, SoundId } from '../../services/audio.service';
 import { GeolocationService } from '../../services/geolocation.service';
 import { ModalService } from '../../services/modal.service';
 import { PointUtilsService } from '../../services/point-utils.service';
+import { readCoordinates } from '../../utils/outside-coordinates';
 import { plainDecimal } from '../../utils/plain-decimal';
 import { ButtonComponent } from '../../widgets/button/button.component';
 import { AlarmInfoExtras } from './alarm-info-extras.model';
@@ -33,23 +34,8 @@ export function formatAlarmDistance(metres: number): string {
  * used, whether it arrives as numbers or as numeric text.
  */
 export function alarmPosition(extras: Partial<Record<keyof AlarmInfoExtras, unknown>> | undefined): LatLng | null {
-  const latitude = toNumber(extras?.latitude);
-  const longitude = toNumber(extras?.longitude);
-  if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-    return null;
-  }
-  return [latitude, longitude];
-}
-
-function toNumber(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : null;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
+  const position = readCoordinates(extras?.latitude, extras?.longitude);
+  return position && [position.latitude, position.longitude];
 }
 
 @Component({

@@ -63,6 +63,8 @@ export interface MapPopupOptions {
   readonly closeOnClick?: boolean;
   readonly maxWidth?: string;
   readonly className?: string;
+  /** False for popups that open on their own: they must not take the focus from where the driver is. */
+  readonly focusAfterOpen?: boolean;
 }
 
 /** A popup with DOM content; the content element is owned by the caller. */
@@ -149,6 +151,12 @@ export interface MapView {
 
   addMarker(options: MapMarkerOptions): MapMarkerHandle;
   createPopup(options?: MapPopupOptions): MapPopupHandle;
+  /**
+   * Runs `work` and places the popups it opens only once it has returned. A
+   * popup measures itself as it is placed, so placing each as it opens would
+   * lay out the page once per popup while others are still being added.
+   */
+  placePopupsAfter(work: () => void): void;
 
   hasSource(id: string): boolean;
   addSource(id: string, source: MapSourceSpec): void;

@@ -16,6 +16,7 @@ import {
   MapViewEvent,
   MapViewOptions,
 } from './map-view';
+import { PopupOffset, popupAnchor } from './popup-anchor';
 
 const WORKER_ASSET = 'assets/maplibre/maplibre-gl-csp-worker.js';
 const STYLESHEET_ID = 'maplibre-gl-css';
@@ -84,10 +85,124 @@ function cameraOptions(options: MapCameraOptions): maplibregl.FlyToOptions & { p
   return result;
 }
 
+const ANCHOR_CLASS_PREFIX = 'maplibregl-popup-anchor-';
+
+/** The side an open popup was last placed on, from the class the library gives it. */
+function currentAnchor(popup: maplibregl.Popup): maplibregl.PositionAnchor | undefined {
+  const element = popup.getElement();
+  const name = element ? [...element.classList].find((item) => item.startsWith(ANCHOR_CLASS_PREFIX)) : undefined;
+  return name?.slice(ANCHOR_CLASS_PREFIX.length) as maplibregl.PositionAnchor | undefined;
+}
+
+/**
+ * The library measures a popup to choose the side it opens to each time it
+ * places it: when it is added to the page and on every frame the map moves.
+ * With many popups open, every measurement after another popup has just been
+ * moved makes the browser work out the page's styles and layout again, once
+ * per popup. Here the sizes of many popups are read together, so the page is
+ * worked out once, and each is placed on the side the library would choose:
+ * popups opened inside `run` once the work is done, and while the map moves
+ * each popup keeps its side, chosen again once the move has ended.
+ */
+class PopupPlacement {
+  private depth = 0;
+  private readonly waiting = new Set<maplibregl.Popup>();
+  private readonly open = new Set<maplibregl.Popup>();
+  private held: maplibregl.Popup[] = [];
+  private moving = false;
+
+  constructor(private readonly map: maplibregl.Map) {
+    map.on('movestart', () => {
+      this.moving = true;
+      this.open.forEach((popup) => this.hold(popup));
+    });
+    map.on('moveend', () => {
+      this.moving = false;
+      const held = this.held;
+      this.held = [];
+      this.placeTogether(held);
+    });
+  }
+
+  track(popup: maplibregl.Popup): void {
+    popup.on('open', () => {
+      this.open.add(popup);
+      if (this.moving) {
+        this.hold(popup);
+      }
+    });
+    popup.on('close', () => this.open.delete(popup));
+  }
+
+  run(work: () => void): void {
+    this.depth++;
+    try {
+      work();
+    } finally {
+      this.depth--;
+      if (this.depth === 0) {
+        const waiting = [...this.waiting];
+        this.waiting.clear();
+        this.placeTogether(waiting);
+      }
+    }
+  }
+
+  /** Call just before the popup opens. */
+  beforeOpen(popup: maplibregl.Popup): void {
+    if (this.depth === 0 || popup.isOpen() || popup.options.anchor !== undefined) {
+      return;
+    }
+    popup.options.anchor = 'bottom';
+    this.waiting.add(popup);
+  }
+
+  private hold(popup: maplibregl.Popup): void {
+    if (popup.options.anchor !== undefined) {
+      return;
+    }
+    const anchor = currentAnchor(popup);
+    if (anchor) {
+      popup.options.anchor = anchor;
+      this.held.push(popup);
+    }
+  }
+
+  /** Takes popups whose side was fixed here, and gives the choice back to the library. */
+  private placeTogether(popups: readonly maplibregl.Popup[]): void {
+    const open = popups.filter((popup) => popup.isOpen());
+    const anchors = open.map((popup) => {
+      const element = popup.getElement();
+      if (!element) {
+        return undefined;
+      }
+      const { x, y } = this.map.project(popup.getLngLat());
+      return popupAnchor({
+        x,
+        y,
+        width: element.offsetWidth,
+        height: element.offsetHeight,
+        mapWidth: this.map.transform.width,
+        mapHeight: this.map.transform.height,
+        offset: popup.options.offset as PopupOffset | undefined,
+        padding: popup.options.padding,
+      });
+    });
+    open.forEach((popup, index) => {
+      popup.options.anchor = anchors[index];
+      popup.setLngLat(popup.getLngLat());
+    });
+    for (const popup of popups) {
+      delete popup.options.anchor;
+    }
+  }
+}
+
 class MaplibrePopup implements MapPopupHandle {
   constructor(
     readonly popup: maplibregl.Popup,
     private readonly map: maplibregl.Map,
+    private readonly placement: PopupPlacement,
   ) {}
 
   setContent(element: HTMLElement): void {
@@ -100,6 +215,7 @@ class MaplibrePopup implements MapPopupHandle {
 
   open(): void {
     if (!this.popup.isOpen()) {
+      this.placement.beforeOpen(this.popup);
       this.popup.addTo(this.map);
     }
   }
@@ -129,7 +245,10 @@ class MaplibrePopup implements MapPopupHandle {
 }
 
 class MaplibreMarker implements MapMarkerHandle {
-  constructor(private readonly marker: maplibregl.Marker) {}
+  constructor(
+    private readonly marker: maplibregl.Marker,
+    private readonly placement: PopupPlacement,
+  ) {}
 
   get element(): HTMLElement {
     return this.marker.getElement();
@@ -153,6 +272,10 @@ class MaplibreMarker implements MapMarkerHandle {
   }
 
   togglePopup(): void {
+    const popup = this.marker.getPopup();
+    if (popup && !popup.isOpen()) {
+      this.placement.beforeOpen(popup);
+    }
     this.marker.togglePopup();
   }
 
@@ -162,7 +285,11 @@ class MaplibreMarker implements MapMarkerHandle {
 }
 
 class MaplibreMapView implements MapView {
-  constructor(private readonly map: maplibregl.Map) {}
+  private readonly placement: PopupPlacement;
+
+  constructor(private readonly map: maplibregl.Map) {
+    this.placement = new PopupPlacement(map);
+  }
 
   on(event: MapViewEvent, handler: () => void): () => void {
     const listener = () => handler();
@@ -265,7 +392,7 @@ class MaplibreMapView implements MapView {
     )
       .setLngLat([options.lngLat[0], options.lngLat[1]])
       .addTo(this.map);
-    return new MaplibreMarker(marker);
+    return new MaplibreMarker(marker, this.placement);
   }
 
   createPopup(options: MapPopupOptions = {}): MapPopupHandle {
@@ -276,9 +403,15 @@ class MaplibreMapView implements MapView {
         closeOnClick: options.closeOnClick,
         maxWidth: options.maxWidth,
         className: options.className,
+        focusAfterOpen: options.focusAfterOpen,
       }),
     );
-    return new MaplibrePopup(popup, this.map);
+    this.placement.track(popup);
+    return new MaplibrePopup(popup, this.map, this.placement);
+  }
+
+  placePopupsAfter(work: () => void): void {
+    this.placement.run(work);
   }
 
   hasSource(id: string): boolean {

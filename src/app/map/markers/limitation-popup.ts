@@ -28,29 +28,22 @@ export function createLimitationPopupElement(point: LimitationPoint, doc: Docume
   const container = doc.createElement('div');
   container.className = 'limitations-popup';
 
+  // One style text per element, parsed once, rather than a property at a time.
   const iconContainer = doc.createElement('div');
   iconContainer.className = 'icon-container';
-  Object.assign(iconContainer.style, {
-    width: '40px',
-    height: '50px',
-    background: 'white',
-    borderRadius: '8px',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '2px',
-  });
+  iconContainer.style.cssText =
+    'width:40px;height:50px;background:white;border-radius:8px;display:flex;flex-direction:column;' +
+    'align-items:center;justify-content:center;gap:2px;';
 
   const icon = doc.createElement('img');
   icon.src = limitationIconPath(point.type);
   icon.alt = '';
-  Object.assign(icon.style, { width: '22px', height: '22px' });
+  icon.style.cssText = 'width:22px;height:22px;';
 
   const limit = doc.createElement('div');
   limit.className = 'limit';
   limit.textContent = limitationText(point);
-  Object.assign(limit.style, { fontSize: '0.7rem', fontWeight: '700', color: '#18163c', lineHeight: '1' });
+  limit.style.cssText = 'font-size:0.7rem;font-weight:700;color:#18163c;line-height:1;';
 
   iconContainer.append(icon, limit);
   container.appendChild(iconContainer);

@@ -82,24 +82,19 @@ export function markerPointId(element: HTMLElement): string | undefined {
   return discOf(element)?.dataset['pointId'];
 }
 
+// Static styles go in as one text each, which the browser parses once rather than per property.
+const FRAME_STYLE = 'display:flex;align-items:center;justify-content:center;border-radius:50%;';
+const DISC_STYLE = 'border-radius:50%;border:2px solid white;box-sizing:border-box;';
+
 function createMarkerElement(doc: Document, key: string, discClass: string, size: number): HTMLDivElement {
   const element = doc.createElement('div');
   element.dataset['markerKey'] = key;
-  Object.assign(element.style, {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: '50%',
-  });
+  const outer = size + MARKER_FRAME;
+  element.style.cssText = `${FRAME_STYLE}width:${outer}px;height:${outer}px;`;
   const disc = doc.createElement('div');
   disc.className = discClass;
-  Object.assign(disc.style, {
-    borderRadius: '50%',
-    border: '2px solid white',
-    boxSizing: 'border-box',
-  });
+  disc.style.cssText = `${DISC_STYLE}width:${size}px;height:${size}px;`;
   element.appendChild(disc);
-  applySize(element, size);
   return element;
 }
 

@@ -7,6 +7,8 @@ export interface PopupHost<C> {
   readonly instance: C;
   /** Sets the named inputs and repaints at once, so that the content has its new size. */
   setInputs(inputs: Readonly<Record<string, unknown>>): void;
+  /** Draws the component at once rather than in the application's next check. */
+  render(): void;
   /** Detaches and destroys the component; calling it again does nothing. */
   destroy(): void;
 }
@@ -46,6 +48,11 @@ export function createPopupHost<C>(
     element: ref.location.nativeElement as HTMLElement,
     instance: ref.instance,
     setInputs,
+    render: () => {
+      if (!destroyed) {
+        ref.changeDetectorRef.detectChanges();
+      }
+    },
     destroy: () => {
       if (destroyed) {
         return;

@@ -24,10 +24,15 @@ export class FakeMapPopup implements MapPopupHandle {
   lngLat: LngLat | null = null;
   /** The content's text each time the popup was placed again. */
   readonly repositionedWith: string[] = [];
+  /** Whether it last opened inside `placePopupsAfter`. */
+  openedWhilePlacing = false;
   private opened = false;
   private readonly listeners = new Map<'open' | 'close', Set<() => void>>();
 
-  constructor(readonly options: MapPopupOptions = {}) {}
+  constructor(
+    readonly options: MapPopupOptions = {},
+    private readonly placing: () => boolean = () => false,
+  ) {}
 
   setContent(element: HTMLElement): void {
     this.content = element;
@@ -40,6 +45,7 @@ export class FakeMapPopup implements MapPopupHandle {
   open(): void {
     if (!this.opened) {
       this.opened = true;
+      this.openedWhilePlacing = this.placing();
       this.emit('open');
     }
   }
@@ -142,6 +148,7 @@ export class FakeMapView implements MapView {
   readonly markers: FakeMapMarker[] = [];
   readonly removedMarkers: FakeMapMarker[] = [];
   readonly popups: FakeMapPopup[] = [];
+  private placingPopups = 0;
   readonly sources = new Map<string, MapSourceSpec>();
   readonly layers = new Map<string, MapLayerSpec>();
   readonly layerCalls: string[] = [];
@@ -280,9 +287,18 @@ export class FakeMapView implements MapView {
   }
 
   createPopup(options?: MapPopupOptions): FakeMapPopup {
-    const popup = new FakeMapPopup(options);
+    const popup = new FakeMapPopup(options, () => this.placingPopups > 0);
     this.popups.push(popup);
     return popup;
+  }
+
+  placePopupsAfter(work: () => void): void {
+    this.placingPopups++;
+    try {
+      work();
+    } finally {
+      this.placingPopups--;
+    }
   }
 
   hasSource(id: string): boolean {

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -11,7 +12,7 @@ import { MapAlarmPointPopupComponent } from '../../popups/map-alarm-point-popup/
 import { MapFuelPopupComponent } from '../../popups/map-fuel-popup/map-fuel-popup.component';
 import { MapPopupComponent } from '../../popups/map-popup/map-popup.component';
 import { fuelPriceLevelClass } from '../../popups/popup-format';
-import { createPopupHost } from '../../popups/popup-host';
+import { PopupHost, createPopupHost } from '../../popups/popup-host';
 import { MapService } from '../../services/map.service';
 import { distanceInMeters, toLngLat } from '../../utils/map-distance';
 import { MapDriverMarkers } from './map-driver-markers';
@@ -47,6 +48,7 @@ export class MapPointPopups {
   private readonly pointUtils = inject(PointUtilsService);
   private readonly translate = inject(TranslateService);
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
 
   /** The full popup opened last through a fuel popup. */
   private gasStationPointPopup: MapPopupHandle | undefined;
@@ -85,11 +87,18 @@ export class MapPointPopups {
     if (!view) {
       return;
     }
-    const host = createPopupHost(MapPopupComponent, this.environmentInjector);
     const handle = this.newPopup({ closeOnClick: true, className: POINT_POPUP_CLASS });
-    handle.setContent(host.element);
+    // Every point has one but few are ever opened: the component is built on the first opening.
+    let host: PopupHost<MapPopupComponent> | undefined;
+    handle.setContent(this.document.createElement('div'));
     const requests = new Subscription();
     const stopListening = handle.on('open', () => {
+      if (!host) {
+        host = createPopupHost(MapPopupComponent, this.environmentInjector);
+        host.render();
+        handle.setContent(host.element);
+      }
+      const shown = host;
       if (fromFuelPopup) {
         if (this.gasStationPointPopup !== handle) {
           this.gasStationPointPopup?.close();
@@ -108,7 +117,7 @@ export class MapPointPopups {
               [sw[0], sw[1]],
               [ne[0], ne[1]],
             ];
-            host.setInputs({
+            shown.setInputs({
               pointDetails: details,
               lastMapCenterPosition: bounds,
               route: this.context.currentRoute ?? null,
@@ -132,7 +141,7 @@ export class MapPointPopups {
       if (this.gasStationPointPopup === handle) {
         this.gasStationPointPopup = undefined;
       }
-      host.destroy();
+      host?.destroy();
     });
     if (fromFuelPopup) {
       this.open(entry);
@@ -144,23 +153,29 @@ export class MapPointPopups {
     if (this.isUnchanged(entry, signature)) {
       return;
     }
-    const host = createPopupHost(MapFuelPopupComponent, this.environmentInjector);
-    const handle = this.newPopup({ closeOnClick: false, className: fuelPriceLevelClass(point.fuelPriceLevel) });
+    const inputs = () => ({
+      logo: this.pointUtils.getLogoPathByBrand(point.brand),
+      isOpen: this.pointUtils.getIsOpen(point.openingHours),
+      fuelPriceLevel: point.fuelPriceLevel,
+    });
+    // Drawn in the application's next check, together with the other fuel popups of the reply.
+    const host = createPopupHost(MapFuelPopupComponent, this.environmentInjector, inputs());
+    const handle = this.newPopup({
+      closeOnClick: false,
+      className: fuelPriceLevelClass(point.fuelPriceLevel),
+      focusAfterOpen: false,
+    });
     handle.setContent(host.element);
-    const stopListening = handle.on('open', () =>
-      host.setInputs({
-        logo: this.pointUtils.getLogoPathByBrand(point.brand),
-        isOpen: this.pointUtils.getIsOpen(point.openingHours),
-        fuelPriceLevel: point.fuelPriceLevel,
-      }),
-    );
     const tap = host.instance.fullPopupRequested.subscribe(() => this.createPointPopup(entry, point, true));
+    let stopListening = (): void => undefined;
     this.attach(entry, 'fuel', signature, handle, () => {
       stopListening();
       tap.unsubscribe();
       host.destroy();
     });
     this.open(entry);
+    // It opened with what it was built with; a later opening looks at the opening hours again.
+    stopListening = handle.on('open', () => host.setInputs(inputs()));
   }
 
   addLimitationsPopup(entry: MarkerEntry, point: MapPoint | LimitationHint): void {
@@ -182,7 +197,7 @@ export class MapPointPopups {
 
   createAlarmPopup(entry: MarkerEntry, alarmPoint: AlarmMapPoint): void {
     const host = createPopupHost(MapAlarmPointPopupComponent, this.environmentInjector);
-    const handle = this.newPopup({ closeOnClick: false });
+    const handle = this.newPopup({ closeOnClick: false, focusAfterOpen: false });
     handle.setContent(host.element);
     const stopListening = handle.on('open', () =>
       host.setInputs({
@@ -199,7 +214,7 @@ export class MapPointPopups {
   }
 
   private attachElementPopup(entry: MarkerEntry, kind: PopupKind, signature: string, element: HTMLElement): void {
-    const handle = this.newPopup({ closeOnClick: false });
+    const handle = this.newPopup({ closeOnClick: false, focusAfterOpen: false });
     handle.setContent(element);
     this.attach(entry, kind, signature, handle, () => undefined);
     this.open(entry);

@@ -122,13 +122,15 @@ export class MapPointsLayer {
     this.removeStaleMarkers(points);
     this.mapPoints = points;
     const zoom = view.getZoom();
-    for (const point of points) {
-      const key = pointMarkerKey(point);
-      if (key && !this.markers.has(key)) {
-        this.addPointMarker(point, key, zoom);
+    view.placePopupsAfter(() => {
+      for (const point of points) {
+        const key = pointMarkerKey(point);
+        if (key && !this.markers.has(key)) {
+          this.addPointMarker(point, key, zoom);
+        }
       }
-    }
-    this.openPopups();
+      this.openPopups();
+    });
     for (const point of points) {
       const entry = point.type === MapPointType.poi && point.id ? this.markers.get(point.id) : undefined;
       if (entry) {
@@ -185,18 +187,20 @@ export class MapPointsLayer {
     this.removeMapPoints([...this.alarmMarkers.values()]);
     this.alarmMapPoints = alarms;
     const zoom = view.getZoom();
-    for (const alarm of alarms) {
-      if (!alarm.driverId || this.alarmMarkers.has(alarm.driverId)) {
-        continue;
+    view.placePopupsAfter(() => {
+      for (const alarm of alarms) {
+        if (!alarm.driverId || this.alarmMarkers.has(alarm.driverId)) {
+          continue;
+        }
+        const marker = view.addMarker({
+          element: createAlarmPointMarkerElement(alarm, zoom),
+          lngLat: toLngLat(alarm.coords),
+        });
+        const entry: MarkerEntry = { key: alarm.driverId, marker };
+        this.alarmMarkers.set(alarm.driverId, entry);
+        this.popups.createAlarmPopup(entry, alarm);
       }
-      const marker = view.addMarker({
-        element: createAlarmPointMarkerElement(alarm, zoom),
-        lngLat: toLngLat(alarm.coords),
-      });
-      const entry: MarkerEntry = { key: alarm.driverId, marker };
-      this.alarmMarkers.set(alarm.driverId, entry);
-      this.popups.createAlarmPopup(entry, alarm);
-    }
+    });
   }
 
   /** With a list: those markers; without: every point and alarm marker. */

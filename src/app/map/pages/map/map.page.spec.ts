@@ -368,6 +368,26 @@ describe('MapPage', () => {
       expect(friendMarker.popup?.content?.textContent).toBe('<b>&');
     });
 
+    it('opens the standing popups of a reply together without taking the focus, and builds a full popup when first opened', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING', 'GAS_STATION', 'SPEED_CAMS') }));
+      answerPoints([aPoint({ id: 'parking' }), aPoint({ id: 'gas', brand: 'orlen', fuelPriceLevel: 'LOW' }), aCamera('cam', 500)]);
+      TestBed.tick();
+      const popupOf = (key: string) => view.liveMarkers.find((marker) => marker.element.dataset['markerKey'] === key)!.popup!;
+
+      for (const popup of [popupOf('gas'), popupOf('cam')]) {
+        expect([popup.isOpen(), popup.openedWhilePlacing, popup.options.focusAfterOpen]).toEqual([true, true, false]);
+      }
+      expect(popupOf('gas').content!.querySelector('.logo-frame')!.classList).toContain('lowLevelColor');
+      const parking = popupOf('parking');
+      expect(parking.isOpen()).toBe(false);
+      expect([parking.content!.tagName, parking.content!.childElementCount]).toEqual(['DIV', 0]);
+
+      view.liveMarkers.find((marker) => marker.popup === parking)!.togglePopup();
+      expect(parking.content!.tagName).toBe('APP-MAP-POPUP');
+      expect(parking.options.focusAfterOpen).toBeUndefined();
+    });
+
     it.each([
       ['latitude only', { latitude: 52.0, longitude: HOME[0] }],
       ['longitude only', { latitude: HOME[1], longitude: 15.6 }],

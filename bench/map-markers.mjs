@@ -12,7 +12,7 @@
 // there, so it can run beside a development server. BENCH_RUNS sets the number
 // of runs (at least 5).
 import { spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const APP_DIST = process.env.APP_DIST ?? 'dist/korvane-quelmar/browser';

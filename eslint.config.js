@@ -3,6 +3,40 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const FEATURES = ['account', 'map', 'points', 'home', 'timeline', 'feed'];
+
+/**
+ * What each folder of src/app may import besides itself: core imports no
+ * feature; a feature imports core and the features it is built on.
+ */
+const ALLOWED_FEATURES = {
+  core: [],
+  account: [],
+  map: [],
+  points: ['account', 'map'],
+  home: ['account', 'map', 'points'],
+  timeline: ['account', 'map', 'points', 'home'],
+  feed: ['home'],
+};
+
+const boundaryRules = Object.entries(ALLOWED_FEATURES).map(([folder, allowed]) => {
+  const forbidden = FEATURES.filter((feature) => feature !== folder && !allowed.includes(feature));
+  return {
+    files: [`src/app/${folder}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: forbidden.map((feature) => ({
+            group: [`**/${feature}/**`, `**/${feature}`, `!**/core/**`],
+            message: `src/app/${folder} may not import from src/app/${feature}.`,
+          })),
+        },
+      ],
+    },
+  };
+});
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -13,14 +47,21 @@ module.exports = tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/prefer-inject': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
     },
   },
+  ...boundaryRules,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

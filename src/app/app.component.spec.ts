@@ -260,7 +260,7 @@ describe('AppComponent start-up', () => {
     expect(orientation.portraitLocks).toBe(1);
     expect(platform.backButtonHandlers.map(({ priority }) => priority)).toEqual([9999]);
     const processNextHandler = vi.fn();
-    platform.backButtonHandlers[0].handler(processNextHandler);
+    void platform.backButtonHandlers[0].handler(processNextHandler);
     expect(processNextHandler).not.toHaveBeenCalled();
     expect(auth.configureKeycloak).toHaveBeenCalledTimes(1);
   });

@@ -1,43 +1,57 @@
 import { Type } from '@angular/core';
+import type { OnOffStatus } from '../api/models';
+import type { AlarmInfoExtras } from '../modals/alarm-info/alarm-info-extras.model';
+import type { FreeParkingExtras } from '../modals/free-parking/free-parking-extras.model';
+import type { InfoModalExtras } from '../modals/info/info-modal-extras.model';
 
-export interface ModalDefinition {
+/**
+ * `E` is the extras type the modal's `extras` input takes (`never` when it takes
+ * none), so `openModal` refuses extras of the wrong shape at compile time.
+ */
+export interface ModalDefinition<E = never> {
   /**
    * Loaded on first open: keeps modal code out of the start bundle and lets a
    * modal open another one (free parking → thanks) without an import cycle.
    */
   component: () => Promise<Type<unknown>>;
   cssClass: string;
+  /** Type carrier only; never set. */
+  readonly extrasType?: E;
+}
+
+function modalKind<E = never>(definition: Omit<ModalDefinition<E>, 'extrasType'>): ModalDefinition<E> {
+  return definition;
 }
 
 export const FREE_PARKING_MODAL_CSS_CLASS = 'free-parking-modal';
 
 export const MODALS = {
-  FREE_PARKING: {
+  FREE_PARKING: modalKind<FreeParkingExtras>({
     component: () =>
       import('../modals/free-parking/free-parking-modal.component').then((m) => m.FreeParkingModalComponent),
     cssClass: FREE_PARKING_MODAL_CSS_CLASS,
-  },
-  INFO_MODAL: {
+  }),
+  INFO_MODAL: modalKind<InfoModalExtras>({
     component: () => import('../modals/info/info-modal.component').then((m) => m.InfoModalComponent),
     cssClass: 'info-modal',
-  },
-  IN_APP_FEEDBACK: {
+  }),
+  IN_APP_FEEDBACK: modalKind({
     component: () => import('../modals/rating/in-app-feedback.component').then((m) => m.InAppFeedbackComponent),
     cssClass: 'in-app-feedback-modal',
-  },
-  ADD_POINT_SWIPER: {
+  }),
+  ADD_POINT_SWIPER: modalKind({
     component: () =>
       import('../modals/add-point-chooser/add-point-swiper-modal.component').then((m) => m.AddPointSwiperModalComponent),
     cssClass: 'add-point-swiper-modal',
-  },
-  ALARM: {
+  }),
+  ALARM: modalKind<OnOffStatus | string>({
     component: () => import('../modals/alarm-starter/alarm-starter.component').then((m) => m.AlarmStarterComponent),
     cssClass: 'alarm-modal',
-  },
-  ALARM_INFO: {
+  }),
+  ALARM_INFO: modalKind<AlarmInfoExtras>({
     component: () => import('../modals/alarm-info/alarm-info.component').then((m) => m.AlarmInfoComponent),
     cssClass: 'alarm-info',
-  },
-} as const satisfies Record<string, ModalDefinition>;
+  }),
+} as const;
 
 export type ModalKind = keyof typeof MODALS;

@@ -11,7 +11,7 @@ import { FakeModalController, FakeModalElement } from './testing/modal-controlle
 @Component({ selector: 'app-test-modal', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TestModalComponent {}
 
-const kind = (cssClass: string): ModalDefinition => ({ component: async () => TestModalComponent, cssClass });
+const kind = (cssClass: string): ModalDefinition<unknown> => ({ component: async () => TestModalComponent, cssClass });
 const ALARM = kind('alarm-modal');
 const MENU = kind('menu-modal');
 const FREE_PARKING = kind(FREE_PARKING_MODAL_CSS_CLASS);
@@ -42,7 +42,7 @@ describe('ModalService', () => {
   afterEach(() => vi.useRealTimers());
 
   it('hands the extras to the modal and is open until the modal has closed', async () => {
-    const modal = fake(await service.openModal(ALARM, 'on'));
+    const modal = fake(await service.openModal(ALARM, { extras: 'on' }));
 
     expect(modal.options).toMatchObject({ cssClass: 'alarm-modal', componentProps: { extras: 'on' } });
     expect(service.modalOpened).toBe(true);
@@ -63,7 +63,7 @@ describe('ModalService', () => {
     { closeAfterMs: 99999, closesAt: 99999 },
     { closeAfterMs: 4000, closesAt: 4000 },
   ])('closes a modal opened with time-out $closeAfterMs after $closesAt ms', async ({ closeAfterMs, closesAt }) => {
-    const modal = fake(await service.openModal(MENU, undefined, 'manual', closeAfterMs));
+    const modal = fake(await service.openModal(MENU, { mode: 'manual', closeAfterMs }));
 
     await vi.advanceTimersByTimeAsync(closesAt - 1);
     expect(modal.presented).toBe(true);
@@ -87,8 +87,8 @@ describe('ModalService', () => {
   });
 
   it('replaces a shown modal: the first closes, then the second opens and is what its caller gets', async () => {
-    const alarm = fake(await service.openModal(ALARM, 'on', 'manual', 10000));
-    const menu = fake(await service.openModal(MENU, undefined, 'manual', 99999));
+    const alarm = fake(await service.openModal(ALARM, { extras: 'on', mode: 'manual', closeAfterMs: 10000 }));
+    const menu = fake(await service.openModal(MENU, { mode: 'manual', closeAfterMs: 99999 }));
 
     expect(alarm.presented).toBe(false);
     expect(menu.presented).toBe(true);
@@ -118,7 +118,7 @@ describe('ModalService', () => {
   ] as const)('shows the free-parking question on $url, mode $mode, sound $playSound', async ({ url, mode, playSound, sounds }) => {
     router.url = url;
 
-    const modal = await service.openModal(FREE_PARKING, { pointId: 'p1', motion: 'moving' }, mode, undefined, playSound);
+    const modal = await service.openModal(FREE_PARKING, { extras: { pointId: 'p1', motion: 'moving' }, mode, playSound });
 
     expect(fake(modal).presented).toBe(true);
     expect(audio.played).toEqual(sounds);
@@ -129,7 +129,7 @@ describe('ModalService', () => {
     async (url) => {
       router.url = url;
 
-      const modal = await service.openModal(FREE_PARKING, { pointId: 'p1', motion: 'moving' }, 'auto');
+      const modal = await service.openModal(FREE_PARKING, { extras: { pointId: 'p1', motion: 'moving' }, mode: 'auto' });
 
       expect(modal).toBeNull();
       expect(controller.created).toEqual([]);
@@ -139,11 +139,11 @@ describe('ModalService', () => {
   );
 
   it('keeps the shown modal and its time-out when the free-parking question is not shown', async () => {
-    const menu = fake(await service.openModal(MENU, undefined, 'manual', 20000));
+    const menu = fake(await service.openModal(MENU, { mode: 'manual', closeAfterMs: 20000 }));
     router.url = '/';
     await vi.advanceTimersByTimeAsync(5000);
 
-    expect(await service.openModal(FREE_PARKING, {}, 'auto')).toBeNull();
+    expect(await service.openModal(FREE_PARKING, { mode: 'auto' })).toBeNull();
     expect(menu.presented).toBe(true);
     await vi.advanceTimersByTimeAsync(14999);
     expect(menu.presented).toBe(true);
@@ -158,7 +158,7 @@ describe('ModalService', () => {
 
   it('ignores a failing sound', async () => {
     audio.failWith = new Error('not preloaded');
-    const modal = await service.openModal(FREE_PARKING, {}, 'auto');
+    const modal = await service.openModal(FREE_PARKING, { mode: 'auto' });
     expect(fake(modal).presented).toBe(true);
   });
 });

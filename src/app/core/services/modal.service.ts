@@ -9,6 +9,17 @@ export type ModalOpenMode = 'auto' | 'manual';
 
 export const DEFAULT_MODAL_CLOSE_AFTER_MS = 15000;
 
+export interface OpenModalOptions<E> {
+  /** Handed to the modal's `extras` input. */
+  extras?: E;
+  /** 'auto' when the app, not the driver, opened it (only those may sound). */
+  mode?: ModalOpenMode;
+  /** Defaults to `DEFAULT_MODAL_CLOSE_AFTER_MS`. */
+  closeAfterMs?: number;
+  /** Only asked for by the free-parking question opened in 'auto' mode. */
+  playSound?: boolean;
+}
+
 /** The free-parking question only makes sense while the driver looks at the map or at a point. */
 const FREE_PARKING_ROUTES: readonly string[] = [ROUTE_PATHS.MAP, ROUTE_PATHS.POINT_DETAILS];
 
@@ -48,13 +59,11 @@ export class ModalService {
    * Resolves to the modal this request opened, or `null` when it opened none
    * (the free-parking question asked for off the map and point pages).
    */
-  openModal(
-    definition: ModalDefinition,
-    extras?: unknown,
-    mode?: ModalOpenMode,
-    closeAfterMs?: number,
-    playSound = true,
+  openModal<E>(
+    definition: ModalDefinition<E>,
+    options: OpenModalOptions<NoInfer<E>> = {},
   ): Promise<HTMLIonModalElement | null> {
+    const { extras, mode, closeAfterMs, playSound = true } = options;
     this.pendingOpens++;
     const opening = this.openQueue.then(() => this.openInTurn(definition, extras, mode, closeAfterMs, playSound));
     this.openQueue = opening.catch(() => undefined);
@@ -73,8 +82,8 @@ export class ModalService {
     await shown.element.onDidDismiss();
   }
 
-  private async openInTurn(
-    definition: ModalDefinition,
+  private async openInTurn<E>(
+    definition: ModalDefinition<E>,
     extras: unknown,
     mode: ModalOpenMode | undefined,
     closeAfterMs: number | undefined,

@@ -121,7 +121,7 @@ export class NotificationService {
       return;
     }
     const extras: AlarmInfoExtras = position;
-    await this.modalService.openModal(MODALS.ALARM_INFO, extras, 'manual', PUSH_MODAL_CLOSE_AFTER_MS);
+    await this.modalService.openModal(MODALS.ALARM_INFO, { extras, mode: 'manual', closeAfterMs: PUSH_MODAL_CLOSE_AFTER_MS });
   }
 
   private async infoQuestion(payload: PushPayload): Promise<void> {
@@ -129,7 +129,7 @@ export class NotificationService {
     if (!extras) {
       return;
     }
-    await this.modalService.openModal(MODALS.INFO_MODAL, extras, undefined, PUSH_MODAL_CLOSE_AFTER_MS);
+    await this.modalService.openModal(MODALS.INFO_MODAL, { extras, closeAfterMs: PUSH_MODAL_CLOSE_AFTER_MS });
   }
 
   private async showPost(payload: PushPayload): Promise<void> {

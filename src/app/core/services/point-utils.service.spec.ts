@@ -78,10 +78,7 @@ describe('PointUtilsService', () => {
 
       expect(openModal).toHaveBeenCalledExactlyOnceWith(
         MODALS.FREE_PARKING,
-        { pointId: 'parking-a', motion: 'moving' },
-        'auto',
-        undefined,
-        false,
+        { extras: { pointId: 'parking-a', motion: 'moving' }, mode: 'auto', playSound: false },
       );
       expect(storage.values.get('lastPassedPointId')).toBe('parking-a');
       expect(storage.values.get('lastPassedPointIdAddedAt')).toBe(Date.now() + QUIET_MS);
@@ -96,7 +93,7 @@ describe('PointUtilsService', () => {
       vi.setSystemTime(Date.now() + 1);
       await service.openFreeParkingModalAndSavePointId('parking-a');
       expect(openModal).toHaveBeenCalledTimes(2);
-      expect(openModal.mock.calls[0][4]).toBe(true);
+      expect(openModal.mock.calls[0][1].playSound).toBe(true);
     });
 
     it('remembers only the last parking asked about', async () => {

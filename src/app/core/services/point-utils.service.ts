@@ -127,7 +127,7 @@ export class PointUtilsService {
     this.freeParkingPending = pointId;
     try {
       const extras: FreeParkingExtras = { pointId, motion: 'moving' };
-      const modal = await this.modalService.openModal(MODALS.FREE_PARKING, extras, 'auto', undefined, playSound);
+      const modal = await this.modalService.openModal(MODALS.FREE_PARKING, { extras, mode: 'auto', playSound });
       if (modal) {
         await this.storage.addLastPassedPointId(pointId);
       }

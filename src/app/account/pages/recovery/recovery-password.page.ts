@@ -104,9 +104,6 @@ export class RecoveryPasswordPage {
     };
   });
 
-  protected readonly submitRecoverPasswordAction = () => this.submitRecoverPassword();
-  protected readonly submitConfirmRecoverPasswordAction = () => this.submitConfirmRecoverPassword();
-  protected readonly submitSignInAction = () => this.submitSignIn();
   protected readonly handlePrevSlideAction = () => this.slides.handlePrevSlide();
 
   constructor() {

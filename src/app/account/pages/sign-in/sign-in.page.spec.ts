@@ -207,7 +207,7 @@ describe('SignInPage', () => {
     expect(auth.signIn).toHaveBeenCalledOnce();
   });
 
-  it.each([
+  it.each<{ step: string; fail: () => void | Promise<void>; language: boolean }>([
     { step: 'the sign-in request', fail: () => signInReplies[0].error(new Error('4002')), language: false },
     {
       step: 'a token write',

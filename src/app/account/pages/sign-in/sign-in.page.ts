@@ -85,7 +85,6 @@ export class SignInPage {
     };
   });
 
-  protected readonly submitSignInAction = () => this.submitSignIn();
 
   constructor() {
     void this.marketingEvents.handleLogEvent(MarketingEvent.signInPageInit);

@@ -116,8 +116,6 @@ export class SignUpPage implements OnInit {
     };
   });
 
-  protected readonly submitCreateAccountAction = () => this.submitCreateAccount();
-  protected readonly submitSignInAction = () => this.submitSignIn();
   protected readonly handlePrevSlideAction = () => this.slides.handlePrevSlide();
 
   constructor() {

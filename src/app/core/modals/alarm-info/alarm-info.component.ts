@@ -58,7 +58,6 @@ export class AlarmInfoComponent implements OnInit {
   protected readonly distance = signal<string | null>(null);
   protected readonly position = computed(() => alarmPosition(this.extras()));
   protected readonly coords = computed(() => this.getCoordsInfo());
-  protected readonly navigateToDriver = (): void => void this.handleNavigateTo();
 
   private destroyed = false;
   private locatingForNavigation = false;

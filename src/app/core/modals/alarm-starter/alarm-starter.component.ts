@@ -55,9 +55,6 @@ export class AlarmStarterComponent implements OnInit {
   protected readonly buttonColor = computed<ButtonColor>(() =>
     this.countValue() <= 0 || this.disabled() ? 'disabled' : 'accept',
   );
-  protected readonly buttonAction = computed(() =>
-    this.extras() === 'off' ? () => void this.closeModal() : () => this.toggleAlarm(),
-  );
 
   private readonly count = new BehaviorSubject<number>(ALARM_COUNTDOWN_START);
   private countdown: ReturnType<typeof setInterval> | undefined;
@@ -70,6 +67,15 @@ export class AlarmStarterComponent implements OnInit {
       this.destroyed = true;
       this.stopCountdown();
     });
+  }
+
+  /** While counting down the button cancels; once the alarm is on it switches it off. */
+  protected handleButtonTap(): void {
+    if (this.extras() === 'off') {
+      void this.closeModal();
+    } else {
+      this.toggleAlarm();
+    }
   }
 
   ngOnInit(): void {

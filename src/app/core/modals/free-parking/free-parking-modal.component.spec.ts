@@ -100,12 +100,13 @@ describe('FreeParkingModalComponent', () => {
         'openModal',
         MODALS.INFO_MODAL,
         {
-          icon: 'checkmark-outline.svg',
-          header: 'modal.thanksForUpdate.text.thankYou',
-          text: 'modal.thanksForUpdate.text.info',
+          extras: {
+            icon: 'checkmark-outline.svg',
+            header: 'modal.thanksForUpdate.text.thankYou',
+            text: 'modal.thanksForUpdate.text.info',
+          },
+          closeAfterMs: 4000,
         },
-        undefined,
-        4000,
       ],
     ]);
   });

@@ -88,6 +88,6 @@ export class FreeParkingModalComponent {
     this.answered = true;
     this.storage.setParkingAvailabilityUpdatedAt().catch((error: unknown) => this.errorHandler.handleError(error));
     await this.closeModal();
-    await this.modalService.openModal(MODALS.INFO_MODAL, THANKS_EXTRAS, undefined, THANKS_CLOSE_AFTER_MS);
+    await this.modalService.openModal(MODALS.INFO_MODAL, { extras: THANKS_EXTRAS, closeAfterMs: THANKS_CLOSE_AFTER_MS });
   }
 }

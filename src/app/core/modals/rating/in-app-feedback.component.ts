@@ -48,7 +48,6 @@ export class InAppFeedbackComponent {
 
   /** Only the look: a tap on a pale button still reaches `handleSendFeedback`, which checks again. */
   protected readonly sendColor = computed(() => (this.canSendFeedback() ? this.buttonColor : this.buttonDisabled));
-  protected readonly sendFeedbackAction = (): void => this.handleSendFeedback();
 
   constructor() {
     addIcons({ closeCircleOutline });

@@ -25,14 +25,15 @@ describe('ButtonComponent', () => {
     { color: undefined, disabled: true, calls: 0 },
   ])('with color $color and disabled $disabled calls its action $calls time(s)', ({ color, disabled, calls }) => {
     const action = vi.fn();
-    const fixture = render({ text: 'Send', action, color, disabled });
+    const fixture = render({ text: 'Send', color, disabled });
+    fixture.componentInstance.action.subscribe(action);
 
     // Dispatched rather than click(): a disabled native button would swallow click() before the handler.
     button(fixture).dispatchEvent(new MouseEvent('click'));
 
     expect(action).toHaveBeenCalledTimes(calls);
     if (calls) {
-      expect(action).toHaveBeenCalledWith();
+      expect(action).toHaveBeenCalledWith(undefined);
     }
     expect(fixture.nativeElement.querySelector('ion-ripple-effect') !== null).toBe(!disabled);
   });

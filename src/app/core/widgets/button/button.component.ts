@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonRippleEffect, IonSpinner } from '@ionic/angular';
 import { PointsLabelComponent } from '../points-label/points-label.component';
 
@@ -13,12 +13,14 @@ export type ButtonColor = 'active' | 'accept' | 'disabled';
 })
 export class ButtonComponent {
   readonly text = input<string>();
-  readonly action = input<() => void>();
   /** Only the look: a form shown as "disabled" still lets its action decide what a tap does. */
   readonly color = input<ButtonColor | string>();
   readonly disabled = input(false);
   readonly withLoading = input(false);
   readonly points = input<number>();
+
+  /** A tap while not `disabled`. */
+  readonly action = output<void>();
 
   protected readonly showPoints = computed(() => !this.withLoading() && !!this.points());
 
@@ -26,6 +28,6 @@ export class ButtonComponent {
     if (this.disabled()) {
       return;
     }
-    this.action()?.();
+    this.action.emit();
   }
 }

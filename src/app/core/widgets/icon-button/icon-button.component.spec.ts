@@ -12,13 +12,15 @@ describe('IconButtonComponent', () => {
     return fixture;
   }
 
-  function tap(fixture: ComponentFixture<IconButtonComponent>): { emitted: Event[] } {
+  function tap(fixture: ComponentFixture<IconButtonComponent>): { emitted: Event[]; actions: unknown[] } {
     const emitted: Event[] = [];
+    const actions: unknown[] = [];
     fixture.componentInstance.clickAction.subscribe((event) => emitted.push(event));
+    fixture.componentInstance.action.subscribe((value) => actions.push(value));
     const button = fixture.nativeElement.querySelector('button') as HTMLButtonElement;
     // A disabled native button swallows click(); dispatch directly to reach the handler either way.
     button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    return { emitted };
+    return { emitted, actions };
   }
 
   it.each([
@@ -28,31 +30,23 @@ describe('IconButtonComponent', () => {
     { actionData: '', passesEvent: true },
     { actionData: false, passesEvent: true },
     { actionData: undefined, passesEvent: true },
-  ])('with actionData $actionData calls action with the data or the tap event', ({ actionData, passesEvent }) => {
-    const action = vi.fn();
-    const fixture = render({ action, actionData });
+  ])('with actionData $actionData emits action with the data or the tap event', ({ actionData, passesEvent }) => {
+    const fixture = render({ actionData });
 
-    const { emitted } = tap(fixture);
+    const { emitted, actions } = tap(fixture);
 
-    expect(emitted).toHaveLength(1);
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(action).toHaveBeenCalledWith(passesEvent ? emitted[0] : actionData);
-  });
-
-  it('only emits clickAction without an action', () => {
-    const { emitted } = tap(render({ actionData: 'x' }));
     expect(emitted).toHaveLength(1);
     expect(emitted[0]).toBeInstanceOf(MouseEvent);
+    expect(actions).toEqual([passesEvent ? emitted[0] : actionData]);
   });
 
   it('delivers nothing while disabled and shows itself at half opacity', () => {
-    const action = vi.fn();
-    const fixture = render({ action, disabled: true });
+    const fixture = render({ disabled: true });
 
-    const { emitted } = tap(fixture);
+    const { emitted, actions } = tap(fixture);
 
     expect(emitted).toHaveLength(0);
-    expect(action).not.toHaveBeenCalled();
+    expect(actions).toHaveLength(0);
     expect(fixture.nativeElement.querySelector('button').classList).toContain('icon-button--disabled');
   });
 

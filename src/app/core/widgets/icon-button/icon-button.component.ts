@@ -27,12 +27,11 @@ export class IconButtonComponent {
   readonly disabled = input(false);
   /** The button's accessible name; an icon alone gives it none. */
   readonly ariaLabel = input<string>();
-  // Callers pass handlers typed for their own data.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly action = input<(value: any) => void>();
   readonly actionData = input<unknown>();
 
   readonly clickAction = output<Event>();
+  /** After `clickAction`: `actionData` when it is set, else the tap event. */
+  readonly action = output<unknown>();
 
   protected readonly border = computed(() => {
     const borderColor = this.borderColor();
@@ -61,12 +60,8 @@ export class IconButtonComponent {
       return;
     }
     this.clickAction.emit(event);
-    const action = this.action();
-    if (!action) {
-      return;
-    }
-    // Callers rely on a falsy `actionData` (0, "", false) meaning "pass the tap event".
+    // A falsy `actionData` (0, "", false) means "pass the tap event".
     const data = this.actionData();
-    action(data ? data : event);
+    this.action.emit(data ? data : event);
   }
 }

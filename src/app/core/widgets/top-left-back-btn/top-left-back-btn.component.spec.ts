@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular';
 import { TopLeftBackBtnComponent } from './top-left-back-btn.component';
 
 describe('TopLeftBackBtnComponent', () => {
-  function render(inputs: Record<string, unknown>, android = false) {
+  function render(inputs: Record<string, unknown>, android = false, action: () => void = () => undefined) {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -16,6 +16,7 @@ describe('TopLeftBackBtnComponent', () => {
     for (const [name, value] of Object.entries(inputs)) {
       fixture.componentRef.setInput(name, value);
     }
+    fixture.componentInstance.action.subscribe(action);
     fixture.detectChanges();
     (fixture.nativeElement.querySelector('button') as HTMLButtonElement).click();
     return { fixture, navigate };
@@ -23,17 +24,17 @@ describe('TopLeftBackBtnComponent', () => {
 
   it('goes to backTo, replacing the history entry, and ignores action then', () => {
     const action = vi.fn();
-    const { navigate } = render({ backTo: '/garage', action });
+    const { navigate } = render({ backTo: '/garage' }, false, action);
 
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/garage', { replaceUrl: true });
     expect(action).not.toHaveBeenCalled();
   });
 
-  it.each([{ backTo: '' }, { backTo: undefined }])('calls action when backTo is "$backTo"', ({ backTo }) => {
+  it.each([{ backTo: '' }, { backTo: undefined }])('emits action when backTo is "$backTo"', ({ backTo }) => {
     const action = vi.fn();
-    const { navigate } = render({ backTo, action });
+    const { navigate } = render({ backTo }, false, action);
 
-    expect(action).toHaveBeenCalledExactlyOnceWith();
+    expect(action).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -41,7 +42,7 @@ describe('TopLeftBackBtnComponent', () => {
     { android: true, inHeader: true },
     { android: false, inHeader: false },
   ])('on Android $android in header $inHeader carries the matching classes', ({ android, inHeader }) => {
-    const { fixture } = render({ inHeader, action: () => undefined }, android);
+    const { fixture } = render({ inHeader }, android);
 
     const wrapper = fixture.nativeElement.querySelector('.back-btn') as HTMLElement;
     expect(wrapper.classList.contains('android-padding')).toBe(android);

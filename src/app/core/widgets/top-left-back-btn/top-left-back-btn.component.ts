@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { IconButtonComponent } from '../icon-button/icon-button.component';
@@ -15,7 +15,8 @@ export class TopLeftBackBtnComponent {
 
   readonly backTo = input<string>();
   readonly inHeader = input(false);
-  readonly action = input<() => void>();
+  /** A tap when no `backTo` is set. */
+  readonly action = output<void>();
 
   protected readonly isAndroid = inject(Platform).is('android');
 
@@ -25,6 +26,6 @@ export class TopLeftBackBtnComponent {
       void this.router.navigateByUrl(backTo, { replaceUrl: true });
       return;
     }
-    this.action()?.();
+    this.action.emit();
   }
 }

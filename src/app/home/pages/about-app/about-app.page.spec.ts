@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -96,7 +97,7 @@ describe('AboutAppPage', () => {
   });
 
   it('shows the Polish notes while the UI speaks Polish', async () => {
-    await TestBed.inject(TranslateService).use('pl');
+    await firstValueFrom(TestBed.inject(TranslateService).use('pl'));
     const fixture = render();
 
     http.expectOne(VERSION_URL).flush(aVersionInfo());

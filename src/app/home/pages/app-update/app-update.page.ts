@@ -39,7 +39,6 @@ export class AppUpdatePage implements OnInit {
   protected readonly done = computed(() =>
     getInfoToRender(this.appInfo()?.updateInfo?.done, this.translate.currentLang()),
   );
-  protected readonly goToShopAction = (): void => this.goToShop();
 
   ngOnInit(): void {
     const info = asVersionInfo(this.router.currentNavigation()?.extras.state ?? this.location.getState());

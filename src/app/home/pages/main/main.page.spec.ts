@@ -279,9 +279,7 @@ describe('MainPage', () => {
       if (opens) {
         expect(modalService.openModal).toHaveBeenCalledExactlyOnceWith(
           MODALS.IN_APP_FEEDBACK,
-          undefined,
-          undefined,
-          200000,
+          { closeAfterMs: 200000 },
         );
       } else {
         expect(modalService.openModal).not.toHaveBeenCalled();

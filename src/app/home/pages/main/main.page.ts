@@ -335,7 +335,7 @@ export class MainPage implements OnInit, AfterViewInit {
     const count = typeof countRead === 'number' && countRead > 0 ? countRead : 0;
     await this.storage.saveCustomValue(APP_OPENED_COUNT_KEY, count + 1);
     if (count > RATING_PROMPT_AFTER_COUNT) {
-      await this.modalService.openModal(MODALS.IN_APP_FEEDBACK, undefined, undefined, RATING_MODAL_CLOSE_AFTER_MS);
+      await this.modalService.openModal(MODALS.IN_APP_FEEDBACK, { closeAfterMs: RATING_MODAL_CLOSE_AFTER_MS });
     }
   }
 

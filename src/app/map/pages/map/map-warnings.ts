@@ -70,6 +70,6 @@ export class MapWarnings {
   }
 
   private warn(extras: InfoModalExtras): void {
-    void this.modalService.openModal(MODALS.INFO_MODAL, extras, undefined, WARNING_MODAL_CLOSE_MS).catch(() => undefined);
+    void this.modalService.openModal(MODALS.INFO_MODAL, { extras, closeAfterMs: WARNING_MODAL_CLOSE_MS }).catch(() => undefined);
   }
 }

@@ -440,7 +440,7 @@ describe('MapPage', () => {
       await vi.advanceTimersByTimeAsync(300000);
       positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
       expect(modal.openModal).toHaveBeenCalledTimes(2);
-      expect(modal.openModal.mock.calls[0][1]).toEqual({
+      expect(modal.openModal.mock.calls[0][1].extras).toEqual({
         icon: 'speedometer-outline.svg',
         header: 'modal.speedCam.header',
         text: 'modal.speedCam.text',
@@ -568,7 +568,11 @@ describe('MapPage', () => {
       await (fresh as unknown as { handleOpenAlarmModal(): Promise<void> }).handleOpenAlarmModal();
       expect(modal.openModal).not.toHaveBeenCalled();
       await tap('handleOpenAlarmModal');
-      expect(modal.openModal).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'alarm-modal' }), 'off', 'manual', 10000);
+      expect(modal.openModal).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'alarm-modal' }), {
+        extras: 'off',
+        mode: 'manual',
+        closeAfterMs: 10000,
+      });
     });
 
     it.each<[string, unknown, MapFilterCode[]]>([

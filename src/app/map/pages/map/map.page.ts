@@ -206,14 +206,14 @@ export class MapPage implements AfterViewInit {
     if (status === undefined) {
       return;
     }
-    const modal = await this.modalService.openModal(MODALS.ALARM, status, 'manual', ALARM_MODAL_CLOSE_MS);
+    const modal = await this.modalService.openModal(MODALS.ALARM, { extras: status, mode: 'manual', closeAfterMs: ALARM_MODAL_CLOSE_MS });
     await modal?.onDidDismiss();
     this.context.timers.set('alarmStatus', ALARM_STATUS_REREAD_MS, () => this.getAlarmStatus());
   }
 
   protected handleNavigateToAddPoint(): void {
     void this.marketingEvents.handleLogEvent(MarketingEvent.openAddNewPoint).catch(() => undefined);
-    void this.modalService.openModal(MODALS.ADD_POINT_SWIPER, undefined, undefined, ADD_POINT_MODAL_CLOSE_MS);
+    void this.modalService.openModal(MODALS.ADD_POINT_SWIPER, { closeAfterMs: ADD_POINT_MODAL_CLOSE_MS });
   }
 
   private getAlarmStatus(): void {

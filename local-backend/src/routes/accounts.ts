@@ -56,10 +56,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
   const { state, tokens } = ctx;
   const routes = typedRoutes(app);
 
+  function sendPassword(username: string, language: string, password: string): void {
+    state.sendSms({ to: username, kind: 'password', secret: password, text: smsTexts(language).password(password) });
+  }
+
   async function sendNewPassword(account: Account, language: string): Promise<void> {
     const password = randomDigits(8);
     account.passwordHash = await hashPassword(password);
-    state.sendSms({ to: account.username, kind: 'password', secret: password, text: smsTexts(language).password(password) });
+    sendPassword(account.username, language, password);
   }
 
   routes.post('/users/register', { schema: { body: SignUpRequest } }, async (request, reply) => {
@@ -78,7 +82,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
       config: { ...NEW_ACCOUNT_CONFIG },
       profile: { name: '', nickname: `driver${username.slice(-4)}`, email },
     });
-    state.sendSms({ to: username, kind: 'password', secret: password, text: smsTexts(language).password(password) });
+    sendPassword(username, language, password);
     return {};
   });
 

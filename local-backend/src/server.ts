@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import { BackendConfig } from './config.js';
 import { BackendContext, ERROR_CODE } from './http.js';
 import { registerAccountRoutes } from './routes/accounts.js';
+import { registerAddPointRoutes } from './routes/add-point.js';
 import { registerCoordsRoutes } from './routes/coords.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
 import { registerMapRoutes } from './routes/map.js';
@@ -57,6 +58,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerOidcRoutes(app, ctx);
   registerMapAssetRoutes(app, ctx);
   registerMapRoutes(app, ctx);
+  registerAddPointRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);
   return app;
 }

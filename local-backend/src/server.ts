@@ -4,6 +4,8 @@ import { BackendConfig } from './config.js';
 import { BackendContext, ERROR_CODE } from './http.js';
 import { registerAccountRoutes } from './routes/accounts.js';
 import { registerAddPointRoutes } from './routes/add-point.js';
+import { registerAlarmRoutes } from './routes/alarm.js';
+import { registerCockpitRoutes } from './routes/cockpit.js';
 import { registerCoordsRoutes } from './routes/coords.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
 import { registerMapRoutes } from './routes/map.js';
@@ -59,6 +61,8 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerMapAssetRoutes(app, ctx);
   registerMapRoutes(app, ctx);
   registerAddPointRoutes(app, ctx);
+  registerCockpitRoutes(app, ctx);
+  registerAlarmRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);
   return app;
 }

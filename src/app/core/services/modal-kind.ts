@@ -48,6 +48,10 @@ export const MODALS = {
     component: () => import('../modals/alarm-starter/alarm-starter.component').then((m) => m.AlarmStarterComponent),
     cssClass: 'alarm-modal',
   }),
+  MENU: modalKind({
+    component: () => import('../modals/menu/menu-modal.component').then((m) => m.MenuModalComponent),
+    cssClass: 'menu-modal',
+  }),
   ALARM_INFO: modalKind<AlarmInfoExtras>({
     component: () => import('../modals/alarm-info/alarm-info.component').then((m) => m.AlarmInfoComponent),
     cssClass: 'alarm-info',

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline } from 'ionicons/icons';
 import { NearestGasStation } from '../../../core/models';
 import { brandLogoPath } from '../../../core/utils/gas-station-brands';
 import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
@@ -59,6 +61,10 @@ export class NearestGasStationsComponent {
       };
     }),
   );
+
+  constructor() {
+    addIcons({ arrowForwardOutline });
+  }
 
   protected openFullPointDetails(index: number): void {
     const station = this.gasStations()?.[index];

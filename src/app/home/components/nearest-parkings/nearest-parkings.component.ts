@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline } from 'ionicons/icons';
 import { NearestParking } from '../../../core/models';
 import { createAttributesMap } from '../../../core/utils/point-attributes';
 import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
@@ -49,6 +51,10 @@ export class NearestParkingsComponent {
       facilities: facilityStrip(parking.attributes, this.attributesMap),
     })),
   );
+
+  constructor() {
+    addIcons({ arrowForwardOutline });
+  }
 
   protected openFullPointDetails(index: number): void {
     const parking = this.parkings()?.[index];

@@ -62,8 +62,8 @@ describe('loadedLater', () => {
     await standIn.ask('anything');
     kept.remove();
 
-    expect(calls.filter((call) => call === 'listen')).toHaveLength(2);
-    expect(removed).toEqual(['listener', 'listener']);
+    expect(calls.filter((call) => call === 'listen')).toHaveLength(1);
+    expect(removed).toEqual(['listener']);
   });
 
   it('writes a failed load to the console, answers as told or rejects, and loads again at the next call', async () => {

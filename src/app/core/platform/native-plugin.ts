@@ -40,8 +40,8 @@ export function loadedLater<T extends object>(
       console.error(label, error instanceof Error ? error.message : error);
       throw error;
     }));
-  const call = (name: string, args: unknown[]) =>
-    loaded().then((branch) => ((branch as Record<string, AnyMethod>)[name] as AnyMethod)(...args));
+  const invoke = (branch: T, name: string, args: unknown[]) => (branch as Record<string, AnyMethod>)[name](...args);
+  const call = (name: string, args: unknown[]) => loaded().then((branch) => invoke(branch, name, args));
 
   const standIn: Record<string, AnyMethod> = {};
   for (const [name, handOver] of Object.entries(methods) as [string, HandOver][]) {
@@ -57,13 +57,13 @@ export function loadedLater<T extends object>(
       standIn[name] = (...args): Removable => {
         let removed = false;
         let handle: Removable | undefined;
-        call(name, args)
-          .then((added) => {
-            handle = added as Removable;
-            if (removed) {
-              handle.remove();
+        loaded()
+          .then((branch) => {
+            if (!removed) {
+              handle = invoke(branch, name, args) as Removable;
             }
           })
+          // The failed load has been written to the console; the listener simply never hears anything.
           .catch(() => undefined);
         return {
           remove: () => {

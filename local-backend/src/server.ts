@@ -4,6 +4,7 @@ import { BackendConfig } from './config.js';
 import { BackendContext } from './http.js';
 import { registerAccountRoutes } from './routes/accounts.js';
 import { registerAddPointRoutes } from './routes/add-point.js';
+import { registerAvatarRoutes } from './routes/avatars.js';
 import { registerCoordsRoutes } from './routes/coords.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
 import { registerMapRoutes } from './routes/map.js';
@@ -47,6 +48,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   app.get('/health', async () => ({ ok: true }));
   registerAccountRoutes(app, ctx);
   registerUserRoutes(app, ctx);
+  registerAvatarRoutes(app, ctx);
   registerPushRoutes(app, ctx);
   registerCoordsRoutes(app, ctx);
   registerPointsAvailabilityRoutes(app, ctx);

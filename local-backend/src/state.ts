@@ -76,6 +76,8 @@ export class BackendState {
   coordsUploads: CoordsUpload[] = [];
   availabilityReports: UserRecorded[] = [];
   questionAnswers: UserRecorded[] = [];
+  /** Uploaded profile pictures by file name; one per account. */
+  avatars = new Map<string, { userId: string; jpeg: Buffer }>();
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
   accessTokenTtl: number;
 
@@ -98,6 +100,7 @@ export class BackendState {
     this.coordsUploads = [];
     this.availabilityReports = [];
     this.questionAnswers = [];
+    this.avatars.clear();
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
     this.accessTokenTtl = this.config.accessTokenTtl;
     this.addAccount({

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { FastifyInstance } from 'fastify';
-import { BackendContext, driverOf, requireBearer, sendInvalid } from '../http.js';
-import { JpegDataUrl, Static, Strict, Text } from '../schema.js';
+import { BackendContext, driverOf, requireBearer, sendInvalid, typedRoutes } from '../http.js';
+import { JpegDataUrl, NoFields, Strict, Text } from '../schema.js';
 
 const DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 /** About 2.2 MB of picture; a camera photo at quality 20 is far smaller. */
@@ -20,11 +20,13 @@ function isJpeg(bytes: Buffer): boolean {
  * as an image element loads it.
  */
 export function registerAvatarRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  app.post<{ Body: Static<typeof AvatarBody> }>(
+  const routes = typedRoutes(app);
+
+  routes.post(
     '/users/me/avatar',
     {
       preHandler: requireBearer(ctx),
-      schema: { body: AvatarBody },
+      schema: { body: AvatarBody, querystring: NoFields },
       // Room for the largest picture plus the JSON around it; larger bodies get a 413.
       bodyLimit: AVATAR_MAX_CHARS + 1024,
     },
@@ -43,9 +45,9 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: BackendContext):
     },
   );
 
-  app.get<{ Params: Static<typeof AvatarParams> }>(
+  routes.get(
     '/users/avatars/:name',
-    { schema: { params: AvatarParams } },
+    { schema: { params: AvatarParams, querystring: NoFields } },
     async (request, reply) => {
       const stored = ctx.state.avatars.get(request.params.name);
       if (!stored) return sendInvalid(reply, 'no such picture', 404);

@@ -55,7 +55,7 @@ test.describe('profile picture', () => {
     ] as const;
     for (const [reply, status] of refusals) {
       expect(reply.status()).toBe(status);
-      expect(await reply.json()).toHaveProperty('message');
+      expect(await reply.json()).toMatchObject({ code: 4000, message: expect.any(String) });
     }
     const profile = await request.get(`${BACKEND}/users/me`, { headers });
     expect(await profile.json()).not.toHaveProperty('avatar');

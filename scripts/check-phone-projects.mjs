@@ -1,7 +1,7 @@
 // Checks that the committed phone projects still ask for what the app needs:
 // a regenerated or hand-edited project that lost an entry fails here, not on
 // a driver's phone. Exits 1 and names every missing entry.
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 
 const ANDROID_PERMISSIONS = [
   'ACCESS_COARSE_LOCATION',
@@ -73,8 +73,17 @@ for (const language of LANGUAGES) {
   }
 }
 
+// CocoaPods looks a plugin up by the pod name Capacitor gives it; a podspec
+// named otherwise breaks `pod install` on the Mac.
+const podfile = read('ios/App/Podfile');
+for (const [, name, path] of podfile.matchAll(/pod '([^']+)', :path => '(\.\.\/\.\.\/node_modules\/[^']+)'/g)) {
+  if (!existsSync(new URL(`ios/App/${path}/${name}.podspec`, root))) {
+    missing.push(`iOS pod ${name}: no ${name}.podspec in ${path}`);
+  }
+}
+
 if (missing.length > 0) {
   console.error('phone projects lack:\n  ' + missing.join('\n  '));
   process.exit(1);
 }
-console.log('phone projects: permissions and usage texts present');
+console.log('phone projects: permissions, usage texts and pods present');

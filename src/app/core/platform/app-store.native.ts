@@ -1,6 +1,6 @@
 import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import type { AppStoreKind, AppStoreOpener } from './app-store.adapter';
-import { logPluginFailure } from './plugin-failure';
+import { logPluginFailure } from './native-plugin';
 
 /**
  * The system's rating prompt comes from the review plugin. The store page is

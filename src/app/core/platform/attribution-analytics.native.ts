@@ -1,6 +1,6 @@
 import type { AppsFlyerPlugin } from 'appsflyer-capacitor-plugin';
 import type { AttributionAnalytics, AttributionEvent, AttributionSdkOptions } from './attribution-analytics.adapter';
-import { logPluginFailure } from './plugin-failure';
+import { logPluginFailure } from './native-plugin';
 
 export type AppsFlyerApi = Pick<AppsFlyerPlugin, 'initSDK' | 'logEvent'>;
 

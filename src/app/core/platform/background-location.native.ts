@@ -13,7 +13,7 @@ import type {
   UploadReplyEvent,
   WatchPositionOptions,
 } from './background-location.adapter';
-import { logPluginFailure } from './plugin-failure';
+import { logPluginFailure } from './native-plugin';
 
 /** The calls of the phone's background-geolocation plugin that the recorder uses, and its constants. */
 export type BackgroundGeolocationApi = Pick<

@@ -1,6 +1,6 @@
 import type { NativeAudio as NativeAudioPlugin } from '@capacitor-community/native-audio';
 import type { NativeAudio } from './native-audio.adapter';
-import { logPluginFailure } from './plugin-failure';
+import { logPluginFailure } from './native-plugin';
 
 export type NativeAudioApi = Pick<NativeAudioPlugin, 'configure' | 'preload' | 'play' | 'stop'>;
 

@@ -7,6 +7,11 @@
 /** How long a Cordova plugin may take to appear before its call is given up. */
 const DEVICE_READY_TIMEOUT_MS = 10_000;
 
+/** A plugin failed on the phone: the console says which call, nothing else is done about it. */
+export function logPluginFailure(label: string, error: unknown): void {
+  console.error(label, error instanceof Error ? error.message : error);
+}
+
 /**
  * How the stand-in hands on each method: "call" returns the phone branch's
  * promise; `{ orElse }` does too, but answers `orElse` when the branch cannot
@@ -36,8 +41,7 @@ export function loadedLater<T extends object>(
   const loaded = () =>
     (loading ??= load().catch((error: unknown) => {
       loading = null;
-      // As logPluginFailure does; that module is kept out of the browser's bundle with the phone branches.
-      console.error(label, error instanceof Error ? error.message : error);
+      logPluginFailure(label, error);
       throw error;
     }));
   const invoke = (branch: T, name: string, args: unknown[]) => (branch as Record<string, AnyMethod>)[name](...args);

@@ -1,6 +1,6 @@
 import type { LaunchNavigator } from 'uk.co.workingedge.phonegap.plugin.launchnavigator';
 import type { LatLng, NavigationApp, NavigationAppsLauncher } from './navigation-apps.adapter';
-import { logPluginFailure } from './plugin-failure';
+import { logPluginFailure } from './native-plugin';
 
 export type LaunchNavigatorApi = Pick<LaunchNavigator, 'availableApps' | 'getAppDisplayName' | 'navigate'>;
 

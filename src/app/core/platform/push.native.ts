@@ -1,5 +1,5 @@
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
-import { logPluginFailure } from './plugin-failure';
+import { logPluginFailure } from './native-plugin';
 import type { PushDeviceState, PushNotifications, PushOpenedHandler } from './push.adapter';
 
 /** The parts of the push SDK's plugin that the app uses. */

@@ -1,5 +1,5 @@
 import type { FacebookLoginPlugin } from '@capacitor-community/facebook-login';
-import { logPluginFailure } from './plugin-failure';
+import { logPluginFailure } from './native-plugin';
 import type { SocialAnalytics } from './social-analytics.adapter';
 
 export type FacebookEventsApi = Pick<FacebookLoginPlugin, 'logEvent'>;

@@ -4,6 +4,7 @@ import { BackendConfig } from './config.js';
 import { BackendContext } from './http.js';
 import { registerAccountRoutes } from './routes/accounts.js';
 import { registerCoordsRoutes } from './routes/coords.js';
+import { registerFeedRoutes, registerFeedTestRoutes } from './routes/feed.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
 import { registerMapRoutes } from './routes/map.js';
 import { registerOidcRoutes } from './routes/oidc.js';
@@ -53,6 +54,8 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerOidcRoutes(app, ctx);
   registerMapAssetRoutes(app, ctx);
   registerMapRoutes(app, ctx);
+  registerFeedRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);
+  registerFeedTestRoutes(app, ctx);
   return app;
 }

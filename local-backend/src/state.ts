@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { BackendConfig } from './config.js';
+import { FeedBoard } from './feed-board.js';
 import { DEMO_CONFIG, DEMO_DRIVER, DEMO_PROFILE } from './fixtures/demo-driver.js';
 import { DEFAULT_VERSION_INFO } from './fixtures/version-info.js';
 import { AppVersionInfo, UserConfig, UserProfile } from './models.js';
@@ -78,11 +79,13 @@ export class BackendState {
   questionAnswers: UserRecorded[] = [];
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
   accessTokenTtl: number;
+  readonly feed: FeedBoard;
 
   private readonly demoPasswordHash = hashPassword(DEMO_DRIVER.password);
 
   constructor(private readonly config: BackendConfig) {
     this.accessTokenTtl = config.accessTokenTtl;
+    this.feed = new FeedBoard(config.publicUrl);
     this.reset();
   }
 
@@ -100,6 +103,7 @@ export class BackendState {
     this.questionAnswers = [];
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
     this.accessTokenTtl = this.config.accessTokenTtl;
+    this.feed.reset();
     this.addAccount({
       id: DEMO_DRIVER.id,
       username: DEMO_DRIVER.username,

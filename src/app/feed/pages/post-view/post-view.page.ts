@@ -57,8 +57,14 @@ export class PostViewPage implements OnInit {
   readonly post = signal<FeedPost | undefined>(undefined);
   readonly loading = computed(() => this.post() === undefined);
 
+  /**
+   * Read while the opening navigation is still under way: its state holds the
+   * card's own record, where the history entry only keeps a copy of it.
+   */
+  private readonly openedWith = this.router.currentNavigation()?.extras.state;
+
   ngOnInit(): void {
-    const { post, feedId } = readPostViewState(this.router.currentNavigation()?.extras.state ?? this.location.getState());
+    const { post, feedId } = readPostViewState(this.openedWith ?? this.location.getState());
     if (post) {
       this.post.set(post);
     } else if (feedId !== undefined) {

@@ -19,7 +19,17 @@ const UNKNOWN_ERROR = 'Something went wrong. Please try again later';
 
 interface FeedTexts {
   page: { feed: { header: string; hello: string } };
-  shared: { button: { comments: string; postMenu: string; editPost: string; cancelPostEdit: string } };
+  shared: {
+    button: {
+      comments: string;
+      postMenu: string;
+      editPost: string;
+      cancelPostEdit: string;
+      commentMenu: string;
+      editComment: string;
+      cancelCommentEdit: string;
+    };
+  };
 }
 
 function translations(language: string): FeedTexts {
@@ -75,8 +85,10 @@ test('the board shows the pinned post, then four posts newest first, pages back 
   await putBoard(request, [...board, PINNED], PINNED.feedId);
   const { tokens } = await signInAndStore(page, request);
 
-  await page.goto('/feed');
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: 'Board' }).click();
 
+  await expect(page).toHaveURL(/\/feed$/);
   await expect(cards(page)).toHaveCount(5);
   await expect(cards(page)).toContainText([PINNED.text, ...board.slice(0, 4).map((post) => post.text)]);
 
@@ -191,6 +203,7 @@ test('a driver likes, unlikes and comments on another driver’s post, then edit
   // The board kept its card while the post view was shown; the card shows what changed there.
   await page.getByRole('banner').getByRole('button').first().click();
   await expect(page).toHaveURL(/\/feed$/);
+  await expect(post).toHaveCount(1);
   await expect(post.getByRole('img', { name: 'Likes: 3' })).toBeVisible();
   await expect(post.getByRole('button', { name: /Comments/ })).toHaveCount(0);
 });
@@ -245,7 +258,14 @@ test('a post opened at "/post-view" with a feed id, as a notification opens it, 
     author: OTHER_DRIVER,
     comments: [{ commentId: 'e2e-c1', text: 'Still closed at 9', timestamp: minutesAgo(10), author: TEAM }],
   };
-  await putBoard(request, [commented, ...boardOf(2)], null);
+  const second: BoardPost = {
+    feedId: 'e2e-second',
+    text: 'Free places at the MOP Wronczyn',
+    timestamp: minutesAgo(40),
+    author: OTHER_DRIVER,
+    comments: [{ commentId: 'e2e-c2', text: 'Thanks for the tip', timestamp: minutesAgo(35), author: TEAM }],
+  };
+  await putBoard(request, [commented, second, ...boardOf(2)], null);
   await signInAndStore(page, request);
   await page.goto('/map');
   await expect(page).toHaveURL(/\/map$/);
@@ -266,7 +286,14 @@ test('a post opened at "/post-view" with a feed id, as a notification opens it, 
 
   await page.getByRole('banner').getByRole('button').first().click();
   await expect(page).toHaveURL(/\/feed$/);
-  await expect(card(page, commented.text)).toBeVisible();
+  await expect(card(page, commented.text)).toHaveCount(1);
+
+  // A second visit shows the post tapped now, not the one shown before.
+  await card(page, second.text).getByText(second.text).click();
+  await expect(page).toHaveURL(/\/post-view$/);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toContainText(second.text);
+  await expect(cards(page).getByText('Thanks for the tip')).toBeVisible();
 });
 
 test('the post view without a post or a feed id goes to the board', async ({ page, request }) => {
@@ -297,6 +324,10 @@ for (const language of ['en', 'es', 'de'] as const) {
       await expect(page).toHaveURL(/\/post-view$/);
       await expect(page.getByText('Try the one in Ludwigsfelde, open 24/7.')).toBeVisible();
       await page.screenshot({ path: `test-results/feed-${language}-post-view.png` });
+      await cards(page).getByRole('button', { name: texts.shared.button.commentMenu }).click();
+      await page.getByRole('button', { name: texts.shared.button.editComment }).click();
+      await expect(page.getByRole('button', { name: texts.shared.button.cancelCommentEdit })).toBeVisible();
+      await page.screenshot({ path: `test-results/feed-${language}-comment-edit.png` });
 
       await page.getByRole('banner').getByRole('button').first().click();
       await expect(page).toHaveURL(/\/feed$/);

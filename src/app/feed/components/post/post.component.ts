@@ -82,6 +82,7 @@ export class PostComponent implements OnInit {
   protected readonly like = computed(() => this.record().like);
   protected readonly isLike = computed(() => this.record().isLike);
   protected readonly comments = computed(() => this.record().comments);
+  protected readonly commentCount = computed(() => this.comments().length);
   protected readonly avatarSrc = computed(() => this.record().avatar ?? DEFAULT_AVATAR);
   protected readonly avatarIsPlaceholder = computed(() => this.record().avatar === null);
   protected readonly time = computed(() => relativeTimeOf(this.post().timestamp, this.translate.currentLang()));
@@ -129,7 +130,7 @@ export class PostComponent implements OnInit {
    * would reload the page under a comment's menu, so taps there stay put.
    */
   handleOpenPostFullView(): void {
-    if (this.fullView() || this.comments().length === 0) {
+    if (this.fullView() || this.commentCount() === 0) {
       return;
     }
     this.emit(() => this.postAction.emit('cancel'));

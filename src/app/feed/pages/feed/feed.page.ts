@@ -73,6 +73,7 @@ export class FeedPage implements OnInit {
   /** Until the first page has answered, one way or the other. */
   readonly firstLoadPending = signal(true);
 
+  protected readonly waitingForFirstPage = computed(() => this.firstLoadPending() && this.posts().length === 0);
   protected readonly boardEmpty = computed(
     () => !this.firstLoadPending() && this.posts().length === 0 && !this.pinnedPost(),
   );

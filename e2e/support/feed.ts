@@ -20,7 +20,7 @@ export interface BoardPost {
 export const OTHER_DRIVER: BoardAuthor = {
   authorId: '1b3f5a7c-2d4e-4f60-8a1b-3c5d7e9f0a21',
   name: 'Marta Nowak',
-  avatar: `${BACKEND_URL}/avatars/marta.png`,
+  avatar: `${BACKEND_URL}/feed/avatars/marta.png`,
 };
 
 export const TEAM: BoardAuthor = { authorId: '00000000-0000-4000-8000-000000000001', name: 'Korvane Quelmar', avatar: null };

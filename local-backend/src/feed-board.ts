@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { PINNED_FEED_ID, SEED_POSTS, SeedAuthor } from './fixtures/feed-posts.js';
+import type { BoardPostSchema } from './routes/feed.js';
+import type { Static } from './schema.js';
 
 /** Wire shapes of the board, as the app reads them. */
 export interface FeedAuthor {
@@ -47,15 +49,7 @@ interface StoredPost {
 /** How a change asked for by a driver ended. */
 export type ChangeOutcome = 'done' | 'missing' | 'notAuthor';
 
-/** A post as a test hands it over in place of the seeded board. */
-export interface BoardPost {
-  feedId: string;
-  text: string;
-  timestamp: string;
-  author: FeedAuthor;
-  otherLikes?: number;
-  comments?: { commentId: string; text: string; timestamp: string; author: FeedAuthor }[];
-}
+type BoardPost = Static<typeof BoardPostSchema>;
 
 const MINUTE_MS = 60_000;
 
@@ -207,7 +201,7 @@ export class FeedBoard {
     return {
       authorId: author.authorId,
       name: author.name,
-      avatar: author.avatar === null ? null : `${this.avatarBase}/avatars/${author.avatar}`,
+      avatar: author.avatar === null ? null : `${this.avatarBase}/feed/avatars/${author.avatar}`,
     };
   }
 

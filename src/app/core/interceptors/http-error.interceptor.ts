@@ -49,8 +49,9 @@ export const httpErrorInterceptor: HttpInterceptorFn = (request, next) => {
       if (error.status === 401 && !refreshCall && isBackendRequest(request.url)) {
         return repeatWithRenewedToken(request, next, authService);
       }
-      // Status 200: the reply came but could not be read; the caller handles it.
-      if (error.status !== 200 && !isPushRegistration(request.url)) {
+      // A 200 whose body could not be read is a failure like any other: without
+      // a toast the driver would take the stale screen for the answer.
+      if (!isPushRegistration(request.url)) {
         showErrorToast(error);
       }
       return throwError(() => error);

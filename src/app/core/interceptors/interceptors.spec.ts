@@ -215,11 +215,15 @@ describe('request and error interceptors', () => {
       ['no body', 500, null, TEXTS.unknownError],
       ['a body that is not JSON', 502, '<html>Bad gateway</html>', TEXTS.unknownError],
       ['a network failure', 0, null, TEXTS.unknownError],
+      ['a reply that could not be read as JSON', 200, null, TEXTS.unknownError],
     ])('%s, status %s: shows its text and passes the error on', async (_, status, body, text) => {
       const login = post(API_ENDPOINTS.AUTH.signIn);
       const request = bed.http.expectOne(API_ENDPOINTS.AUTH.signIn);
       if (status === 0) {
         request.error(new ProgressEvent('error'));
+      } else if (status === 200) {
+        // What the browser backend reports for a 200 whose body is no JSON.
+        request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
       } else {
         request.flush(body, { status, statusText: 'Failed' });
       }

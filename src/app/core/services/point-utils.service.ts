@@ -85,8 +85,12 @@ export class PointUtilsService {
     return snakeCaseToCamelCase(text);
   }
 
-  /** Lets the driver pick an installed navigation app and hands it the trip; both points are [latitude, longitude]. */
-  async openNavActionSheet(start: LatLng, destination: LatLng): Promise<void> {
+  /**
+   * Lets the driver pick an installed navigation app and hands it the trip;
+   * both points are [latitude, longitude]. Without a start the app navigates
+   * from where the phone is.
+   */
+  async openNavActionSheet(start: LatLng | null, destination: LatLng): Promise<void> {
     const apps = (await this.navigationApps.listApps()).filter((app) => app.available);
     const sheet = await this.actionSheetController.create({
       buttons: [

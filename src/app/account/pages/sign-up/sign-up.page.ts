@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, Platform } from '@ionic/angular';
+import { IonCheckbox, IonIcon, IonInput, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
@@ -11,26 +11,24 @@ import { SYSTEM_BROWSER } from '../../../core/platform/system-browser.adapter';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { SignUpRequest } from '../../../core/session/auth.model';
+import { AccountApiService } from '../../../core/api/account-api.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
-import { FormStepperComponent } from '../../../core/widgets/form-stepper/form-stepper.component';
-import { AuthHeaderComponent } from '../../components/auth-header/auth-header.component';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field.component';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { ProviderButtonsComponent } from '../../components/provider-buttons/provider-buttons.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
+import { SlideFormComponent } from '../../components/slide-form/slide-form.component';
 import { buildSignInRequest, buildUsername, isValid } from '../../phone/phone-number.utils';
 import {
   formChanges,
-  FormSlides,
   formValidity,
   keyboardVisibility,
-  lastReply,
   phoneDigitsValidator,
+  SlideFormFlow,
   submitButtonColor,
   ValidationFlash,
 } from '../sign-in/account-form';
-import { SmsPasswordSignInService } from '../../services/sms-password-sign-in.service';
 import { ConsentText, PRIVACY_POLICY_PATH, splitConsentText } from './privacy-policy-text';
 import { activeLanguage, supportedLanguage } from '../../../core/start/available-languages';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
@@ -54,20 +52,17 @@ export function initPasswordFormGroup() {
 @Component({
   selector: 'app-sign-up',
   imports: [
-    IonHeader,
-    IonContent,
     IonInput,
     IonIcon,
     IonCheckbox,
     ReactiveFormsModule,
     TranslatePipe,
-    AuthHeaderComponent,
+    SlideFormComponent,
     AuthSlideDescriptionComponent,
     PhoneNumberFieldComponent,
     PasswordFieldComponent,
     ProviderButtonsComponent,
     ButtonComponent,
-    FormStepperComponent,
   ],
   templateUrl: './sign-up.page.html',
   styleUrl: './sign-up.page.scss',
@@ -75,7 +70,7 @@ export function initPasswordFormGroup() {
 })
 export class SignUpPage implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly smsPasswordSignIn = inject(SmsPasswordSignInService);
+  private readonly accountApi = inject(AccountApiService);
   private readonly marketingEvents = inject(MarketingEventsService);
   private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KEYBOARD_EVENTS);
@@ -85,11 +80,12 @@ export class SignUpPage implements OnInit {
   readonly createAccountFormGroup = initCreateAccountFormGroup();
   readonly passwordFormGroup = initPasswordFormGroup();
 
-  protected readonly loading = signal(false);
-  protected readonly validation = new ValidationFlash(this.destroyRef);
+  protected readonly flow = new SlideFormFlow(2, this.destroyRef, this.authService);
+  protected readonly loading = this.flow.loading;
+  protected readonly validation = this.flow.validation;
+  protected readonly slides = this.flow.slides;
   /** A provider press without consent flags the consent row, on the same terms as the form's own marks. */
   protected readonly authWithProviderPrivacyPolicyValidation = new ValidationFlash(this.destroyRef);
-  protected readonly slides = new FormSlides(2);
   protected readonly isKeyboardVisible = keyboardVisibility(this.keyboard, this.destroyRef);
   protected readonly isiOS = inject(Platform).is('ios');
   protected readonly clicablePrivacyPolicyText = signal<ConsentText>({ before: '', link: '', after: '' });
@@ -115,8 +111,6 @@ export class SignUpPage implements OnInit {
       password: shown && !isValid('password', this.passwordFormGroup, shown),
     };
   });
-
-  protected readonly handlePrevSlideAction = () => this.slides.handlePrevSlide();
 
   constructor() {
     addIcons({ mailOutline });
@@ -146,19 +140,11 @@ export class SignUpPage implements OnInit {
   }
 
   submitCreateAccount(): void {
-    if (this.createAccountFormGroup.valid && !this.loading()) {
-      this.createAccount();
-    } else {
-      this.showValidation();
-    }
+    this.flow.submit(this.createAccountFormGroup, () => this.createAccount());
   }
 
   submitSignIn(): void {
-    if (this.passwordFormGroup.valid && !this.loading()) {
-      this.signIn();
-    } else {
-      this.showValidation();
-    }
+    this.flow.submit(this.passwordFormGroup, () => this.signIn());
   }
 
   showValidation(): void {
@@ -174,7 +160,6 @@ export class SignUpPage implements OnInit {
   }
 
   private createAccount(): void {
-    this.loading.set(true);
     const { prefix, phone, email, subscription } = this.createAccountFormGroup.getRawValue();
     const request: SignUpRequest = {
       username: buildUsername(prefix, phone),
@@ -182,32 +167,12 @@ export class SignUpPage implements OnInit {
       language: supportedLanguage(activeLanguage(this.translate)),
       subscription,
     };
-    lastReply(this.authService.createAccount(request))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.loading.set(false);
-          this.slides.handleNextSlide();
-        },
-        error: () => this.loading.set(false),
-      });
+    this.flow.sendThenNextSlide(this.accountApi.createAccount(request));
   }
 
   private signIn(): void {
-    this.loading.set(true);
     const { prefix, phone } = this.createAccountFormGroup.getRawValue();
     const { password } = this.passwordFormGroup.getRawValue();
-    this.smsPasswordSignIn
-      .signIn(buildSignInRequest(prefix, phone, password))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.loading.set(false);
-          this.smsPasswordSignIn.openMainArea({ replaceUrl: true });
-        },
-        // A refused sign-in has its toast already; a failure after the reply
-        // (storing, push registration) keeps the driver on this slide too.
-        error: () => this.loading.set(false),
-      });
+    this.flow.signInWithSmsPassword(buildSignInRequest(prefix, phone, password), { replaceUrl: true });
   }
 }

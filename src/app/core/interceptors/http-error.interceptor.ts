@@ -31,7 +31,7 @@ export const httpErrorInterceptor: HttpInterceptorFn = (request, next) => {
 
   const showErrorToast = (error: HttpErrorResponse): void => {
     const text = apiResponseTranslationService.translateError(errorCode(error));
-    toastService.openToast(new ToastMessage(text)).catch(() => undefined);
+    toastService.openToast(new ToastMessage(text)).catch((error: unknown) => console.warn('Error toast', error));
   };
 
   return next(request).pipe(

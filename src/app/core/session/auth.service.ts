@@ -15,7 +15,7 @@ import { activeLanguage } from '../start/available-languages';
 import { ROUTE_PATHS } from '../start/route-paths';
 import { StorageService } from '../storage/storage.service';
 import { AuthTokens, RefreshTokenRequest, SignInRequest } from './auth.model';
-import { ProviderFlowStorage } from './provider-flow.storage';
+import { PROVIDER_FLOW_STORAGE } from './provider-flow.storage';
 import { UserUtilsService } from './user-utils.service';
 
 /** On a phone the provider sends the driver back to the app under this address. */
@@ -85,7 +85,7 @@ export class AuthService {
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly appUrlOpen = inject(APP_URL_OPEN);
   private readonly accountApi = inject(AccountApiService);
-  private readonly providerFlow = inject(ProviderFlowStorage);
+  private readonly providerFlow = inject(PROVIDER_FLOW_STORAGE);
   private readonly redirectAddress = inject(PROVIDER_REDIRECT_ADDRESS);
   /** Read once: the provider's answer in a browser arrives as this page load's address. */
   private readonly launchAddress = inject(LAUNCH_ADDRESS);

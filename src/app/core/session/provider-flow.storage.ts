@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { OAuthStorage } from 'angular-oauth2-oidc';
 
 /**
@@ -12,7 +12,6 @@ import { OAuthStorage } from 'angular-oauth2-oidc';
 export const PROVIDER_FLOW_KEYS: readonly string[] = ['nonce', 'PKCE_verifier'];
 const SESSION_PREFIX = 'providerFlow.';
 
-@Injectable({ providedIn: 'root', useFactory: () => new ProviderFlowStorage(browserSessionStorage()) })
 export class ProviderFlowStorage implements OAuthStorage {
   private readonly memory = new Map<string, string>();
 
@@ -88,3 +87,9 @@ export function browserSessionStorage(): Storage | null {
     return null;
   }
 }
+
+/** The one flow storage of the app: the provider client's storage and the session's handle to end a flow. */
+export const PROVIDER_FLOW_STORAGE = new InjectionToken<ProviderFlowStorage>('PROVIDER_FLOW_STORAGE', {
+  providedIn: 'root',
+  factory: () => new ProviderFlowStorage(browserSessionStorage()),
+});

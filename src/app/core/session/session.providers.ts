@@ -1,6 +1,6 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
-import { ProviderFlowStorage } from './provider-flow.storage';
+import { PROVIDER_FLOW_STORAGE } from './provider-flow.storage';
 
 /**
  * The identity-provider client. Its tokens stay in memory (the client's
@@ -10,6 +10,6 @@ import { ProviderFlowStorage } from './provider-flow.storage';
 export function provideSession(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideOAuthClient(),
-    { provide: OAuthStorage, useExisting: ProviderFlowStorage },
+    { provide: OAuthStorage, useFactory: () => inject(PROVIDER_FLOW_STORAGE) },
   ]);
 }

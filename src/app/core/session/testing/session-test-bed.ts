@@ -25,7 +25,7 @@ import { KEY_VALUE_STORE } from '../../storage/key-value-store.adapter';
 import { StorageService } from '../../storage/storage.service';
 import { FakeKeyValueStore } from '../../storage/testing/key-value-store.fake';
 import { AuthService, PROVIDER_REDIRECT_URI } from '../auth.service';
-import { ProviderFlowStorage } from '../provider-flow.storage';
+import { PROVIDER_FLOW_STORAGE, ProviderFlowStorage } from '../provider-flow.storage';
 import { FakeOAuthService } from './fake-oauth.service';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -127,7 +127,7 @@ export function setUpSession(options: { platform?: string; launchAddress?: strin
       { provide: APP_URL_OPEN, useValue: urlOpen },
       { provide: PROVIDER_REDIRECT_ADDRESS, useValue: options.redirect ?? PROVIDER_REDIRECT_URI },
       { provide: LAUNCH_ADDRESS, useValue: options.launchAddress ?? 'http://localhost/' },
-      { provide: ProviderFlowStorage, useFactory: () => new ProviderFlowStorage(sessionStorage) },
+      { provide: PROVIDER_FLOW_STORAGE, useFactory: () => new ProviderFlowStorage(sessionStorage) },
       { provide: PUSH_NOTIFICATIONS, useValue: push },
       { provide: Platform, useValue: { is: (name: string) => name === (options.platform ?? 'android') } },
       {

@@ -57,7 +57,9 @@ export class AboutAppPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       // A failure has had its toast; the rows keep their placeholders.
       .subscribe({ next: (info) => this.appInfo.set(info), error: () => undefined });
-    void this.marketingEvents.handleLogEvent(MarketingEvent.openAboutApp).catch(() => undefined);
+    void this.marketingEvents
+      .handleLogEvent(MarketingEvent.openAboutApp)
+      .catch((error: unknown) => console.warn('Analytics OPEN_ABOUT_APP', error));
   }
 
   getVersionInfo(): string {

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon, IonInput } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chatbubbleOutline } from 'ionicons/icons';
 import { AccountApiService } from '../../../core/api/account-api.service';
 import { ConfirmRecoverPasswordRequest, RecoverPasswordRequest } from '../../../core/session/auth.model';
 import { AuthService } from '../../../core/session/auth.service';
 import { activeLanguage, supportedLanguage } from '../../../core/start/available-languages';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field.component';
-import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
+import { SmsPasswordSlideComponent } from '../../components/sms-password-slide/sms-password-slide.component';
+import { AccountFieldComponent } from '../../components/account-field/account-field.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
 import { SlideFormComponent } from '../../components/slide-form/slide-form.component';
 import { buildSignInRequest, buildUsername, isValid } from '../../phone/phone-number.utils';
@@ -33,14 +31,13 @@ export function confirmRecoverPasswordRequest(
 @Component({
   selector: 'app-recovery-password',
   imports: [
-    IonInput,
-    IonIcon,
     ReactiveFormsModule,
     TranslatePipe,
     SlideFormComponent,
+    AccountFieldComponent,
     AuthSlideDescriptionComponent,
     PhoneNumberFieldComponent,
-    PasswordFieldComponent,
+    SmsPasswordSlideComponent,
     ButtonComponent,
   ],
   templateUrl: './recovery-password.page.html',
@@ -91,9 +88,6 @@ export class RecoveryPasswordPage {
     };
   });
 
-  constructor() {
-    addIcons({ chatbubbleOutline });
-  }
 
   submitRecoverPassword(): void {
     this.flow.submit(this.recoveryPasswordFormGroup, () => this.recoverPassword());

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonCheckbox, IonIcon, IonInput, Platform } from '@ionic/angular';
+import { IonCheckbox, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { mailOutline } from 'ionicons/icons';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
 import { SYSTEM_BROWSER } from '../../../core/platform/system-browser.adapter';
@@ -15,8 +13,9 @@ import { AccountApiService } from '../../../core/api/account-api.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field.component';
-import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
+import { SmsPasswordSlideComponent } from '../../components/sms-password-slide/sms-password-slide.component';
 import { ProviderButtonsComponent } from '../../components/provider-buttons/provider-buttons.component';
+import { AccountFieldComponent } from '../../components/account-field/account-field.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
 import { SlideFormComponent } from '../../components/slide-form/slide-form.component';
 import { buildSignInRequest, buildUsername, isValid } from '../../phone/phone-number.utils';
@@ -52,15 +51,14 @@ export function initPasswordFormGroup() {
 @Component({
   selector: 'app-sign-up',
   imports: [
-    IonInput,
-    IonIcon,
     IonCheckbox,
     ReactiveFormsModule,
     TranslatePipe,
     SlideFormComponent,
+    AccountFieldComponent,
     AuthSlideDescriptionComponent,
     PhoneNumberFieldComponent,
-    PasswordFieldComponent,
+    SmsPasswordSlideComponent,
     ProviderButtonsComponent,
     ButtonComponent,
   ],
@@ -112,9 +110,6 @@ export class SignUpPage implements OnInit {
     };
   });
 
-  constructor() {
-    addIcons({ mailOutline });
-  }
 
   ngOnInit(): void {
     this.getClicablePrivacyPolicyText();

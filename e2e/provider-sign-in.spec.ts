@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { storedValues } from './support/session';
+import { changeStoredValues, storedValues } from './support/session';
 
 const AUTHORIZE = '**/oidc/protocol/openid-connect/auth?**';
 
@@ -8,25 +8,6 @@ const AUTHORIZE = '**/oidc/protocol/openid-connect/auth?**';
 async function startProviderSignIn(page: Page): Promise<void> {
   await page.goto('/auth/signin');
   await page.getByRole('button', { name: 'Google' }).click();
-}
-
-async function forgetTokens(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('_ionicstorage');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction('_ionickv', 'readwrite');
-          transaction.objectStore('_ionickv').delete('token');
-          transaction.objectStore('_ionickv').delete('refreshToken');
-          transaction.oncomplete = () => {
-            opening.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
 }
 
 test('a driver signs in through the identity provider in a browser and lands in the shell', async ({ page }) => {
@@ -69,7 +50,7 @@ test('a replayed answer signs nobody in', async ({ page }) => {
   await startProviderSignIn(page);
   await expect(page.getByRole('navigation')).toBeVisible();
   expect(answer).not.toBe('');
-  await forgetTokens(page);
+  await changeStoredValues(page, { remove: ['token', 'refreshToken'] });
 
   await page.goto(answer);
 

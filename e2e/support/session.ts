@@ -48,6 +48,32 @@ export async function storeTokens(page: Page, tokens: AuthTokens): Promise<void>
   );
 }
 
+/** Writes and removes keys of the app's local storage, the store `storeTokens` writes to. */
+export async function changeStoredValues(
+  page: Page,
+  change: { put?: Record<string, unknown>; remove?: string[] },
+): Promise<void> {
+  await page.evaluate(
+    ({ put, remove }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('_ionicstorage');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('_ionickv', 'readwrite');
+          const table = transaction.objectStore('_ionickv');
+          Object.entries(put).forEach(([key, value]) => table.put(value, key));
+          remove.forEach((key) => table.delete(key));
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { put: change.put ?? {}, remove: change.remove ?? [] },
+  );
+}
+
 /** Reads keys of the app's local storage, the store `storeTokens` writes to; absent keys give null. */
 export function storedValues(page: Page, keys: string[]): Promise<Record<string, unknown>> {
   return page.evaluate(

@@ -197,7 +197,7 @@ describe('StorageService', () => {
       const device = aDevice();
       const storage = startApp(device);
       await storage.setToken('old');
-      await storage.setToken(undefined as unknown as string);
+      await storage.saveCustomValue('token', undefined);
 
       expect(await storage.isUserSignedIn()).toBeNull();
       expect(device.credentials.values.has('token')).toBe(false);

@@ -192,6 +192,25 @@ describe('request and error interceptors', () => {
       expect(bed.credentials.values.has('refreshToken')).toBe(false);
     });
 
+    it('starts no second refresh for a 401 that arrives after the refused refresh has signed the driver out', async () => {
+      await signedIn();
+      const me = get(ME);
+      const late = get(POINTS);
+      await settle();
+      refuse(ME, 401);
+      await settle();
+      refuse(REFRESH, 400, { code: 4006 });
+      await settle(10);
+
+      refuse(POINTS, 401);
+      await settle(10);
+
+      bed.http.expectNone(REFRESH);
+      expect(me.error?.status).toBe(400);
+      expect(late.error?.status).toBe(401);
+      expect(bed.toasts).toEqual([TEXTS.sessionExpired]);
+    });
+
     it('does not refresh for a 401 of another service', async () => {
       await signedIn();
       const registration = post(PUSH_DEVICE_REGISTRATION_URL);

@@ -25,6 +25,7 @@ test('a chosen language changes the texts and is kept after a reload', async ({ 
 
   await expect(page.getByRole('heading', { name: 'App für Berufskraftfahrer' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Ich habe bereits ein Konto' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 
   await page.reload();
 

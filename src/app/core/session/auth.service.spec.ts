@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { API_ENDPOINTS } from '../api/api-endpoints';
-import { isProviderRedirect, queryParamsOf, requireHttpsFor } from './auth.service';
+import { isProviderRedirect, queryParamsOf, requireHttpsFor } from './provider-addresses';
 import { SessionTestBed, aJwt, settle, setUpSession } from './testing/session-test-bed';
 import { PUSH_DEVICE_REGISTRATION_URL } from './user-utils.service';
 

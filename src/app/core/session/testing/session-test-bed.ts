@@ -24,7 +24,8 @@ import { ToastService } from '../../services/toast.service';
 import { KEY_VALUE_STORE } from '../../storage/key-value-store.adapter';
 import { StorageService } from '../../storage/storage.service';
 import { FakeKeyValueStore } from '../../storage/testing/key-value-store.fake';
-import { AuthService, PROVIDER_REDIRECT_URI } from '../auth.service';
+import { AuthService } from '../auth.service';
+import { PROVIDER_REDIRECT_URI } from '../provider-addresses';
 import { PROVIDER_FLOW_STORAGE, ProviderFlowStorage } from '../provider-flow.storage';
 import { FakeOAuthService } from './fake-oauth.service';
 

@@ -27,25 +27,7 @@ export async function signInThroughApi(request: APIRequestContext): Promise<Auth
 export async function storeTokens(page: Page, tokens: AuthTokens): Promise<void> {
   await page.goto('/welcome');
   await expect(page).toHaveURL(/\/welcome$/);
-  await page.evaluate(
-    ({ token, refreshToken }) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('_ionicstorage');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction('_ionickv', 'readwrite');
-          const table = transaction.objectStore('_ionickv');
-          table.put(token, 'token');
-          table.put(refreshToken, 'refreshToken');
-          transaction.oncomplete = () => {
-            opening.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { token: tokens.access_token, refreshToken: tokens.refresh_token },
-  );
+  await changeStoredValues(page, { put: { token: tokens.access_token, refreshToken: tokens.refresh_token } });
 }
 
 /** Writes and removes keys of the app's local storage, the store `storeTokens` writes to. */

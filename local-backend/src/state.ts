@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { BackendConfig } from './config.js';
+import { FeedBoard } from './feed-board.js';
 import { DEMO_CONFIG, DEMO_DRIVER, DEMO_PROFILE } from './fixtures/demo-driver.js';
 import { DEFAULT_VERSION_INFO } from './fixtures/version-info.js';
 import { AppVersionInfo, UserConfig, UserProfile } from './models.js';
@@ -80,6 +81,7 @@ export class BackendState {
   avatars = new Map<string, { userId: string; jpeg: Buffer }>();
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
   accessTokenTtl: number;
+  readonly feed: FeedBoard;
 
   /** The demo driver's hash is made once, so a reset needs no hashing. */
   static async create(config: BackendConfig): Promise<BackendState> {
@@ -91,6 +93,7 @@ export class BackendState {
     private readonly demoPasswordHash: string,
   ) {
     this.accessTokenTtl = config.accessTokenTtl;
+    this.feed = new FeedBoard(config.publicUrl);
     this.reset();
   }
 
@@ -109,6 +112,7 @@ export class BackendState {
     this.avatars.clear();
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
     this.accessTokenTtl = this.config.accessTokenTtl;
+    this.feed.reset();
     this.addAccount({
       id: DEMO_DRIVER.id,
       username: DEMO_DRIVER.username,

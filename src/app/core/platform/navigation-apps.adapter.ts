@@ -17,7 +17,8 @@ export interface NavigationApp {
 export interface NavigationAppsLauncher {
   /** The apps the launcher knows, in its own order, each saying whether it is installed. */
   listApps(): Promise<NavigationApp[]>;
-  navigate(destination: LatLng, start: LatLng, appKey: string): Promise<void>;
+  /** Without a start the navigation app starts from where the phone is. */
+  navigate(destination: LatLng, start: LatLng | null, appKey: string): Promise<void>;
 }
 
 /** A browser has no navigation apps to hand over to. */

@@ -5,8 +5,10 @@ import { BackendContext, ERROR_CODE } from './http.js';
 import { registerAccountRoutes } from './routes/accounts.js';
 import { registerAddPointRoutes } from './routes/add-point.js';
 import { registerAlarmRoutes } from './routes/alarm.js';
+import { registerAvatarRoutes } from './routes/avatars.js';
 import { registerCockpitRoutes } from './routes/cockpit.js';
 import { registerCoordsRoutes } from './routes/coords.js';
+import { registerFeedRoutes, registerFeedTestRoutes } from './routes/feed.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
 import { registerMapRoutes } from './routes/map.js';
 import { registerOidcRoutes } from './routes/oidc.js';
@@ -53,6 +55,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   app.get('/health', { schema: { querystring: NoFields } }, async () => ({ ok: true }));
   registerAccountRoutes(app, ctx);
   registerUserRoutes(app, ctx);
+  registerAvatarRoutes(app, ctx);
   registerPushRoutes(app, ctx);
   registerCoordsRoutes(app, ctx);
   registerPointsAvailabilityRoutes(app, ctx);
@@ -63,6 +66,8 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerAddPointRoutes(app, ctx);
   registerCockpitRoutes(app, ctx);
   registerAlarmRoutes(app, ctx);
+  registerFeedRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);
+  registerFeedTestRoutes(app, ctx);
   return app;
 }

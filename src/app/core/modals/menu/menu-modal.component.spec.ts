@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -66,6 +68,8 @@ describe('MenuModalComponent', () => {
           { path: 'about-app', component: StubPage },
         ]),
         provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
         StorageService,
         { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
         { provide: SECURE_CREDENTIALS, useValue: new FakeSecureCredentials() },
@@ -122,10 +126,18 @@ describe('MenuModalComponent', () => {
     expect(menu.querySelector('.driver-name')?.textContent?.trim()).toBe(name);
   });
 
-  it('shows no name without a stored profile', async () => {
+  it('shows the stored photo without the camera button', async () => {
+    const menu = await render({ ...PROFILE, avatar: 'https://cdn.example.com/avatars/jan.jpg' });
+
+    expect(menu.querySelector('app-user-photo img')?.getAttribute('src')).toBe('https://cdn.example.com/avatars/jan.jpg');
+    expect(menu.querySelector('app-user-photo app-icon-button')).toBeNull();
+  });
+
+  it('shows no name and the default picture without a stored profile', async () => {
     const menu = await render(undefined, { displayedName: DisplayedName.fullName } as UserConfig);
 
     expect(menu.querySelector('.driver-name')?.textContent?.trim()).toBe('');
+    expect(menu.querySelector('app-user-photo img')?.getAttribute('src')).toBe('assets/avatar.png');
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { ROUTE_PATHS } from '../../start/route-paths';
 import { StorageService } from '../../storage/storage.service';
 import { GuidedTourService } from '../../widgets/tour-anchor/guided-tour.service';
 import { TourAnchorDirective } from '../../widgets/tour-anchor/tour-anchor.directive';
+import { UserPhotoComponent } from '../../widgets/user-photo/user-photo.component';
 
 type MenuAction = 'settings' | 'timeline' | 'garage' | 'onboarding' | 'friends' | 'aboutApp' | 'signOut';
 
@@ -47,7 +48,7 @@ export const MENU_ROWS: readonly MenuRow[] = [
 @Component({
   selector: 'app-menu-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonRippleEffect, TourAnchorDirective, TranslatePipe],
+  imports: [IonButton, IonIcon, IonRippleEffect, TourAnchorDirective, TranslatePipe, UserPhotoComponent],
   templateUrl: './menu-modal.component.html',
   styleUrl: './menu-modal.component.scss',
 })

@@ -74,3 +74,116 @@ async function scrollTopOf(content: Element): Promise<number> {
   const scroller = await (content as HTMLIonContentElement).getScrollElement();
   return scroller.scrollTop;
 }
+
+test('without the location permission the notice shows, and the cards come within seconds of allowing it', async ({
+  page,
+  context,
+  request,
+}) => {
+  const driver = await registerDriver(request);
+  await prepareCockpit(page, context, driver, { granted: false });
+  await openCockpit(page, { granted: false });
+
+  await expect(page.getByText('To use this app feature you have to turn on your location services for Quelmar')).toBeVisible();
+  await expect(page.locator('app-your-points')).toHaveCount(0);
+
+  await context.grantPermissions(['geolocation']);
+
+  await expect(page.locator('app-your-points')).toContainText('0 PTS');
+  await expect(page.locator('app-no-data')).toHaveCount(0);
+  // A new driver has no vehicle yet.
+  await expect(page.locator('app-garage')).toContainText('Add vehicle →');
+});
+
+test('an address found by the search opens the map, which routes there', async ({ page, context, request }) => {
+  const driver = await demoDriver(request);
+  await prepareCockpit(page, context, driver);
+  const traffic = new MapTraffic(page);
+  await openCockpit(page);
+
+  await page.getByRole('searchbox', { name: 'Enter the address' }).fill('Unter den');
+  const suggestion = page.getByRole('button', { name: 'Unter den Linden 5, 10117 Berlin' });
+  await suggestion.click();
+
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(mapCanvas(page)).toBeVisible();
+  await expect.poll(() => traffic.routes.length).toBeGreaterThan(0);
+  expect(traffic.routes[0]).toMatchObject({ destination: { coords: [13.3888, 52.517] } });
+  await closeFilterSheet(page);
+  await expect(page.getByRole('textbox', { name: 'Enter the address' })).toHaveValue('Unter den Linden 5, 10117 Berlin');
+});
+
+for (const [tab, code] of [
+  ['Petrol stations', 'GAS_STATION'],
+  ['Parkings', 'PARKING'],
+  ['Friends', 'FRIEND'],
+] as const) {
+  test(`the "${tab}" shortcut opens the map with only the ${code} filter`, async ({ page, context, request }) => {
+    // A new driver has no default filters, which the map would add in front.
+    const driver = await registerDriver(request);
+    await prepareCockpit(page, context, driver);
+    const traffic = new MapTraffic(page);
+    await openCockpit(page);
+
+    await page.getByRole('button', { name: tab, exact: true }).click();
+
+    await expect(page).toHaveURL(/\/map$/);
+    await expect.poll(() => traffic.lastPoints()?.filters).toEqual([code]);
+    await closeFilterSheet(page);
+    await expect(page.locator('ion-chip')).toHaveCount(1);
+  });
+}
+
+test('the alarm card runs the alarm starter, then counts the hour down', async ({ page, context, request }) => {
+  test.setTimeout(60_000);
+  const driver = await registerDriver(request);
+  const added = await request.post(`${BACKEND_URL}/users/alarm/details`, {
+    headers: bearer(driver.tokens),
+    data: { message: 'Potrzebuję pomocy', prefix: '+48', number: '600700800' },
+  });
+  expect(added.status()).toBe(204);
+  await prepareCockpit(page, context, driver);
+  await openCockpit(page);
+
+  const alarm = page.locator('app-alarm-widget');
+  await alarm.getByRole('button', { name: 'Turn on the alarm' }).click();
+  const starter = page.locator('app-alarm-starter');
+  await expect(starter.locator('.counter')).toBeVisible();
+  await expect(starter).toBeHidden({ timeout: 15_000 });
+  await expect.poll(() => alarmStatus(request, driver.tokens)).toBe('on');
+
+  const countdown = alarm.locator('.alarm-widget__countdown');
+  await expect(alarm).toContainText('Turn off the alarm');
+  await expect(countdown).toHaveText(/^(60:00|59:5\d)$/);
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first!);
+  await expect(countdown).toHaveText(/^59:[45]\d$/);
+
+  await alarm.getByRole('button').click();
+  await starter.getByRole('button', { name: 'Cancel alarm' }).click();
+  await expect(starter).toBeHidden();
+  await expect(alarm).toContainText('Turn on the alarm');
+  await expect(countdown).toHaveCount(0);
+  expect(await alarmStatus(request, driver.tokens)).toBe('off');
+});
+
+test('pulling the cockpit down reloads its data', async ({ page, context, request }) => {
+  const driver = await demoDriver(request);
+  await prepareCockpit(page, context, driver);
+  await openCockpit(page);
+  await expect(page.locator('ion-refresher')).toBeAttached();
+
+  const reloaded = page.waitForRequest((sent) => sent.url() === `${BACKEND_URL}/cocpit/points`);
+  const content = page.locator('ion-content.cockpit-content');
+  const box = (await content.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 15);
+  }
+  await page.mouse.up();
+
+  await reloaded;
+  await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(page.locator('app-your-points')).toContainText(`${DEMO.points} PTS`);
+});

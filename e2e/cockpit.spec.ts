@@ -1,7 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { BACKEND_URL, expect, test } from './fixtures';
 import {
-  AT_PARKING,
   DEMO,
   alarmStatus,
   bearer,
@@ -9,11 +8,9 @@ import {
   openCockpit,
   prepareCockpit,
   registerDriver,
-  setWeather,
 } from './support/cockpit';
 import { MapTraffic, closeFilterSheet, mapCanvas } from './support/map';
 
-const SHOTS = '/work/shots/cockpit';
 const HALF_FREE_ORANGE = 'rgb(255, 167, 36)';
 
 const card = (page: Page, name: string): Locator => page.locator(name);
@@ -71,7 +68,7 @@ test('a driver with the position allowed gets the greeting and the cards with th
 
 /** How far the cockpit's content has been scrolled, so positions compare across scrolls. */
 async function scrollTopOf(content: Element): Promise<number> {
-  const scroller = await (content as HTMLIonContentElement).getScrollElement();
+  const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
   return scroller.scrollTop;
 }
 

@@ -57,7 +57,7 @@ test('Onboarding closes the menu and starts the tour at its first step, also aft
   const step = page.locator('app-tour-step');
   await expect(step.getByRole('heading', { name: 'Hello!' })).toBeVisible();
   await expect(step).toContainText('Welcome to Korvane Quelmar');
-  expect((await storedValues(page, ['onboardingPassed'])).onboardingPassed).toBe(true);
+  expect((await storedValues(page, ['onboardingPassed']))['onboardingPassed']).toBe(true);
 });
 
 test('Log Out signs the driver out to the welcome page, with no tokens and no profile left', async ({
@@ -67,7 +67,7 @@ test('Log Out signs the driver out to the welcome page, with no tokens and no pr
 }) => {
   await prepareCockpit(page, context, await demoDriver(request));
   await openCockpit(page);
-  await expect.poll(async () => (await storedValues(page, ['profile'])).profile).not.toBeNull();
+  await expect.poll(async () => (await storedValues(page, ['profile']))['profile']).not.toBeNull();
   const menu = await openMenu(page);
 
   await menu.getByRole('button', { name: 'Log Out' }).click();

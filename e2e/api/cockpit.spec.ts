@@ -80,7 +80,7 @@ test.describe('cockpit', () => {
 
     for (const bgLocationStatus of [false, true]) {
       const sent = await request.put(`${BACKEND}/users/bg-location`, { headers, data: { bgLocationStatus } });
-      expect(sent.status()).toBe(204);
+      expect(sent.status()).toBe(200);
     }
 
     const recorded = await (await request.get(`${BACKEND}/__test/bg-location`, { params: { username } })).json();

@@ -138,9 +138,9 @@ export function registerCockpitRoutes(app: FastifyInstance, ctx: BackendContext)
     return { count: FIXTURE_DRIVERS + uploaders.size };
   });
 
-  routes.put('/users/bg-location', { ...guarded, schema: { body: BgLocationRequest } }, async (request, reply) => {
+  routes.put('/users/bg-location', { ...guarded, schema: { body: BgLocationRequest } }, async (request) => {
     driverData(driverOf(request)).bgLocationStatuses.push(recorded(request.body.bgLocationStatus));
-    return reply.code(204).send();
+    return {};
   });
 
   // Test support: a fixed weather for one driver (null goes back to the weather of the position)...

@@ -312,6 +312,29 @@ describe('CockpitPage', () => {
     expect(query('app-loading-screen')).not.toBeNull();
   });
 
+  it('keeps every card as it was when one of the five fails in a later cycle', async () => {
+    await render();
+    await enterAndLoad();
+    const refresher = query('ion-refresher') as HTMLIonRefresherElement;
+    refresher.complete = async () => undefined;
+
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await vi.advanceTimersByTimeAsync(1000);
+    pending('/cocpit/points').forEach((request) => request.flush({ sum: 999 }));
+    await flush();
+    pending('/users/alarm/activate').forEach((request) => request.flush(null, { status: 500, statusText: 'down' }));
+    await answerCycles({ parkings: [], gasStations: [], car: null, count: 1, alarm: 'on' });
+    await settle();
+
+    // Only the points, asked before the five, are new.
+    expect(text('app-your-points')).toContain('999');
+    expect(query('app-nearest-parkings')).not.toBeNull();
+    expect(query('app-nearest-gas-stations')).not.toBeNull();
+    expect(text('app-garage')).toContain('Volvo FH');
+    expect(text('app-active-users-count')).toContain('18');
+    expect(text('app-alarm-widget')).toContain('page.cockpit.widget.alarm.runAlarm');
+  });
+
   it('sends none of the five when the points fail', async () => {
     await render();
     await enter();

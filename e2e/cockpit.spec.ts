@@ -184,3 +184,22 @@ test('pulling the cockpit down reloads its data', async ({ page, context, reques
   await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await expect(page.locator('app-your-points')).toContainText(`${DEMO.points} PTS`);
 });
+
+test('coming back from the map shows the cockpit loaded again', async ({ page, context, request }) => {
+  const driver = await demoDriver(request);
+  await prepareCockpit(page, context, driver);
+  await openCockpit(page);
+  // The shortcut of the header, not the bottom bar's.
+  await page.getByRole('banner').getByRole('button', { name: 'Map', exact: true }).click();
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(mapCanvas(page)).toBeVisible();
+  await closeFilterSheet(page);
+
+  const reloaded = page.waitForRequest((sent) => sent.url() === `${BACKEND_URL}/cocpit/points`);
+  await page.getByRole('navigation').getByRole('button', { name: 'Cockpit' }).click();
+
+  await expect(page).toHaveURL(/\/$/);
+  await reloaded;
+  await expect(page.locator('app-your-points')).toContainText(`${DEMO.points} PTS`);
+  await expect(page.locator('.parking-card').first()).toContainText('Parking TIR Zielona Góra');
+});

@@ -11,6 +11,7 @@ import { registerPointsAvailabilityRoutes } from './routes/points-availability.j
 import { registerPushRoutes } from './routes/push.js';
 import { registerQuestionRoutes } from './routes/questions.js';
 import { registerTestSupportRoutes } from './routes/test-support.js';
+import { registerTimelineRoutes } from './routes/timeline.js';
 import { registerUserRoutes } from './routes/users.js';
 import { BackendState } from './state.js';
 import { TokenService } from './tokens.js';
@@ -53,6 +54,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerOidcRoutes(app, ctx);
   registerMapAssetRoutes(app, ctx);
   registerMapRoutes(app, ctx);
+  registerTimelineRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);
   return app;
 }

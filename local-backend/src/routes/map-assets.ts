@@ -11,6 +11,23 @@ const SATELLITE_TILES = [
   encodePng(TILE_SIZE, () => [47, 74, 42, 255]),
   encodePng(TILE_SIZE, () => [58, 88, 50, 255]),
 ];
+/**
+ * The sprite's one picture, "arrow": a white arrowhead pointing up with a
+ * dark rim, which the timeline map turns along its route line.
+ */
+const ARROW_SIZE = 256;
+const ARROW = encodePng(ARROW_SIZE, (x, y) => {
+  const centre = ARROW_SIZE / 2;
+  const top = 40;
+  const bottom = 216;
+  const halfWidth = ((y - top) / (bottom - top)) * 88;
+  const inside = y >= top && y <= bottom && Math.abs(x - centre) <= halfWidth && !(y > 170 && Math.abs(x - centre) < (y - 170) * 1.6);
+  if (!inside) return [0, 0, 0, 0];
+  const rim = y > bottom - 10 || Math.abs(x - centre) > halfWidth - 12;
+  return rim ? [20, 50, 80, 255] : [255, 255, 255, 255];
+});
+const SPRITE_INDEX = { arrow: { x: 0, y: 0, width: ARROW_SIZE, height: ARROW_SIZE, pixelRatio: 1 } };
+
 /** Transparent but for one green band, like a free-flowing road. */
 const TRAFFIC_TILE = encodePng(TILE_SIZE, (_x, y) => (y === TILE_SIZE / 2 ? [0, 180, 104, 255] : [0, 0, 0, 0]));
 
@@ -31,16 +48,18 @@ function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
   return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
 }
 
-/** Vector-map styles without glyphs or sprites, so no outside service is needed, and tiny raster tiles. */
+/** Vector-map styles without glyphs and with a one-picture sprite, so no outside service is needed, and tiny raster tiles. */
 export function registerMapAssetRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const base = ctx.config.publicUrl;
 
   function style(name: StyleName) {
     const background = { id: 'background', type: 'background', paint: { 'background-color': STYLE_BACKGROUNDS[name] } };
-    if (name !== 'satellite') return { version: 8, name, sources: {}, layers: [background] };
+    const sprite = `${base}/sprites/map`;
+    if (name !== 'satellite') return { version: 8, name, sprite, sources: {}, layers: [background] };
     return {
       version: 8,
       name,
+      sprite,
       sources: {
         satellite: {
           type: 'raster',
@@ -56,6 +75,12 @@ export function registerMapAssetRoutes(app: FastifyInstance, ctx: BackendContext
 
   for (const name of Object.keys(STYLE_BACKGROUNDS) as StyleName[]) {
     app.get(`/styles/${name}.json`, async () => style(name));
+  }
+
+  // The map library asks for the high-density sprite on high-density screens; one picture serves both.
+  for (const suffix of ['', '@2x']) {
+    app.get(`/sprites/map${suffix}.json`, async () => SPRITE_INDEX);
+    app.get(`/sprites/map${suffix}.png`, async (_request, reply) => sendPng(reply, ARROW));
   }
 
   app.get<{ Params: Record<string, string> }>('/tiles/satellite/:z/:y/:x.png', async (request, reply) => {

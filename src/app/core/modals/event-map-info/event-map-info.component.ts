@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, closeCircleOutline, informationCircleOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
 import { TimelineEvent } from '../../models/timeline.model';
 import { ModalService } from '../../services/modal.service';
 import { ROUTE_PATHS } from '../../start/route-paths';
@@ -33,9 +31,6 @@ export class EventMapInfoComponent {
 
   readonly extras = input<TimelineEvent>();
 
-  /** Bumps on a language change, so the info line is composed again in the new language. */
-  private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)));
-
   protected readonly icon = computed(() => timelineEventIcon(this.extras()?.event ?? ''));
   protected readonly label = computed(() => timelineEventLabelKey(this.extras()?.event ?? ''));
   protected readonly borderLine = computed(() => {
@@ -46,10 +41,8 @@ export class EventMapInfoComponent {
     const event = this.extras();
     return event ? eventAddressLine(event) : '';
   });
-  protected readonly info = computed(() => {
-    this.language();
-    return this.getInfo();
-  });
+  /** `instant` reads the language and the tables as signals, so the line follows a language change. */
+  protected readonly info = computed(() => this.getInfo());
 
   private navigating = false;
 

@@ -161,7 +161,7 @@ export class EventCalendarComponent implements OnInit {
   }
 
   centerDateElement(id: string): void {
-    const element = this.host.nativeElement.querySelector(`[id="${CSS.escape(id)}"]`);
+    const element = [...this.host.nativeElement.querySelectorAll('[id]')].find((item) => item.id === id);
     element?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
   }
 

@@ -79,9 +79,15 @@ export class BackendState {
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
   accessTokenTtl: number;
 
-  private readonly demoPasswordHash = hashPassword(DEMO_DRIVER.password);
+  /** The demo driver's hash is made once, so a reset needs no hashing. */
+  static async create(config: BackendConfig): Promise<BackendState> {
+    return new BackendState(config, await hashPassword(DEMO_DRIVER.password));
+  }
 
-  constructor(private readonly config: BackendConfig) {
+  private constructor(
+    private readonly config: BackendConfig,
+    private readonly demoPasswordHash: string,
+  ) {
     this.accessTokenTtl = config.accessTokenTtl;
     this.reset();
   }

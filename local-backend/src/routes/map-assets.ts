@@ -16,15 +16,17 @@ const SATELLITE_TILES = [
  * The sprite's one picture, "arrow": a white arrowhead pointing up with a
  * dark rim, which the timeline map turns along its route line.
  */
-const ARROW_SIZE = 256;
+const ARROW_SIZE = 384;
 const ARROW = encodePng(ARROW_SIZE, (x, y) => {
-  const centre = ARROW_SIZE / 2;
-  const top = 40;
-  const bottom = 216;
-  const halfWidth = ((y - top) / (bottom - top)) * 88;
-  const inside = y >= top && y <= bottom && Math.abs(x - centre) <= halfWidth && !(y > 170 && Math.abs(x - centre) < (y - 170) * 1.6);
-  if (!inside) return [0, 0, 0, 0];
-  const rim = y > bottom - 10 || Math.abs(x - centre) > halfWidth - 12;
+  // In shares of the picture: the tip at the top, a notch cut into the base.
+  const u = x / ARROW_SIZE - 0.5;
+  const v = y / ARROW_SIZE;
+  const top = 0.12;
+  const bottom = 0.88;
+  const halfWidth = ((v - top) / (bottom - top)) * 0.36;
+  const notch = v > 0.66 && Math.abs(u) < (v - 0.66) * 1.6;
+  if (v < top || v > bottom || Math.abs(u) > halfWidth || notch) return [0, 0, 0, 0];
+  const rim = v > bottom - 0.05 || Math.abs(u) > halfWidth - 0.06 || (v > 0.62 && Math.abs(u) < (v - 0.62) * 1.6);
   return rim ? [20, 50, 80, 255] : [255, 255, 255, 255];
 });
 const SPRITE_INDEX = { arrow: { x: 0, y: 0, width: ARROW_SIZE, height: ARROW_SIZE, pixelRatio: 1 } };

@@ -1,11 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { FastifyInstance } from 'fastify';
-import { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { DEMO_DRIVER } from '../fixtures/demo-driver.js';
 import { SEED_EVENTS, SEED_ROUTES, SeedEvent } from '../fixtures/timeline-days.js';
-import { BackendContext, driverOf, requireBearer, sendInvalid } from '../http.js';
+import { BackendContext, driverOf, requireBearer, sendInvalid, typedRoutes } from '../http.js';
 import { Account } from '../state.js';
-import { CoordinatesSchema, Latitude, Longitude, Static, Strict, Text, Type } from '../schema.js';
+import { CoordinatesSchema, Id, Latitude, Longitude, Nullable, OneOf, Static, Strict, Text, Type } from '../schema.js';
 
 export const TIMELINE_EVENT_TYPES = [
   'START_WORK', 'END_WORK', 'START_DRIVE', 'STOP_DRIVE', 'LOADING', 'UNLOADING', 'REFUELING', 'CAR_WASH',
@@ -17,22 +16,27 @@ const EVENT_DATE = '^(\\d{4})-(\\d{2})-(\\d{2})T(\\d{2}):(\\d{2})(?::(\\d{2})(?:
 /** The query date as the app sends it; its "+" arrives as "%2b" and is decoded before this check. */
 const QUERY_DATE = '^(\\d{4})-(\\d{2})-(\\d{2})T(\\d{2}):(\\d{2}):(\\d{2})([+-])(\\d{2}):(\\d{2})$';
 
+const AddressText = Type.Optional(Nullable(Text(300)));
+
 /**
  * The address of whichever search chose the place, stored as the app sent
- * it: the fields differ between the map's search and the search by position,
- * so any short field name is taken, each value a bounded text.
+ * it: the map's search names street and number `streetName` and
+ * `streetNumber`, the search by position `street` and `number`.
  */
-const AddressSchema = Type.Object(
-  {},
-  {
-    additionalProperties: Type.Union([Text(300), Type.Null()]),
-    propertyNames: { pattern: '^[A-Za-z][A-Za-z0-9]{0,39}$' },
-    maxProperties: 20,
-  },
-);
+const AddressSchema = Strict({
+  freeformAddress: AddressText,
+  street: AddressText,
+  number: AddressText,
+  streetName: AddressText,
+  streetNumber: AddressText,
+  postalCode: AddressText,
+  city: AddressText,
+  country: AddressText,
+  countryCode: AddressText,
+});
 
 const EventPayloadSchema = Strict({
-  event: Type.Enum([...TIMELINE_EVENT_TYPES]),
+  event: OneOf(TIMELINE_EVENT_TYPES),
   eventDate: Text(40, { pattern: EVENT_DATE }),
   location: Strict({
     address: AddressSchema,
@@ -43,7 +47,7 @@ const EventPayloadSchema = Strict({
 });
 
 const DateQuerySchema = Strict({ date: Text(40, { pattern: QUERY_DATE }) });
-const EventIdParams = Strict({ id: Text(80, { minLength: 1 }) });
+const EventIdParams = Strict({ id: Id(100) });
 
 type EventPayload = Static<typeof EventPayloadSchema>;
 
@@ -177,7 +181,7 @@ function routeOfDay(driver: Account, at: LocalDay): { timestamp: string; longitu
  * the phone's offset; the day asked for is the calendar day at that offset.
  */
 export function registerTimelineRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
+  const typed = typedRoutes(app);
   const bearer = requireBearer(ctx);
   const badDate = 'date must be a local date-time with its offset, e.g. 2024-05-03T00:00:00+02:00';
 

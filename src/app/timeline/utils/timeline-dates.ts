@@ -53,3 +53,13 @@ export function eventTime(eventDate: string | null | undefined): number {
   const time = eventDate ? dayjs(eventDate).valueOf() : NaN;
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
 }
+
+/**
+ * A date-time text from a wheel: a full local date-time, a date, or a time of
+ * day alone (then on the day of `base`), written "YYYY-MM-DDTHH:mm:ss".
+ */
+export function wheelDateTime(value: string, base: DateInput): string {
+  const timeOnly = /^\d{2}:\d{2}(?::\d{2})?$/.test(value);
+  const date = timeOnly ? dayjs(`${dayjs(base).format('YYYY-MM-DD')}T${value}`) : dayjs(value);
+  return date.isValid() ? date.format('YYYY-MM-DDTHH:mm:ss') : '';
+}

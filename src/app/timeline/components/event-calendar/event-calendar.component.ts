@@ -58,6 +58,8 @@ interface DayItem {
   readonly id: string;
   readonly weekday: string;
   readonly dayOfMonth: number;
+  /** The whole date, for screen readers: the strip shows only the weekday's letter and the number. */
+  readonly label: string;
 }
 
 /** Year, month and day strips of the timeline's header; days with events carry a dot. */
@@ -88,11 +90,13 @@ export class EventCalendarComponent implements OnInit {
 
   protected readonly dayItems = computed<DayItem[]>(() => {
     const weekday = new Intl.DateTimeFormat(this.userLocale(), { weekday: 'narrow' });
+    const full = new Intl.DateTimeFormat(this.userLocale(), { dateStyle: 'full' });
     return this.visibleDates().map((date) => ({
       date,
       id: String(date.getDate()),
       weekday: weekday.format(date).toLocaleUpperCase(this.userLocale()),
       dayOfMonth: date.getDate(),
+      label: full.format(date),
     }));
   });
   protected readonly daysWithEvents = computed(() => {

@@ -1,0 +1,123 @@
+import { APIRequestContext, BrowserContext, Locator, Page, Request } from '@playwright/test';
+import { BACKEND_URL, expect } from '../fixtures';
+import { Position, markTourPassed, shareOnePositionWatch } from './map';
+import { AuthTokens, DRIVER, storeTokens } from './session';
+
+/** Near the town whose addresses the search by position knows (around the default map centre). */
+export const NEAR_TOWN: Position = { latitude: 51.8812, longitude: 15.2175 };
+
+function freshUsername(): string {
+  return `+48${Math.floor(100_000_000 + Math.random() * 899_999_999)}`;
+}
+
+async function signIn(request: APIRequestContext, username: string, password: string): Promise<AuthTokens> {
+  const reply = await request.post(`${BACKEND_URL}/users/login`, { data: { username, password } });
+  expect(reply.status()).toBe(200);
+  return reply.json();
+}
+
+/** A driver of its own, with an empty timeline, so that a journey's events are its own. */
+export async function registerFreshDriver(request: APIRequestContext): Promise<AuthTokens> {
+  const username = freshUsername();
+  const registered = await request.post(`${BACKEND_URL}/users/register`, {
+    data: { username, email: 'timeline@example.com', language: 'en', subscription: false },
+  });
+  expect(registered.status()).toBe(200);
+  const outbox = await request.get(`${BACKEND_URL}/__test/sms`, { params: { phone: username } });
+  const [sms] = (await outbox.json()) as { secret: string }[];
+  return signIn(request, username, sms.secret);
+}
+
+/** Signed in (the demo driver with the seeded days, or a fresh one), position at `position`, tour seen. */
+export async function signInForTimeline(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+  driver: 'demo' | 'fresh',
+  position: Position = NEAR_TOWN,
+): Promise<AuthTokens> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(position);
+  await page.addInitScript(shareOnePositionWatch);
+  const tokens = driver === 'demo' ? await signIn(request, DRIVER.username, DRIVER.password) : await registerFreshDriver(request);
+  await storeTokens(page, tokens);
+  await markTourPassed(page);
+  return tokens;
+}
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  /** The query as sent, escapes kept ("%2b"). */
+  rawQuery: string;
+  body: unknown;
+}
+
+/** The timeline requests of the page, in the order sent. */
+export class TimelineTraffic {
+  readonly sent: SentRequest[] = [];
+
+  constructor(page: Page) {
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/timeline/') || request.method() === 'OPTIONS') return;
+      const raw = request.url();
+      this.sent.push({
+        method: request.method(),
+        path: url.pathname,
+        rawQuery: raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '',
+        body: request.postData() ? request.postDataJSON() : undefined,
+      });
+    });
+  }
+
+  /** The `date` values of the GET requests to one path, as sent. */
+  dates(path: '/timeline/' | '/timeline/stats' | '/timeline/historic'): string[] {
+    return this.sent
+      .filter((sent) => sent.method === 'GET' && sent.path === path)
+      .map((sent) => /(?:^|&)date=([^&]*)/.exec(sent.rawQuery)?.[1] ?? '');
+  }
+
+  writes(): SentRequest[] {
+    return this.sent.filter((sent) => sent.method === 'POST' || sent.method === 'PUT');
+  }
+}
+
+/** A day `daysAgo` before today in the page's own zone: its date parts and the names the calendar uses. */
+export async function dayBefore(page: Page, daysAgo: number) {
+  return page.evaluate((back) => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return {
+      year: day.getFullYear(),
+      month: day.getMonth(),
+      date: day.getDate(),
+      iso: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+      shown: `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`,
+      sameMonthAsToday: day.getMonth() === now.getMonth() && day.getFullYear() === now.getFullYear(),
+      monthName: new Intl.DateTimeFormat('en', { month: 'long' }).format(day).toUpperCase(),
+      label: new Intl.DateTimeFormat('en', { dateStyle: 'full' }).format(day),
+    };
+  }, daysAgo);
+}
+
+export function calendarDay(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+/** Taps the day in the calendar, first its month when the strip shows another one. */
+export async function pickDay(page: Page, daysAgo: number): Promise<Awaited<ReturnType<typeof dayBefore>>> {
+  const day = await dayBefore(page, daysAgo);
+  if (!day.sameMonthAsToday) {
+    await page.getByRole('button', { name: String(day.year), exact: true }).click();
+    await page.getByRole('button', { name: day.monthName, exact: true }).click();
+  }
+  await calendarDay(page, day.label).click();
+  await expect(calendarDay(page, day.label)).toHaveAttribute('aria-pressed', 'true');
+  return day;
+}
+
+export function eventCards(page: Page): Locator {
+  return page.locator('app-timeline').getByRole('listitem');
+}

@@ -1,6 +1,13 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { TimelineTraffic, calendarDay, dayBefore, eventCards, pickDay, signInForTimeline } from './support/timeline';
+import { mapCanvas } from './support/map';
+import { TimelineTraffic, calendarDay, colourPixels, untilSettled, dayBefore, eventCards, pickDay, signInForTimeline } from './support/timeline';
+
+/** The route line's colour (#3887c1 at 0.75 opacity) over the light style's background and over the satellite tiles. */
+const ROUTE_ON_LIGHT = [100, 161, 205];
+const ROUTE_ON_SATELLITE = [55, 121, 156];
+/** The fill of the local map style's arrow picture. */
+const ARROW_FILL = [20, 50, 80];
 
 /** The page's UTC offset at a local date-time, as the app writes it ("+02:00"). */
 function offsetAt(page: Page, iso: string, time: string): Promise<string> {
@@ -217,5 +224,76 @@ test.describe('in Warsaw', () => {
     for (const date of [...traffic.dates('/timeline/'), ...traffic.dates('/timeline/stats')]) {
       expect(date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}%2b0[12]:00$/);
     }
+  });
+});
+
+test.describe('the day on the map, in Warsaw', () => {
+  test.use({ timezoneId: 'Europe/Warsaw' });
+
+  test('shows yesterday\'s events and driven route; a popup opens the event sheet; satellite keeps the route; back to the day', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const traffic = new TimelineTraffic(page);
+    const styles: string[] = [];
+    page.on('request', (sent) => {
+      const path = new URL(sent.url()).pathname;
+      if (path.startsWith('/styles/')) styles.push(path.slice('/styles/'.length));
+    });
+    await signInForTimeline(page, context, request, 'demo');
+    await page.goto('/timeline');
+    await expect(eventCards(page)).toHaveCount(5);
+    const yesterday = await pickDay(page, 1);
+    await expect(eventCards(page)).toHaveCount(7);
+
+    await page.getByRole('button', { name: 'Day map' }).click();
+    await expect(page).toHaveURL(/\/timeline-map$/);
+    await expect(page.getByText('Timeline map')).toBeVisible();
+    await expect(page.getByText(yesterday.shown)).toBeVisible();
+    await expect(mapCanvas(page)).toBeVisible();
+    await expect(page.locator('.event-marker')).toHaveCount(7);
+    // Asked for with the first event's own time of day and offset.
+    const firstEventOffset = (await offsetAt(page, yesterday.iso, '05:45')).replace('+', '%2b');
+    await expect.poll(() => traffic.dates('/timeline/historic')).toEqual([`${yesterday.iso}T05:45:00${firstEventOffset}`]);
+    await expect.poll(() => colourPixels(page, ROUTE_ON_LIGHT), { timeout: 10_000 }).toBeGreaterThan(200);
+    // Arrows stand one symbol spacing apart along the line: zoomed in, the line is long enough for several.
+    await mapCanvas(page).focus();
+    await mapCanvas(page).press('Equal');
+    await expect.poll(() => colourPixels(page, ARROW_FILL), { timeout: 10_000 }).toBeGreaterThan(20);
+
+    await page.getByRole('button', { name: '07:20', exact: true }).click();
+    const sheet = page.locator('.event-map-info');
+    await expect(sheet.getByText('About the event')).toBeVisible();
+    await expect(sheet.getByText('Border crossing')).toBeVisible();
+    await expect(sheet.getByText('PL -> DE')).toBeVisible();
+    await expect(sheet.getByText('A2, Świecko')).toBeVisible();
+    await expect(page.locator('.event-marker[id="seed-yesterday-border"]')).toHaveCSS('background-color', 'rgb(0, 180, 104)');
+    await expect(page.locator('.event-marker[id="seed-yesterday-police"]')).toHaveCSS('background-color', 'rgb(106, 77, 255)');
+    await untilSettled(sheet.getByRole('button', { name: 'Close' }));
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toBeHidden();
+
+    await page.getByRole('button', { name: 'Switch the map layer' }).click();
+    await expect.poll(() => styles.at(-1)).toBe('satellite.json');
+    await expect.poll(() => colourPixels(page, ROUTE_ON_SATELLITE), { timeout: 10_000 }).toBeGreaterThan(200);
+    await page.getByRole('button', { name: 'Switch the map layer' }).click();
+    await expect.poll(() => styles.at(-1)).toBe('default.json');
+    await expect.poll(() => colourPixels(page, ROUTE_ON_LIGHT), { timeout: 10_000 }).toBeGreaterThan(200);
+
+    await page.getByRole('button', { name: 'Event list' }).click();
+    await expect(page).toHaveURL(/\/timeline$/);
+    await expect(calendarDay(page, yesterday.label)).toHaveAttribute('aria-pressed', 'true');
+    await expect(eventCards(page)).toHaveCount(7);
+
+    await page.getByRole('button', { name: 'Day map' }).click();
+    await page.getByRole('button', { name: '07:20', exact: true }).click();
+    const goToEditing = page.locator('.event-map-info').getByRole('button', { name: 'Go to editing' });
+    await untilSettled(goToEditing);
+    await goToEditing.click();
+    await expect(page).toHaveURL(/\/add-timeline-event$/);
+    await expect(page.getByText('Edit Event')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Select', exact: true })).toHaveValue('Border crossing');
+    await expect(page.locator('.event-map-info')).toHaveCount(0);
   });
 });

@@ -121,3 +121,40 @@ export async function pickDay(page: Page, daysAgo: number): Promise<Awaited<Retu
 export function eventCards(page: Page): Locator {
   return page.locator('app-timeline').getByRole('listitem');
 }
+
+/** How many pixels of the map show a colour (each channel within 10), read from a screenshot of what the driver sees. */
+export async function colourPixels(page: Page, colour: readonly number[]): Promise<number> {
+  const png = (await page.locator('canvas.maplibregl-canvas').screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ data, wanted }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      let count = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        if (wanted.every((value, channel) => Math.abs(pixels[i + channel] - value) <= 10)) count++;
+      }
+      return count;
+    },
+    { data: png, wanted: [...colour] },
+  );
+}
+
+/** Resolves once the element has stopped moving: a sheet sliding up takes taps only where it comes to rest. */
+export async function untilSettled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const settled = box === last && box !== 'null';
+      last = box;
+      return settled;
+    }, { intervals: [100] })
+    .toBe(true);
+}

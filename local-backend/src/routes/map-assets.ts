@@ -13,8 +13,8 @@ const SATELLITE_TILES = [
   encodePng(TILE_SIZE, () => [58, 88, 50, 255]),
 ];
 /**
- * The sprite's one picture, "arrow": a white arrowhead pointing up with a
- * dark rim, which the timeline map turns along its route line.
+ * The sprite's one picture, "arrow": a dark arrowhead pointing up with a
+ * white rim, which the timeline map turns along its route line.
  */
 const ARROW_SIZE = 384;
 const ARROW = encodePng(ARROW_SIZE, (x, y) => {
@@ -27,7 +27,7 @@ const ARROW = encodePng(ARROW_SIZE, (x, y) => {
   const notch = v > 0.66 && Math.abs(u) < (v - 0.66) * 1.6;
   if (v < top || v > bottom || Math.abs(u) > halfWidth || notch) return [0, 0, 0, 0];
   const rim = v > bottom - 0.05 || Math.abs(u) > halfWidth - 0.06 || (v > 0.62 && Math.abs(u) < (v - 0.62) * 1.6);
-  return rim ? [20, 50, 80, 255] : [255, 255, 255, 255];
+  return rim ? [255, 255, 255, 255] : [20, 50, 80, 255];
 });
 const SPRITE_INDEX = { arrow: { x: 0, y: 0, width: ARROW_SIZE, height: ARROW_SIZE, pixelRatio: 1 } };
 

@@ -82,7 +82,7 @@ test.describe('add-point address searches', () => {
     ]);
     for (const reply of replies) {
       expect(reply.status()).toBe(400);
-      expect(await reply.json()).toHaveProperty('message');
+      expect(await reply.json()).toMatchObject({ code: 4000, message: expect.any(String) });
     }
   });
 });

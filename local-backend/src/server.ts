@@ -4,7 +4,9 @@ import { BackendConfig } from './config.js';
 import { BackendContext, ERROR_CODE } from './http.js';
 import { registerAccountRoutes } from './routes/accounts.js';
 import { registerAddPointRoutes } from './routes/add-point.js';
+import { registerAvatarRoutes } from './routes/avatars.js';
 import { registerCoordsRoutes } from './routes/coords.js';
+import { registerFeedRoutes, registerFeedTestRoutes } from './routes/feed.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
 import { registerMapRoutes } from './routes/map.js';
 import { registerOidcRoutes } from './routes/oidc.js';
@@ -52,6 +54,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   app.get('/health', { schema: { querystring: NoFields } }, async () => ({ ok: true }));
   registerAccountRoutes(app, ctx);
   registerUserRoutes(app, ctx);
+  registerAvatarRoutes(app, ctx);
   registerPushRoutes(app, ctx);
   registerCoordsRoutes(app, ctx);
   registerPointsAvailabilityRoutes(app, ctx);
@@ -60,7 +63,9 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerMapAssetRoutes(app, ctx);
   registerMapRoutes(app, ctx);
   registerAddPointRoutes(app, ctx);
+  registerFeedRoutes(app, ctx);
   registerTimelineRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);
+  registerFeedTestRoutes(app, ctx);
   return app;
 }

@@ -1,8 +1,8 @@
 import { FastifyInstance } from 'fastify';
 import { POINT_ADDRESSES, PointAddressSuggestion } from '../fixtures/point-addresses.js';
 import { distanceMeters } from '../geo.js';
-import { BackendContext, requireBearer, sendInvalid } from '../http.js';
-import { NumericText, Static, Strict, Text } from '../schema.js';
+import { BackendContext, requireBearer, sendInvalid, typedRoutes } from '../http.js';
+import { NumericText, Strict, Text } from '../schema.js';
 
 const AddressSearchQuery = Strict({ search: Text(200) });
 const PlaceQuery = Strict({ latitude: NumericText, longitude: NumericText });
@@ -32,8 +32,9 @@ function copy(suggestion: PointAddressSuggestion): PointAddressSuggestion {
  */
 export function registerAddPointRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const bearer = requireBearer(ctx);
+  const routes = typedRoutes(app);
 
-  app.get<{ Querystring: Static<typeof AddressSearchQuery> }>(
+  routes.get(
     '/map/autocomplete/address',
     { preHandler: bearer, schema: { querystring: AddressSearchQuery } },
     async (request) => {
@@ -46,7 +47,7 @@ export function registerAddPointRoutes(app: FastifyInstance, ctx: BackendContext
     },
   );
 
-  app.get<{ Querystring: Static<typeof PlaceQuery> }>(
+  routes.get(
     '/map/autocomplete/coords',
     { preHandler: bearer, schema: { querystring: PlaceQuery } },
     async (request, reply) => {

@@ -22,6 +22,11 @@ export const MAIN_PAGE_ROUTES: Routes = [
         loadChildren: () => import('../map/map.routes').then((m) => m.MAP_ROUTES),
       },
       {
+        path: pathOf(ROUTE_PATHS.FEED),
+        pathMatch: 'full',
+        loadChildren: () => import('../feed/feed.routes').then((m) => m.FEED_ROUTES),
+      },
+      {
         path: pathOf(ROUTE_PATHS.TIMELINE),
         pathMatch: 'full',
         loadChildren: () => import('../timeline/timeline.routes').then((m) => m.TIMELINE_ROUTES),
@@ -48,5 +53,10 @@ export const MAIN_PAGE_ROUTES: Routes = [
     path: pathOf(ROUTE_PATHS.TIMELINE_MAP),
     pathMatch: 'full',
     loadComponent: () => import('../timeline/pages/timeline-map/timeline-map.page').then((m) => m.TimelineMapPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.POST_VIEW),
+    pathMatch: 'full',
+    loadComponent: () => import('../feed/pages/post-view/post-view.page').then((m) => m.PostViewPage),
   },
 ];

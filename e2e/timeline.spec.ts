@@ -1,13 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { mapCanvas } from './support/map';
-import { TimelineTraffic, calendarDay, colourPixels, untilSettled, dayBefore, eventCards, pickDay, signInForTimeline } from './support/timeline';
-
-/** The route line's colour (#3887c1 at 0.75 opacity) over the light style's background and over the satellite tiles. */
-const ROUTE_ON_LIGHT = [100, 161, 205];
-const ROUTE_ON_SATELLITE = [55, 121, 156];
-/** The fill of the local map style's arrow picture. */
-const ARROW_FILL = [20, 50, 80];
+import { ARROW_FILL, ROUTE_ON_LIGHT, ROUTE_ON_SATELLITE, TimelineTraffic, calendarDay, colourPixels, untilSettled, dayBefore, eventCards, pickDay, signInForTimeline } from './support/timeline';
 
 /** The page's UTC offset at a local date-time, as the app writes it ("+02:00"). */
 function offsetAt(page: Page, iso: string, time: string): Promise<string> {

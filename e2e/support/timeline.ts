@@ -86,6 +86,8 @@ export class TimelineTraffic {
 /** A day `daysAgo` before today in the page's own zone: its date parts and the names the calendar uses. */
 export async function dayBefore(page: Page, daysAgo: number) {
   return page.evaluate((back) => {
+    // The calendar names months and days in the app's language, which the page's root carries.
+    const language = document.documentElement.lang || 'en';
     const now = new Date();
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
     const pad = (value: number) => String(value).padStart(2, '0');
@@ -96,8 +98,8 @@ export async function dayBefore(page: Page, daysAgo: number) {
       iso: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
       shown: `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`,
       sameMonthAsToday: day.getMonth() === now.getMonth() && day.getFullYear() === now.getFullYear(),
-      monthName: new Intl.DateTimeFormat('en', { month: 'long' }).format(day).toUpperCase(),
-      label: new Intl.DateTimeFormat('en', { dateStyle: 'full' }).format(day),
+      monthName: new Intl.DateTimeFormat(language, { month: 'long' }).format(day).toLocaleUpperCase(language),
+      label: new Intl.DateTimeFormat(language, { dateStyle: 'full' }).format(day),
     };
   }, daysAgo);
 }
@@ -121,6 +123,12 @@ export async function pickDay(page: Page, daysAgo: number): Promise<Awaited<Retu
 export function eventCards(page: Page): Locator {
   return page.locator('app-timeline').getByRole('listitem');
 }
+
+/** The route line's colour (#3887c1 at 0.75 opacity) over the light style's background and over the satellite tiles. */
+export const ROUTE_ON_LIGHT = [100, 161, 205];
+export const ROUTE_ON_SATELLITE = [55, 121, 156];
+/** The fill of the local map style's arrow picture. */
+export const ARROW_FILL = [20, 50, 80];
 
 /** How many pixels of the map show a colour (each channel within 10), read from a screenshot of what the driver sees. */
 export async function colourPixels(page: Page, colour: readonly number[]): Promise<number> {

@@ -38,12 +38,14 @@ describe('AddTimelineEventPage', () => {
   let logged: unknown[][];
   let position: () => Promise<[number, number]>;
   let zoneBefore: string | undefined;
+  let keyboard: FakeKeyboardEvents;
 
   beforeEach(() => {
     zoneBefore = process.env['TZ'];
     process.env['TZ'] = 'Europe/Warsaw';
     navigations = [];
     logged = [];
+    keyboard = new FakeKeyboardEvents();
     position = async () => [15.2175, 51.8812];
     provideIntersectionObserverStandIn();
     TestBed.configureTestingModule({
@@ -53,7 +55,7 @@ describe('AddTimelineEventPage', () => {
         provideHttpClientTesting(),
         provideIonicAngular({ animated: false }),
         provideTranslateService({ lang: 'en' }),
-        { provide: KEYBOARD_EVENTS, useValue: new FakeKeyboardEvents() },
+        { provide: KEYBOARD_EVENTS, useValue: keyboard },
         { provide: MapUtilsService, useValue: { getCurrentPosition: () => position() } },
         { provide: MarketingEventsService, useValue: { handleLogEvent: async (...args: unknown[]) => void logged.push(args) } },
       ],
@@ -253,5 +255,19 @@ describe('AddTimelineEventPage', () => {
     await fixture.whenStable();
     expect(logged).toEqual([['EDIT_TIMELINE_EVENT']]);
     expect(navigations).toEqual([['/timeline', { replaceUrl: true, state: { date: STORED.eventDate } }]]);
+  });
+
+  it('scrolls the form to its bottom each time the keyboard has come up, until the page goes', async () => {
+    await open({ date: new Date(2024, 4, 3) });
+    const step = fixture.nativeElement.querySelector('.slide') as HTMLElement;
+    const scrolled: ScrollToOptions[] = [];
+    step.scrollTo = ((options: ScrollToOptions) => void scrolled.push(options)) as HTMLElement['scrollTo'];
+
+    keyboard.emit('didShow');
+    keyboard.emit('didShow');
+    expect(scrolled).toHaveLength(2);
+
+    fixture.destroy();
+    expect(keyboard.listenerCount('didShow')).toBe(0);
   });
 });

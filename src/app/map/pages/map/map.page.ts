@@ -4,14 +4,13 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Type,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRouteSnapshot, DetachedRouteHandle, RouteReuseStrategy, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -112,7 +111,6 @@ export class MapPage implements AfterViewInit {
     addIcons({ layersOutline, volumeHighOutline, volumeMuteOutline });
     this.platform.pause.pipe(takeUntilDestroyed()).subscribe(() => this.lifecycle.stopUserPositionWatch());
     this.platform.resume.pipe(takeUntilDestroyed()).subscribe(() => void this.lifecycle.watchUserPosition());
-    this.configureRouter();
     void this.keepAwake.keepAwake();
     this.mapUtils
       .getCurrentPosition()
@@ -293,49 +291,6 @@ export class MapPage implements AfterViewInit {
     if (selection.length > 0) {
       this.store.dispatch(SetSelectedFilters({ selectedFilters: selection }));
     }
-  }
-
-  /**
-   * A navigation to "/map" while the map is shown (a friend's position from a
-   * notification) builds a new map page, which reads the new navigation state.
-   * Only the map's own route is never reused, so the shell and the other tabs
-   * keep their pages.
-   */
-  private configureRouter(): void {
-    const router = this.router;
-    router.onSameUrlNavigation = 'reload';
-    const strategy = router.routeReuseStrategy;
-    if (strategy instanceof MapAwareReuseStrategy) {
-      return;
-    }
-    router.routeReuseStrategy = new MapAwareReuseStrategy(strategy, MapPage);
-  }
-}
-
-class MapAwareReuseStrategy implements RouteReuseStrategy {
-  constructor(
-    private readonly base: RouteReuseStrategy,
-    private readonly page: Type<unknown>,
-  ) {}
-
-  shouldReuseRoute(future: ActivatedRouteSnapshot, current: ActivatedRouteSnapshot): boolean {
-    return current.component === this.page ? false : this.base.shouldReuseRoute(future, current);
-  }
-
-  shouldDetach(route: ActivatedRouteSnapshot): boolean {
-    return this.base.shouldDetach(route);
-  }
-
-  store(route: ActivatedRouteSnapshot, handle: DetachedRouteHandle | null): void {
-    this.base.store(route, handle);
-  }
-
-  shouldAttach(route: ActivatedRouteSnapshot): boolean {
-    return this.base.shouldAttach(route);
-  }
-
-  retrieve(route: ActivatedRouteSnapshot): DetachedRouteHandle | null {
-    return this.base.retrieve(route);
   }
 }
 

@@ -43,7 +43,9 @@ export type MapViewEvent =
   | 'dragend'
   | 'touchstart'
   | 'styledata'
-  | 'click';
+  | 'click'
+  /** The style could not be loaded (its address did not answer, or not with a style). */
+  | 'styleerror';
 
 export interface MapViewOptions {
   readonly container: HTMLElement;
@@ -105,7 +107,7 @@ export interface MapMarkerHandle {
 
 /** A GeoJSON source or a raster tile source, as the style specification describes them. */
 export type MapSourceSpec =
-  | { readonly type: 'geojson'; readonly data: unknown }
+  | { readonly type: 'geojson'; readonly data: unknown; readonly generateId?: boolean }
   | {
       readonly type: 'raster';
       readonly tiles: readonly string[];

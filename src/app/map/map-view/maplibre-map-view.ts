@@ -292,6 +292,16 @@ class MaplibreMapView implements MapView {
   }
 
   on(event: MapViewEvent, handler: () => void): () => void {
+    if (event === 'styleerror') {
+      // A failed source or tile comes with its source; a failed style leaves the map without one.
+      const listener = (error: maplibregl.ErrorEvent & { sourceId?: string }) => {
+        if (!error.sourceId && !this.map.isStyleLoaded()) {
+          handler();
+        }
+      };
+      this.map.on('error', listener);
+      return () => this.map.off('error', listener);
+    }
     const listener = () => handler();
     this.map.on(event, listener);
     return () => this.map.off(event, listener);

@@ -3,7 +3,7 @@ import type { Feature, LineString } from 'geojson';
 
 import { LngLat, MapFilter } from '../../core/models';
 import { BACKGROUND_LOCATION, LocationPermission } from '../../core/platform/background-location.adapter';
-import { MapMarkerOptions } from '../map-view/map-view';
+import { LngLat as ViewLngLat, MapMarkerOptions } from '../map-view/map-view';
 import { initFilters } from '../utils/map-filters';
 import { calculateMarkerSize, createUserDrivingMarkerElement, createUserMarkerElement } from '../utils/map-markers';
 import { RouteLayer, getRouteLayer } from '../utils/route-layer';
@@ -36,12 +36,12 @@ export class MapUtilsService {
    * Placed at `coordinates`, else at `center`; a description that a map view
    * adds, so that the map library loads only with the map view.
    */
-  createUserMarker(center: LngLat, coordinates?: LngLat | null): MapMarkerOptions {
+  createUserMarker(center: ViewLngLat, coordinates?: ViewLngLat | null): MapMarkerOptions {
     return { element: createUserMarkerElement(), lngLat: coordinates ?? center };
   }
 
   /** Lies flat on a tilted map, as the driving camera tilts it. */
-  createUserDrivingMarker(center: LngLat, coordinates?: LngLat | null): MapMarkerOptions {
+  createUserDrivingMarker(center: ViewLngLat, coordinates?: ViewLngLat | null): MapMarkerOptions {
     return { element: createUserDrivingMarkerElement(), lngLat: coordinates ?? center, pitchAlignment: 'map' };
   }
 

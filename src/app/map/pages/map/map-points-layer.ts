@@ -1,9 +1,11 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { MapFilterCode, MapViewBounds, ToastMessage } from '../../../core/models';
 import { PointUtilsService, PointPopupToggle } from '../../../core/services/point-utils.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { selectMapMode, selectSelectedFilters } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
 import { MIN_POINTS_ZOOM, MIN_POINTS_ZOOM_DRIVING } from '../../constants/map.constants';
 import { LngLatBounds } from '../../map-view/map-view';
@@ -18,8 +20,9 @@ import { AlarmMapPoint, MapPoint, MapPointType } from '../../models';
 import { MapService } from '../../services/map.service';
 import { codesToSend } from '../../utils/map-filters';
 import { toLngLat } from '../../utils/map-distance';
-import { MapPageContext, isDrivingMode } from './map-page-context';
+import { MapCamera } from './map-camera';
 import { MapPointPopups, MarkerEntry } from './map-point-popups';
+import { MapViewHost, isDrivingMode } from './map-view-host';
 
 export type ToastKind = 'zoomIn' | 'noData';
 
@@ -28,7 +31,7 @@ export const MAX_MAP_ZOOM_WITH_FUELS = 12;
 /** The no-data toast shows on the first of every nine calls of the toast rule. */
 const TOAST_CYCLE = 8;
 
-const LIMITATION_TYPES: readonly string[] = [
+const LIMITATION_TYPES: readonly MapPointType[] = [
   MapPointType.speedCams,
   MapPointType.width,
   MapPointType.height,
@@ -38,6 +41,12 @@ const DRIVER_TYPES: readonly string[] = [MapPointType.friendDriver, MapPointType
 
 export function centerLatitude(bounds: LngLatBounds | MapViewBounds): number {
   return (bounds[0][1] + bounds[1][1]) / 2;
+}
+
+/** The limitation hint of a position upload, as the point it names; undefined for a type the map does not draw. */
+export function limitationPointOf(hint: LimitationHint): MapPoint | undefined {
+  const type = LIMITATION_TYPES.find((known) => known === hint.type);
+  return type ? { id: hint.id, type, coords: hint.coords, limit: hint.limit, unit: hint.unit } : undefined;
 }
 
 function copyBounds(bounds: LngLatBounds): MapViewBounds {
@@ -50,19 +59,23 @@ function copyBounds(bounds: LngLatBounds): MapViewBounds {
 /** The points of the visible area, their markers and popups, and other drivers' alarms. */
 @Injectable()
 export class MapPointsLayer {
-  private readonly context = inject(MapPageContext);
+  private readonly host = inject(MapViewHost);
+  private readonly camera = inject(MapCamera);
   private readonly popups = inject(MapPointPopups);
   private readonly mapService = inject(MapService);
   private readonly pointUtils = inject(PointUtilsService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly store = inject(Store);
+  private readonly mode = this.store.selectSignal(selectMapMode);
+  private readonly selectedFilters = this.store.selectSignal(selectSelectedFilters);
 
+  private readonly loadedPoints = signal<readonly MapPoint[]>([]);
   /** The latest reply, in reply order; the warnings look at it. */
-  mapPoints: MapPoint[] = [];
-  lastMapBounds: MapViewBounds | undefined;
-  alarmMapPoints: AlarmMapPoint[] = [];
-  toastOpenedTimes = 0;
+  readonly mapPoints = this.loadedPoints.asReadonly();
+  private lastMapBounds: MapViewBounds | undefined;
+  private toastOpenedTimes = 0;
   /** Keyed by driver id for drivers, point id otherwise; never looked up in the document. */
   readonly markers = new Map<string, MarkerEntry>();
   readonly alarmMarkers = new Map<string, MarkerEntry>();
@@ -73,7 +86,7 @@ export class MapPointsLayer {
   }
 
   requestVisiblePoints(): void {
-    const view = this.context.view;
+    const view = this.host.view();
     if (view) {
       this.getMapPoints(view.getBounds());
     }
@@ -81,7 +94,7 @@ export class MapPointsLayer {
 
   /** A fix asks for points only once the visible area has moved north or south. */
   boundsMovedSinceLastRequest(): boolean {
-    const view = this.context.view;
+    const view = this.host.view();
     if (!view) {
       return false;
     }
@@ -89,13 +102,13 @@ export class MapPointsLayer {
   }
 
   getMapPoints(bounds: LngLatBounds): void {
-    const view = this.context.view;
+    const view = this.host.view();
     this.lastMapBounds = copyBounds(bounds);
-    if (!view || this.context.selectedFilters.length === 0) {
+    if (!view || this.selectedFilters().length === 0) {
       return;
     }
-    const codes = codesToSend(this.context.selectedFilters);
-    const minZoom = isDrivingMode(this.context.currentMapMode) ? MIN_POINTS_ZOOM_DRIVING : MIN_POINTS_ZOOM;
+    const codes = codesToSend(this.selectedFilters());
+    const minZoom = isDrivingMode(this.mode()) ? MIN_POINTS_ZOOM_DRIVING : MIN_POINTS_ZOOM;
     if (view.getZoom() >= minZoom) {
       this.getPoints(this.lastMapBounds, codes);
     } else {
@@ -114,13 +127,13 @@ export class MapPointsLayer {
       });
   }
 
-  handlePointsReply(points: MapPoint[]): void {
-    const view = this.context.view;
+  private handlePointsReply(points: MapPoint[]): void {
+    const view = this.host.view();
     if (!view) {
       return;
     }
     this.removeStaleMarkers(points);
-    this.mapPoints = points;
+    this.loadedPoints.set(points);
     const zoom = view.getZoom();
     view.placePopupsAfter(() => {
       for (const point of points) {
@@ -143,10 +156,10 @@ export class MapPointsLayer {
   }
 
   openPopups(): void {
-    const zoom = this.context.view?.getZoom() ?? this.context.currentMapZoom;
-    const standOpen = this.context.currentMapZoom >= MAX_MAP_ZOOM_WITH_FUELS;
+    const zoom = this.host.view()?.getZoom() ?? this.camera.currentMapZoom();
+    const standOpen = this.camera.currentMapZoom() >= MAX_MAP_ZOOM_WITH_FUELS;
     let fuelPassDue = false;
-    for (const point of this.mapPoints) {
+    for (const point of this.loadedPoints()) {
       const entry = this.markerOf(point);
       if (!entry) {
         continue;
@@ -169,7 +182,7 @@ export class MapPointsLayer {
 
   /** Other drivers' alarms, whatever the zoom and the filters. */
   getAlarmMapPoints(): void {
-    const view = this.context.view;
+    const view = this.host.view();
     if (!view) {
       return;
     }
@@ -179,13 +192,12 @@ export class MapPointsLayer {
       .subscribe({ next: (alarms) => this.handleAlarmReply(alarms ?? []), error: () => undefined });
   }
 
-  handleAlarmReply(alarms: AlarmMapPoint[]): void {
-    const view = this.context.view;
+  private handleAlarmReply(alarms: AlarmMapPoint[]): void {
+    const view = this.host.view();
     if (!view) {
       return;
     }
     this.removeMapPoints([...this.alarmMarkers.values()]);
-    this.alarmMapPoints = alarms;
     const zoom = view.getZoom();
     view.placePopupsAfter(() => {
       for (const alarm of alarms) {
@@ -222,7 +234,7 @@ export class MapPointsLayer {
   }
 
   handleToastOpening(kind: ToastKind): void {
-    if (!isDrivingMode(this.context.currentMapMode)) {
+    if (!isDrivingMode(this.mode())) {
       if (this.toastOpenedTimes > TOAST_CYCLE) {
         this.toastOpenedTimes = 0;
       }
@@ -238,7 +250,7 @@ export class MapPointsLayer {
 
   /** Alarm markers keep the size they were built with. */
   resizePoints(): void {
-    const zoom = this.context.view?.getZoom();
+    const zoom = this.host.view()?.getZoom();
     if (zoom === undefined) {
       return;
     }
@@ -247,21 +259,21 @@ export class MapPointsLayer {
 
   /** The first limitation of an upload reply, unless the driver already sees limitations. */
   handleLimitPoint(hint: LimitationHint): void {
-    const view = this.context.view;
-    const seesLimitations = this.context.selectedFilters.some(
+    const view = this.host.view();
+    const seesLimitations = this.selectedFilters().some(
       (filter) => filter.filter === MapFilterCode.LIMITS || filter.filter === MapFilterCode.SPEED_CAMS,
     );
-    if (!view || seesLimitations || !hint.id || this.markers.has(hint.id)) {
+    const point = limitationPointOf(hint);
+    if (!view || seesLimitations || !point?.id || this.markers.has(point.id)) {
       return;
     }
-    const point = hint as unknown as MapPoint;
-    const entry = this.addPointMarker(point, hint.id, view.getZoom());
-    this.popups.addLimitationsPopup(entry, hint);
+    const entry = this.addPointMarker(point, point.id, view.getZoom());
+    this.popups.addLimitationsPopup(entry, point);
   }
 
   /** Only while driving: the upload replies name the point the driver is passing. */
   handlePointPopupToggle({ currentId, newId }: PointPopupToggle): void {
-    if (!isDrivingMode(this.context.currentMapMode)) {
+    if (!isDrivingMode(this.mode())) {
       return;
     }
     for (const entry of this.markers.values()) {
@@ -281,7 +293,7 @@ export class MapPointsLayer {
   }
 
   private addPointMarker(point: MapPoint, key: string, zoom: number): MarkerEntry {
-    const marker = this.context.view!.addMarker({
+    const marker = this.host.view()!.addMarker({
       element: createPointMarkerElement(point, zoom),
       lngLat: toLngLat(point.coords),
     });
@@ -329,7 +341,7 @@ export class MapPointsLayer {
    */
   private fuelPopupPass(): void {
     const branded = new Map<string, MapPoint>();
-    for (const point of this.mapPoints) {
+    for (const point of this.loadedPoints()) {
       if (point.id && point.brand) {
         branded.set(point.id, point);
       }

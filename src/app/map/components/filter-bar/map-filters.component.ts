@@ -59,7 +59,10 @@ export class MapFiltersComponent {
   protected readonly mapMode = this.store.selectSignal(selectMapMode);
 
   /** What the field shows: the driver's typing, until the page puts a text in. */
-  protected readonly searchValue = linkedSignal(() => this.searchText()?.text ?? '');
+  protected readonly searchValue = linkedSignal({
+    source: this.searchText,
+    computation: (command) => command?.text ?? '',
+  });
   /** A new list shows when it holds a suggestion; a tap elsewhere hides it. */
   protected readonly isAutocompleteVisible = linkedSignal(() => this.suggestions().length > 0);
   protected readonly selectedAddress = signal<MapAddressSuggestion | null>(null);

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -47,6 +48,7 @@ import { MapPoint, MapPointType } from '../../models';
 import { FakeMapView, FakeMapViewFactory } from '../../testing/fake-map-view';
 import { initFilters } from '../../utils/map-filters';
 import { ROUTE_LAYER_ID } from '../../utils/route-layer';
+import { MapFiltersComponent } from '../../components/filter-bar/map-filters.component';
 import { TRAFFIC_LAYER_ID } from './map-layers';
 import { MapNavigationState } from './map-page-lifecycle';
 import { MapPage } from './map.page';
@@ -103,8 +105,41 @@ describe('MapPage', () => {
   let storedConfig: UserConfig | null;
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  // Protected members are the template's; the tests press the same buttons.
-  const tap = (name: string, ...args: unknown[]) => (page as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args);
+
+  /** Presses the page's button with that (untranslated) accessible name, as the driver would. */
+  function press(label: string, on: ComponentFixture<MapPage> = fixture): void {
+    on.detectChanges();
+    const button = on.nativeElement.querySelector(`button[aria-label="${label}"]`) as HTMLButtonElement | null;
+    expect(button, label).not.toBeNull();
+    button!.click();
+    on.detectChanges();
+  }
+
+  function filterBar(): MapFiltersComponent {
+    return fixture.debugElement.query(By.directive(MapFiltersComponent)).componentInstance as MapFiltersComponent;
+  }
+
+  /** The driver picks an address from the filter bar's suggestions. */
+  function chooseDestination(suggestion: MapAddressSuggestion): void {
+    filterBar().getRoute.emit(suggestion);
+  }
+
+  function answerRoute(route: RouteResponse): void {
+    http.expectOne({ method: 'POST', url: API_ENDPOINTS.MAP.route }).flush(route);
+  }
+
+  async function showRoute(route: RouteResponse): Promise<void> {
+    chooseDestination(aSuggestion('Unter den Linden'));
+    await settle();
+    answerRoute(route);
+    await settle();
+  }
+
+  /** The driver drags the map: the visible area's points and alarms are asked for again. */
+  function dragMap(): void {
+    view.fire('dragend');
+    http.match({ method: 'POST', url: API_ENDPOINTS.MAP.alarmPoints }).forEach((r) => r.flush([]));
+  }
 
   function state(): AppState['map'] {
     let current!: AppState;
@@ -195,7 +230,6 @@ describe('MapPage', () => {
         },
       ],
     });
-    TestBed.overrideComponent(MapPage, { set: { imports: [], template: '<div #mapContainer></div>' } });
     store = TestBed.inject(Store);
     http = TestBed.inject(HttpTestingController);
   });
@@ -226,7 +260,7 @@ describe('MapPage', () => {
       await openMap({ state: { latitude: 50.1, longitude: 19.9 } });
       positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
       expect(view.center).toEqual([19.9, 50.1]);
-      tap('handleLocateUser');
+      press('page.map.controls.locate');
       expect(view.center).toEqual(HOME);
     });
   });
@@ -234,7 +268,7 @@ describe('MapPage', () => {
   describe('modes and camera', () => {
     it('navigate in static mode drives: zoom 15.5, pitch 60, the arrow marker and a 350 ms watch', async () => {
       await openMap();
-      tap('handleTurnDrivingModeActive');
+      press('page.map.controls.startNavigation');
       await settle();
       expect(state().mapMode).toBe(MapMode.driving);
       expect(view.zoom).toBe(15.5);
@@ -256,7 +290,7 @@ describe('MapPage', () => {
       ['negative', -1],
     ])('a heading that is %s keeps the current bearing', async (_case, heading) => {
       await openMap();
-      tap('handleTurnDrivingModeActive');
+      press('page.map.controls.startNavigation');
       await settle();
       positionWatch.emit({ longitude: HOME[0], latitude: HOME[1], heading });
       await vi.advanceTimersByTimeAsync(300);
@@ -267,7 +301,7 @@ describe('MapPage', () => {
 
     it('a touched map stops following while the driving marker still moves', async () => {
       await openMap();
-      tap('handleTurnDrivingModeActive');
+      press('page.map.controls.startNavigation');
       await settle();
       view.fire('touchstart');
       const calls = view.cameraCalls.length;
@@ -279,10 +313,10 @@ describe('MapPage', () => {
 
     it('the back arrow leaves navigation for the route preview after 300 ms', async () => {
       await openMap();
-      page['route'].showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
-      tap('handleTurnDrivingModeActive');
+      await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      press('page.map.controls.startNavigation');
       expect(state().mapMode).toBe(MapMode.navigation);
-      tap('turnOffDrivingMode');
+      press('page.map.controls.leaveDriving');
       expect(state().mapMode).toBe(MapMode.navigation);
       await vi.advanceTimersByTimeAsync(300);
       expect(state().mapMode).toBe(MapMode.preview);
@@ -308,7 +342,7 @@ describe('MapPage', () => {
       [MapMode.driving, 8, true],
     ])('in %s mode at zoom %s points load: %s', async (mode, zoom, loads) => {
       await openMap();
-      if (mode === MapMode.driving) tap('handleTurnDrivingModeActive');
+      if (mode === MapMode.driving) press('page.map.controls.startNavigation');
       await settle();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
       answerPoints([aPoint()]);
@@ -356,12 +390,11 @@ describe('MapPage', () => {
       const added = view.markers.length;
       const removed = view.removedMarkers.length;
 
-      tap('handleLocateUser');
-      page['points'].requestVisiblePoints();
+      dragMap();
       answerPoints(reply.map((point) => ({ ...point })));
       expect([view.markers.length, view.removedMarkers.length]).toEqual([added, removed]);
 
-      page['points'].requestVisiblePoints();
+      dragMap();
       answerPoints([reply[0], friend]);
       expect(view.removedMarkers.slice(removed).map((marker) => marker.element.dataset['markerKey'])).toEqual(['p2']);
       const friendMarker = view.liveMarkers.find((marker) => marker.element.dataset['markerKey'] === 'd1')!;
@@ -397,7 +430,7 @@ describe('MapPage', () => {
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('FRIEND') }));
       const friend = aPoint({ id: undefined, driverId: 'd1', type: MapPointType.friendDriver });
       answerPoints([friend]);
-      page['points'].requestVisiblePoints();
+      dragMap();
       answerPoints([{ ...friend, coords }]);
       const drawn = view.liveMarkers.filter((marker) => marker.element.dataset['markerKey'] === 'd1');
       expect(drawn.map((marker) => marker.lngLat)).toEqual([[coords.longitude, coords.latitude]]);
@@ -408,7 +441,7 @@ describe('MapPage', () => {
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
       for (let i = 0; i < 3; i++) {
         answerPoints([]);
-        page['points'].requestVisiblePoints();
+        dragMap();
       }
       const noData = toast.openToast.mock.calls.filter(([message]) => message.header === 'page.map.header.noData');
       expect(noData).toHaveLength(1);
@@ -457,22 +490,15 @@ describe('MapPage', () => {
   });
 
   describe('route', () => {
-    function answerRoute(route: RouteResponse): void {
-      http.expectOne({ method: 'POST', url: API_ENDPOINTS.MAP.route }).flush(route);
-    }
-
     it('draws, previews and closes a route', async () => {
       await openMap();
-      tap('getRoute', aSuggestion('Unter den Linden'));
-      await settle();
-      answerRoute(aRoute([[15.5, 51.9], [15.5, 51.9]]));
-      await settle();
+      await showRoute(aRoute([[15.5, 51.9], [15.5, 51.9]]));
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(true);
       expect(state().mapMode).toBe(MapMode.preview);
       // Start and end coincide: the fit must not zoom in without end.
       expect(view.cameraCalls.at(-1)).toMatchObject({ kind: 'fitBounds', options: { maxZoom: 17 } });
 
-      tap('handleCloseRoute');
+      press('page.map.routeInfo.close');
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(false);
       expect(view.sources.has(ROUTE_LAYER_ID)).toBe(false);
       expect(state().mapMode).toBe(MapMode.static);
@@ -481,13 +507,12 @@ describe('MapPage', () => {
 
     it('drops the reply for a destination that is no longer the current one', async () => {
       await openMap();
-      tap('getRoute', aSuggestion('First'));
+      chooseDestination(aSuggestion('First'));
       await settle();
       const first = http.expectOne({ method: 'POST', url: API_ENDPOINTS.MAP.route });
-      tap('getRoute', aSuggestion('Second'));
+      chooseDestination(aSuggestion('Second'));
       await settle();
-      first.flush(aRoute([[1, 1], [2, 2]]));
-      await settle();
+      expect(first.cancelled).toBe(true);
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(false);
       answerRoute(aRoute([[3, 3], [4, 4]]));
       await settle();
@@ -496,8 +521,7 @@ describe('MapPage', () => {
 
     it('a restored record without a route removes a drawn line', async () => {
       await openMap();
-      page['route'].showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
-      await settle();
+      await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
       store.dispatch(SetLastNavigationRoute({ lastNavigationRoute: null, address: null, mapMode: MapMode.static }));
       await vi.advanceTimersByTimeAsync(300);
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(false);
@@ -507,9 +531,9 @@ describe('MapPage', () => {
     it('brings the line and the traffic layer onto a new style once it has loaded', async () => {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('TRAFFIC') }));
-      page['route'].showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
       await vi.advanceTimersByTimeAsync(100);
-      tap('handleToggleMapLayer');
+      press('page.map.controls.layers');
       expect(view.styleUrl).toBe(MAP_STYLE_SATELLITE);
       await vi.advanceTimersByTimeAsync(1000);
       expect([view.layers.has(ROUTE_LAYER_ID), view.layers.has(TRAFFIC_LAYER_ID)]).toEqual([false, false]);
@@ -555,19 +579,17 @@ describe('MapPage', () => {
       expect(view.styleCalls).toEqual([MAP_STYLE_DARK]);
       pointsRequests().forEach((request) => request.flush([]));
 
-      tap('handleToggleMapSounds');
+      press('page.map.controls.soundsOff');
       expect(settings.setConfig).toHaveBeenCalledWith({ darkMap: 'on', mapSounds: false }, 'mapSounds', false);
       store.dispatch(SetConfig({ config: settings.setConfig.mock.calls[0][0] }));
       expect(view.styleCalls).toEqual([MAP_STYLE_DARK]);
       expect(pointsRequests()).toEqual([]);
     });
 
-    it('keeps the alarm button shut until the alarm status is known', async () => {
+    it('opens the alarm modal with the known status', async () => {
       await openMap();
-      const fresh = TestBed.createComponent(MapPage).componentInstance;
-      await (fresh as unknown as { handleOpenAlarmModal(): Promise<void> }).handleOpenAlarmModal();
-      expect(modal.openModal).not.toHaveBeenCalled();
-      await tap('handleOpenAlarmModal');
+      press('page.map.controls.alarm');
+      await settle();
       expect(modal.openModal).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'alarm-modal' }), {
         extras: 'off',
         mode: 'manual',

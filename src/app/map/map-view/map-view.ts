@@ -57,6 +57,8 @@ export interface MapViewOptions {
   readonly maxPitch?: number;
   readonly bearing?: number;
   readonly pitch?: number;
+  /** The accessible names the library gives the map and its markers, already translated. */
+  readonly labels?: { readonly map: string; readonly marker: string };
 }
 
 export interface MapPopupOptions {

@@ -478,6 +478,7 @@ export async function createMaplibreMapView(options: MapViewOptions): Promise<Ma
     zoom: options.zoom,
     ...extra,
     attributionControl: false,
+    ...(options.labels ? { locale: { 'Map.Title': options.labels.map, 'Marker.Title': options.labels.marker } } : {}),
     transformRequest: (url: string, _type?: ResourceType) => addMapServiceToken(url),
   });
   return new MaplibreMapView(map);

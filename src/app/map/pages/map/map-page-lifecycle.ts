@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
 import { MapAddressSuggestion, MapFilter, MapMode } from '../../../core/models';
 import { KEEP_AWAKE } from '../../../core/platform/keep-awake.adapter';
 import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
@@ -81,6 +82,7 @@ export class MapPageLifecycle {
   private readonly toastService = inject(ToastService);
   private readonly marketingEvents = inject(MarketingEventsService);
   private readonly storage = inject(StorageService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = injectPageTimers();
   private readonly mode = this.store.selectSignal(selectMapMode);
@@ -145,6 +147,10 @@ export class MapPageLifecycle {
       center: DEFAULT_MAP_CENTER,
       zoom: NO_LOCATION_MAP_ZOOM,
       maxPitch: DRIVING_PITCH,
+      labels: {
+        map: this.translate.instant('page.map.a11y.map') as string,
+        marker: this.translate.instant('page.map.a11y.marker') as string,
+      },
     });
     if (this.destroyed) {
       view.remove();

@@ -41,6 +41,8 @@ export interface MarkerEntry {
 
 const POPUP_OFFSET = 10;
 export const POINT_POPUP_CLASS = 'point-popup';
+/** Alarm popups stand on the same card as the point popup, so their texts never lie on bare markers. */
+export const ALARM_POPUP_CLASS = 'alarm-popup';
 
 /** Builds, attaches and disposes the popups of the page's markers. */
 @Injectable()
@@ -202,7 +204,7 @@ export class MapPointPopups {
 
   createAlarmPopup(entry: MarkerEntry, alarmPoint: AlarmMapPoint): void {
     const host = createPopupHost(MapAlarmPointPopupComponent, this.environmentInjector);
-    const handle = this.newPopup({ closeOnClick: false, focusAfterOpen: false });
+    const handle = this.newPopup({ closeOnClick: false, focusAfterOpen: false, className: ALARM_POPUP_CLASS });
     handle.setContent(host.element);
     const stopListening = handle.on('open', () =>
       host.setInputs({

@@ -87,6 +87,8 @@ interface OpenOptions {
   positionKnown?: boolean;
   state?: MapNavigationState;
   storedConfig?: UserConfig | null;
+  /** The first alarm-status read fails. */
+  alarmFails?: boolean;
 }
 
 describe('MapPage', () => {
@@ -103,6 +105,7 @@ describe('MapPage', () => {
   let audio: { play: ReturnType<typeof vi.fn> };
   let settings: { setConfig: ReturnType<typeof vi.fn> };
   let storedConfig: UserConfig | null;
+  let platform: { pause: Subject<void>; resume: Subject<void>; is: () => boolean };
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -157,11 +160,15 @@ describe('MapPage', () => {
     requests.forEach((request) => request.flush(points));
   }
 
-  function drainSideRequests(): void {
+  function alarmStatusReads() {
+    return http.match((request) => request.method === 'GET' && request.url === API_ENDPOINTS.COCKPIT.alarmStatus);
+  }
+
+  function drainSideRequests(options: { alarmFails?: boolean } = {}): void {
     http.match({ method: 'POST', url: API_ENDPOINTS.MAP.alarmPoints }).forEach((r) => r.flush([]));
-    http.match(() => true).filter((r) => r.request.method === 'GET' && !r.cancelled).forEach((r) => {
-      if (r.request.url.includes('alarm')) r.flush({ status: 'off' });
-    });
+    alarmStatusReads().forEach((r) =>
+      options.alarmFails ? r.flush({ code: 'ERROR' }, { status: 500, statusText: 'Server Error' }) : r.flush({ status: 'off' }),
+    );
   }
 
   async function openMap(options: OpenOptions = {}): Promise<void> {
@@ -182,7 +189,7 @@ describe('MapPage', () => {
     page.ionViewDidEnter();
     view.finishStyleLoad({ firstLoad: true });
     await settle();
-    drainSideRequests();
+    drainSideRequests(options);
   }
 
   beforeEach(() => {
@@ -198,6 +205,7 @@ describe('MapPage', () => {
     audio = { play: vi.fn() };
     settings = { setConfig: vi.fn() };
     storedConfig = null;
+    platform = { pause: new Subject<void>(), resume: new Subject<void>(), is: () => false };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -210,7 +218,7 @@ describe('MapPage', () => {
         { provide: BACKGROUND_LOCATION, useValue: background },
         { provide: KEEP_AWAKE, useValue: new FakeKeepAwake() },
         { provide: KEYBOARD_EVENTS, useValue: new FakeKeyboardEvents() },
-        { provide: Platform, useValue: { pause: new Subject<void>(), resume: new Subject<void>(), is: () => false } },
+        { provide: Platform, useValue: platform },
         { provide: ToastService, useValue: toast },
         { provide: ModalService, useValue: modal },
         { provide: AudioService, useValue: audio },
@@ -254,6 +262,33 @@ describe('MapPage', () => {
       expect(view.zoom).toBe(5);
       expect(view.liveMarkers).toEqual([]);
       expect(positionWatch.running).toEqual([]);
+    });
+
+    it('a style that could not be loaded is asked for again with a growing pause and on resume, then the map starts', async () => {
+      positionWatch.permission = 'granted';
+      fixture = TestBed.createComponent(MapPage);
+      fixture.detectChanges();
+      await settle();
+      view = factory.last;
+      fixture.componentInstance.ionViewDidEnter();
+      drainSideRequests();
+
+      view.fire('styleerror');
+      expect(toast.openToast).toHaveBeenCalledWith(expect.objectContaining({ message: 'page.map.text.mapNotLoaded' }));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(view.styleCalls).toEqual([MAP_STYLE_LIGHT]);
+      view.fire('styleerror');
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(view.styleCalls).toHaveLength(1);
+      platform.resume.next();
+      expect(view.styleCalls).toHaveLength(2);
+      expect(toast.openToast).toHaveBeenCalledTimes(1);
+
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
+      expect(pointsRequests()).toHaveLength(0);
+      view.finishStyleLoad({ firstLoad: true });
+      await settle();
+      expect(pointsRequests().length).toBeGreaterThan(0);
     });
 
     it('stays on a friend\'s shared position while fixes arrive, until the driver locates', async () => {
@@ -436,6 +471,16 @@ describe('MapPage', () => {
       expect(drawn.map((marker) => marker.lngLat)).toEqual([[coords.longitude, coords.latitude]]);
     });
 
+    it('puts other drivers\' alarms on the popup card', async () => {
+      await openMap();
+      view.fire('dragend');
+      http
+        .match({ method: 'POST', url: API_ENDPOINTS.MAP.alarmPoints })
+        .forEach((r) => r.flush([{ driverId: 'a1', coords: { latitude: HOME[1], longitude: HOME[0] }, alarmDatetime: '2027-01-01T11:07:00Z' }]));
+      const alarm = view.liveMarkers.find((marker) => marker.element.firstElementChild?.classList.contains('alarm-point-marker'))!;
+      expect([alarm.popup?.isOpen(), alarm.popup?.options.className]).toEqual([true, 'alarm-popup']);
+    });
+
     it('shows the no-data toast on the first of nine calls in static mode only', async () => {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
@@ -519,6 +564,45 @@ describe('MapPage', () => {
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(true);
     });
 
+    it('a closed route never comes back: a re-route still under way is dropped and no fix asks again', async () => {
+      await openMap();
+      await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      press('page.map.controls.startNavigation');
+      await settle();
+      for (let fix = 0; fix < 7; fix++) positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+      await settle();
+      const reroute = http.expectOne({ method: 'POST', url: API_ENDPOINTS.MAP.route });
+
+      press('page.map.controls.leaveDriving');
+      await vi.advanceTimersByTimeAsync(300);
+      press('page.map.routeInfo.close');
+      await settle();
+
+      expect(reroute.cancelled).toBe(true);
+      for (let fix = 0; fix < 14; fix++) positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+      await settle();
+      http.expectNone({ method: 'POST', url: API_ENDPOINTS.MAP.route });
+      expect([view.layers.has(ROUTE_LAYER_ID), state().mapMode]).toEqual([false, MapMode.static]);
+    });
+
+    it('a restored route over a drawn line keeps the stored mode and search text', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
+      await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      const record = aRoute([[15.5, 51.9], [15.7, 52.1]]);
+      store.dispatch(
+        SetLastNavigationRoute({ lastNavigationRoute: record, address: aSuggestion('Alexanderplatz'), mapMode: MapMode.navigation }),
+      );
+      await vi.advanceTimersByTimeAsync(300);
+      fixture.detectChanges();
+
+      expect(state().mapMode).toBe(MapMode.navigation);
+      expect(view.layers.has(ROUTE_LAYER_ID)).toBe(true);
+      expect((fixture.nativeElement.querySelector('.map-filters__input') as HTMLInputElement).value).toBe('Alexanderplatz');
+      // The navigation mode is the map's own again: the watch runs at the driving interval.
+      expect(positionWatch.running.map((watch) => watch.interval)).toEqual([350]);
+    });
+
     it('a restored record without a route removes a drawn line', async () => {
       await openMap();
       await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
@@ -554,6 +638,11 @@ describe('MapPage', () => {
       expect(view.styleUrl).toBe(style);
     });
 
+    it('builds the map with its accessible names in the driver\'s language', async () => {
+      await openMap();
+      expect(view.options.labels).toEqual({ map: 'page.map.a11y.map', marker: 'page.map.a11y.marker' });
+    });
+
     it('sets the dark style of a config that came while the map library was still loading', async () => {
       positionWatch.permission = 'granted';
       fixture = TestBed.createComponent(MapPage);
@@ -584,6 +673,22 @@ describe('MapPage', () => {
       store.dispatch(SetConfig({ config: settings.setConfig.mock.calls[0][0] }));
       expect(view.styleCalls).toEqual([MAP_STYLE_DARK]);
       expect(pointsRequests()).toEqual([]);
+    });
+
+    it('after a failed status read the alarm button still answers: the tap reads again and opens the modal', async () => {
+      await openMap({ alarmFails: true });
+      press('page.map.controls.alarm');
+      await settle();
+      expect(modal.openModal).not.toHaveBeenCalled();
+      alarmStatusReads().forEach((read) => read.flush({ status: 'on' }));
+      await settle();
+      expect(modal.openModal).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'alarm-modal' }), expect.objectContaining({ extras: 'on' }));
+    });
+
+    it('reads the alarm status again when the app comes back to the front', async () => {
+      await openMap({ alarmFails: true });
+      platform.resume.next();
+      expect(alarmStatusReads()).toHaveLength(1);
     });
 
     it('opens the alarm modal with the known status', async () => {

@@ -154,6 +154,16 @@ export interface MapView {
   fitBounds(bounds: LngLatBounds, options?: MapFitOptions): void;
 
   addMarker(options: MapMarkerOptions): MapMarkerHandle;
+  /** Many markers in one go, with no other work between them; handles in the order given. */
+  addMarkers(options: readonly MapMarkerOptions[]): MapMarkerHandle[];
+  /**
+   * Calls `handler` when the driver taps or presses a marker, before the
+   * marker opens its popup: a popup attached then opens with that tap.
+   * Returns a function that removes the listener.
+   */
+  onMarkerTap(handler: (marker: MapMarkerHandle) => void): () => void;
+  /** Runs `work` once the page has been painted with what was changed before. */
+  afterNextPaint(work: () => void): void;
   createPopup(options?: MapPopupOptions): MapPopupHandle;
   /**
    * Runs `work` and places the popups it opens only once it has returned. A

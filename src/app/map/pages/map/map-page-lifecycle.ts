@@ -276,6 +276,7 @@ export class MapPageLifecycle {
         this.points.getAlarmMapPoints();
       }),
       view.on('dragstart', () => void this.dismissShownToast()),
+      view.onMarkerTap((marker) => this.points.handleMarkerTap(marker)),
       view.on('dragend', () => {
         this.points.requestVisiblePoints();
         this.points.getAlarmMapPoints();

@@ -35,7 +35,7 @@ interface AttachedPopup {
 export interface MarkerEntry {
   readonly key: string;
   readonly marker: MapMarkerHandle;
-  point?: MapPoint | LimitationHint;
+  point?: MapPoint;
   popup?: AttachedPopup;
 }
 

@@ -8,7 +8,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { selectMapMode, selectSelectedFilters } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
 import { MIN_POINTS_ZOOM, MIN_POINTS_ZOOM_DRIVING } from '../../constants/map.constants';
-import { LngLatBounds } from '../../map-view/map-view';
+import { LngLatBounds, MapMarkerHandle } from '../../map-view/map-view';
 import {
   createAlarmPointMarkerElement,
   createPointMarkerElement,
@@ -80,6 +80,7 @@ export class MapPointsLayer {
   readonly markers = new Map<string, MarkerEntry>();
   readonly alarmMarkers = new Map<string, MarkerEntry>();
   private currentlyOpenedMarker: MarkerEntry | undefined;
+  private readonly byHandle = new Map<MapMarkerHandle, MarkerEntry>();
 
   constructor() {
     this.destroyRef.onDestroy(() => this.removeMapPoints());
@@ -127,6 +128,11 @@ export class MapPointsLayer {
       });
   }
 
+  /**
+   * The new markers go on the map in one batch, with nothing read from the
+   * layout while they are built; the standing popups follow in one pass once
+   * the markers have been painted, so the driver sees the markers first.
+   */
   private handlePointsReply(points: MapPoint[]): void {
     const view = this.host.view();
     if (!view) {
@@ -135,15 +141,17 @@ export class MapPointsLayer {
     this.removeStaleMarkers(points);
     this.loadedPoints.set(points);
     const zoom = view.getZoom();
-    view.placePopupsAfter(() => {
-      for (const point of points) {
-        const key = pointMarkerKey(point);
-        if (key && !this.markers.has(key)) {
-          this.addPointMarker(point, key, zoom);
-        }
+    const fresh = new Map<string, MapPoint>();
+    for (const point of points) {
+      const key = pointMarkerKey(point);
+      if (key && !this.markers.has(key) && !fresh.has(key)) {
+        fresh.set(key, point);
       }
-      this.openPopups();
-    });
+    }
+    const handles = view.addMarkers(
+      [...fresh.values()].map((point) => ({ element: createPointMarkerElement(point, zoom), lngLat: toLngLat(point.coords) })),
+    );
+    [...fresh].forEach(([key, point], index) => this.keep(this.markers, { key, marker: handles[index], point }));
     for (const point of points) {
       const entry = point.type === MapPointType.poi && point.id ? this.markers.get(point.id) : undefined;
       if (entry) {
@@ -152,6 +160,19 @@ export class MapPointsLayer {
     }
     if (points.length === 0) {
       this.handleToastOpening('noData');
+    }
+    view.afterNextPaint(() => {
+      if (this.host.view() === view) {
+        view.placePopupsAfter(() => this.openPopups());
+      }
+    });
+  }
+
+  /** A point of interest gets its full popup on the first tap, not with its marker: few are ever opened. */
+  handleMarkerTap(marker: MapMarkerHandle): void {
+    const entry = this.byHandle.get(marker);
+    if (entry) {
+      this.ensureFullPopup(entry);
     }
   }
 
@@ -199,19 +220,20 @@ export class MapPointsLayer {
     }
     this.removeMapPoints([...this.alarmMarkers.values()]);
     const zoom = view.getZoom();
-    view.placePopupsAfter(() => {
-      for (const alarm of alarms) {
-        if (!alarm.driverId || this.alarmMarkers.has(alarm.driverId)) {
-          continue;
-        }
-        const marker = view.addMarker({
-          element: createAlarmPointMarkerElement(alarm, zoom),
-          lngLat: toLngLat(alarm.coords),
-        });
-        const entry: MarkerEntry = { key: alarm.driverId, marker };
-        this.alarmMarkers.set(alarm.driverId, entry);
-        this.popups.createAlarmPopup(entry, alarm);
+    const fresh = new Map<string, AlarmMapPoint>();
+    for (const alarm of alarms) {
+      if (alarm.driverId && !fresh.has(alarm.driverId)) {
+        fresh.set(alarm.driverId, alarm);
       }
+    }
+    const handles = view.addMarkers(
+      [...fresh.values()].map((alarm) => ({ element: createAlarmPointMarkerElement(alarm, zoom), lngLat: toLngLat(alarm.coords) })),
+    );
+    view.placePopupsAfter(() => {
+      [...fresh].forEach(([key, alarm], index) => {
+        const entry = this.keep(this.alarmMarkers, { key, marker: handles[index] });
+        this.popups.createAlarmPopup(entry, alarm);
+      });
     });
   }
 
@@ -227,6 +249,7 @@ export class MapPointsLayer {
       if (this.alarmMarkers.get(entry.key) === entry) {
         this.alarmMarkers.delete(entry.key);
       }
+      this.byHandle.delete(entry.marker);
       if (this.currentlyOpenedMarker === entry) {
         this.currentlyOpenedMarker = undefined;
       }
@@ -284,6 +307,7 @@ export class MapPointsLayer {
         }
         if (entry.key === newId && !open && entry !== this.currentlyOpenedMarker) {
           this.currentlyOpenedMarker = entry;
+          this.ensureFullPopup(entry);
           this.popups.open(entry);
         }
       } else if (currentId === '' && open) {
@@ -297,12 +321,20 @@ export class MapPointsLayer {
       element: createPointMarkerElement(point, zoom),
       lngLat: toLngLat(point.coords),
     });
-    const entry: MarkerEntry = { key, marker, point };
-    this.markers.set(key, entry);
-    if (point.type === MapPointType.poi) {
+    return this.keep(this.markers, { key, marker, point });
+  }
+
+  private keep(list: Map<string, MarkerEntry>, entry: MarkerEntry): MarkerEntry {
+    list.set(entry.key, entry);
+    this.byHandle.set(entry.marker, entry);
+    return entry;
+  }
+
+  private ensureFullPopup(entry: MarkerEntry): void {
+    const point = entry.point;
+    if (!entry.popup && point?.type === MapPointType.poi) {
       this.popups.createPointPopup(entry, point, false);
     }
-    return entry;
   }
 
   /** A driver who moved in either direction is drawn anew at the new place. */

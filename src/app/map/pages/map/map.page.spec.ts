@@ -154,10 +154,12 @@ describe('MapPage', () => {
     return http.match({ method: 'POST', url: API_ENDPOINTS.MAP.mapPoints });
   }
 
+  /** Answers the points requests; the frame that shows the new markers is then painted. */
   function answerPoints(points: MapPoint[]): void {
     const requests = pointsRequests();
     expect(requests.length).toBeGreaterThan(0);
     requests.forEach((request) => request.flush(points));
+    view.paint();
   }
 
   function alarmStatusReads() {
@@ -409,7 +411,7 @@ describe('MapPage', () => {
       answerPoints([aPoint({ id: 'p1' })]);
       const marker = view.liveMarkers.find((entry) => entry.element.dataset['markerKey'] === 'p1')!;
 
-      marker.togglePopup();
+      view.tapMarker(marker);
       http.expectOne(API_ENDPOINTS.MAP.singlePoint('p1')).flush({ id: 'p1', name: 'Parking Nowa Sól', coords: aPoint().coords });
 
       expect(marker.popup!.repositionedWith).toHaveLength(1);
@@ -447,13 +449,27 @@ describe('MapPage', () => {
         expect([popup.isOpen(), popup.openedWhilePlacing, popup.options.focusAfterOpen]).toEqual([true, true, false]);
       }
       expect(popupOf('gas').content!.querySelector('.logo-frame')!.classList).toContain('lowLevelColor');
-      const parking = popupOf('parking');
-      expect(parking.isOpen()).toBe(false);
-      expect([parking.content!.tagName, parking.content!.childElementCount]).toEqual(['DIV', 0]);
+      const parkingMarker = view.liveMarkers.find((marker) => marker.element.dataset['markerKey'] === 'parking')!;
+      expect(parkingMarker.popup).toBeNull();
 
-      view.liveMarkers.find((marker) => marker.popup === parking)!.togglePopup();
-      expect(parking.content!.tagName).toBe('APP-MAP-POPUP');
+      view.tapMarker(parkingMarker);
+      const parking = popupOf('parking');
+      expect([parking.isOpen(), parking.content!.tagName]).toEqual([true, 'APP-MAP-POPUP']);
       expect(parking.options.focusAfterOpen).toBeUndefined();
+    });
+
+    it('puts a reply\'s markers on the map in one batch and opens the standing popups only once they are painted', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('GAS_STATION', 'SPEED_CAMS') }));
+      const batches = view.markerBatches.length;
+      pointsRequests().forEach((request) =>
+        request.flush([aPoint({ id: 'gas', brand: 'orlen', fuelPriceLevel: 'LOW' }), aCamera('cam', 500), aCamera('cam2', 900)]),
+      );
+      expect(view.markerBatches.slice(batches)).toEqual([3]);
+      expect(view.popups.filter((popup) => popup.isOpen())).toEqual([]);
+
+      view.paint();
+      expect(view.popups.filter((popup) => popup.isOpen())).toHaveLength(3);
     });
 
     it.each([

@@ -292,6 +292,7 @@ async function routeRequests(page, answerPoints) {
 function timedReply(page) {
   let reply;
   let replies = 0;
+  const standing = () => JSON.parse(reply ?? '[]').filter((point) => point.brand || point.type !== 'poi').length;
   const answer = async (body) => {
     reply ??= pointsReply(body);
     replies++;
@@ -304,7 +305,8 @@ function timedReply(page) {
     }, POINT_COUNT);
     return reply;
   };
-  return { answer, replies: () => replies };
+  // At zoom 15 every branded point, camera and limitation has a popup standing open.
+  return { answer, replies: () => replies, standing };
 }
 
 async function drawTime(page, what) {
@@ -322,6 +324,15 @@ async function appRun(browser, tokens) {
     await page.goto(`${APP_URL}/map`);
     const drawMs = await drawTime(page, "the app's markers");
     const drawn = await page.locator('.point-marker').count();
+    const expected = points.standing();
+    await within(
+      page.waitForFunction((count) => document.querySelectorAll('.maplibregl-popup').length >= count, expected, {
+        polling: 'raf',
+        timeout: WAIT_MS,
+      }),
+      "the app's standing popups",
+    );
+    const popupsMs = await page.evaluate(() => performance.now() - window.__markerBench.armedAt);
     const popups = await page.locator('.maplibregl-popup').count();
 
     // Let the opening requests settle, then zoom in one step: the same reply comes again.
@@ -343,7 +354,7 @@ async function appRun(browser, tokens) {
     await page.waitForTimeout(300);
     const after = await page.evaluate(() => ({ ...window.__markerBench }));
     if (points.replies() === repliesBefore) throw new Error('zooming the map sent no points request');
-    return { drawMs, drawn, popups, added: after.added - before.added, removed: after.removed - before.removed };
+    return { drawMs, drawn, popups, popupsMs, added: after.added - before.added, removed: after.removed - before.removed };
   } finally {
     await context.close();
   }
@@ -428,7 +439,7 @@ async function main() {
       const a = await appRun(browser, tokens);
       app.push(a);
       console.log(
-        `run ${run} app:       ${a.drawn} markers drawn in ${a.drawMs.toFixed(1)} ms (${a.popups} popups standing); ` +
+        `run ${run} app:       ${a.drawn} markers drawn in ${a.drawMs.toFixed(1)} ms, ${a.popups} standing popups after ${a.popupsMs.toFixed(1)} ms; ` +
           `same reply again: ${a.added} added, ${a.removed} removed`,
       );
       const r = await referenceRun(browser);
@@ -437,7 +448,10 @@ async function main() {
     }
     const appMs = median(app.map((r) => r.drawMs));
     const referenceMs = median(reference.map((r) => r.drawMs));
-    console.log(`median app:       ${appMs.toFixed(1)} ms to draw ${POINT_COUNT} markers`);
+    console.log(
+      `median app:       ${appMs.toFixed(1)} ms to draw ${POINT_COUNT} markers ` +
+        `(their standing popups follow, all open after ${median(app.map((r) => r.popupsMs)).toFixed(1)} ms)`,
+    );
     console.log(`median reference: ${referenceMs.toFixed(1)} ms to draw ${POINT_COUNT} plain maplibregl.Marker elements`);
     console.log(`ratio app / reference: ${(appMs / referenceMs).toFixed(2)}`);
     console.log(

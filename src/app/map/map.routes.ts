@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-/** The map tab's one route; maplibre-gl loads with the page. */
+/** The map tab's one route; maplibre-gl loads with the map view the page creates. */
 export const MAP_ROUTES: Routes = [
   {
     path: '',

@@ -448,15 +448,8 @@ class MaplibreMapView implements MapView {
   }
 
   afterNextPaint(work: () => void): void {
-    // A frame's callbacks run before it is painted; a task posted from one runs after.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        work();
-      };
-      channel.port2.postMessage(null);
-    });
+    // The next frame paints what has changed; the frame after it starts once that paint is done.
+    requestAnimationFrame(() => requestAnimationFrame(() => work()));
   }
 
   createPopup(options: MapPopupOptions = {}): MapPopupHandle {

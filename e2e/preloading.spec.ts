@@ -48,5 +48,6 @@ test('nothing of the map is fetched on the welcome page; the shell preloads the 
 
   await page.getByRole('navigation').getByRole('button', { name: 'Map' }).click();
   await expect(page.locator('canvas.maplibregl-canvas')).toBeVisible();
-  expect(bundles(MAP_LIBRARY_MARK)).toBe(1);
+  // The bodies are read as they arrive, so the count may follow a moment later.
+  await expect.poll(() => bundles(MAP_LIBRARY_MARK)).toBe(1);
 });

@@ -181,7 +181,7 @@ describe('MapPage', () => {
     storedConfig = options.storedConfig ?? null;
     const router = TestBed.inject(Router);
     vi.spyOn(router, 'currentNavigation').mockReturnValue(
-      options.state ? ({ extras: { state: options.state } } as unknown as ReturnType<Router['currentNavigation']>) : null,
+      options.state ? ({ extras: { state: { ...options.state } } } as ReturnType<Router['currentNavigation']>) : null,
     );
     fixture = TestBed.createComponent(MapPage);
     page = fixture.componentInstance;
@@ -723,7 +723,7 @@ describe('MapPage', () => {
       ['malformed JSON', '["PARKING"', ['SHOWER']],
     ])('preselects stored default filters from %s before the current selection', async (_case, stored, codes) => {
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('SHOWER') }));
-      await openMap({ storedConfig: { defaultFilters: stored } as unknown as UserConfig });
+      await openMap({ storedConfig: { defaultFilters: stored } as UserConfig });
       expect(state().selectedFilters.map((filter) => filter.filter)).toEqual(codes);
     });
   });

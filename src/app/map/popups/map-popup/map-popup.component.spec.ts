@@ -1,3 +1,4 @@
+import { Action } from '@ngrx/store';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -209,11 +210,9 @@ describe('MapPopupComponent', () => {
       const fixture = await render({ pointDetails: aPointDetails(), lastMapCenterPosition: BOUNDS, route: ROUTE, routeShown: true });
       await tapDetails(fixture);
 
-      const [, [bounds], [route]] = dispatch.mock.calls as unknown as [
-        unknown,
-        [ReturnType<typeof SetLastMapCenterPosition>],
-        [ReturnType<typeof SetLastNavigationRoute>],
-      ];
+      const calls: readonly unknown[][] = dispatch.mock.calls;
+      const bounds = dispatched<ReturnType<typeof SetLastMapCenterPosition>>(calls, SetLastMapCenterPosition.type)!;
+      const route = dispatched<ReturnType<typeof SetLastNavigationRoute>>(calls, SetLastNavigationRoute.type)!;
       expect(bounds.lastMapCenterPosition).not.toBe(BOUNDS);
       expect(route.lastNavigationRoute).not.toBe(ROUTE);
     });
@@ -246,3 +245,10 @@ describe('MapPopupComponent', () => {
     expect(openNavActionSheet).toHaveBeenCalledWith([52.2, 21.0], [52.1, 20.9]);
   });
 });
+
+/** The first dispatched action of that type. */
+function dispatched<T extends Action>(calls: readonly unknown[][], type: string): T | undefined {
+  return calls
+    .map((call) => call[0])
+    .find((action): action is T => typeof action === 'object' && action !== null && (action as Action).type === type);
+}

@@ -45,6 +45,40 @@ const mapViewRule = {
   rules: { 'no-restricted-imports': ['error', { patterns: boundaryPatterns('map') }] },
 };
 
+/** The promise rules that catch what review caught, for every folder. */
+const PROMISE_RULES = {
+  '@typescript-eslint/no-floating-promises': 'error',
+  '@typescript-eslint/no-misused-promises': 'error',
+  '@typescript-eslint/await-thenable': 'error',
+};
+
+/** Node's own globals, for the scripts and the benchmark (plain .mjs run by node). */
+const NODE_GLOBALS = Object.fromEntries(
+  [
+    'process',
+    'console',
+    'Buffer',
+    'URL',
+    'URLSearchParams',
+    'fetch',
+    'performance',
+    'setTimeout',
+    'clearTimeout',
+    'setInterval',
+    'clearInterval',
+    'AbortController',
+    'structuredClone',
+  ].map((name) => [name, 'readonly']),
+);
+
+/** What the benchmark's page.evaluate callbacks use: they run in the browser. */
+const PAGE_GLOBALS = Object.fromEntries(
+  ['window', 'document', 'Image', 'indexedDB', 'navigator', 'requestAnimationFrame', 'MutationObserver'].map((name) => [
+    name,
+    'readonly',
+  ]),
+);
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -56,7 +90,11 @@ module.exports = tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      parserOptions: {
+        // The root's own config files belong to no tsconfig of a folder.
+        projectService: { allowDefaultProject: ['playwright.config.ts', 'capacitor.config.ts'] },
+        tsconfigRootDir: __dirname,
+      },
     },
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
@@ -64,13 +102,38 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/prefer-inject': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': 'error',
-      '@typescript-eslint/await-thenable': 'error',
+      ...PROMISE_RULES,
     },
   },
   ...boundaryRules,
   mapViewRule,
+  {
+    // The local back end is a Node program with its own compiler settings, checked against them.
+    files: ['local-backend/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './local-backend/tsconfig.json', tsconfigRootDir: __dirname },
+    },
+  },
+  {
+    // Browser tests and their helpers: Playwright's promises must all be awaited.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: {
+      '@angular-eslint/prefer-inject': 'off',
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: {
+      sourceType: 'module',
+      globals: { ...NODE_GLOBALS, ...PAGE_GLOBALS },
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      ...PROMISE_RULES,
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

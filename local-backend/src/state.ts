@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { BackendConfig } from './config.js';
+import { FeedBoard } from './feed-board.js';
 import { DEMO_CONFIG, DEMO_DRIVER, DEMO_PROFILE } from './fixtures/demo-driver.js';
 import { DEFAULT_VERSION_INFO } from './fixtures/version-info.js';
 import { AppVersionInfo, UserConfig, UserProfile } from './models.js';
@@ -76,13 +77,23 @@ export class BackendState {
   coordsUploads: CoordsUpload[] = [];
   availabilityReports: UserRecorded[] = [];
   questionAnswers: UserRecorded[] = [];
+  /** Uploaded profile pictures by file name; one per account. */
+  avatars = new Map<string, { userId: string; jpeg: Buffer }>();
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
   accessTokenTtl: number;
+  readonly feed: FeedBoard;
 
-  private readonly demoPasswordHash = hashPassword(DEMO_DRIVER.password);
+  /** The demo driver's hash is made once, so a reset needs no hashing. */
+  static async create(config: BackendConfig): Promise<BackendState> {
+    return new BackendState(config, await hashPassword(DEMO_DRIVER.password));
+  }
 
-  constructor(private readonly config: BackendConfig) {
+  private constructor(
+    private readonly config: BackendConfig,
+    private readonly demoPasswordHash: string,
+  ) {
     this.accessTokenTtl = config.accessTokenTtl;
+    this.feed = new FeedBoard(config.publicUrl);
     this.reset();
   }
 
@@ -98,8 +109,10 @@ export class BackendState {
     this.coordsUploads = [];
     this.availabilityReports = [];
     this.questionAnswers = [];
+    this.avatars.clear();
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
     this.accessTokenTtl = this.config.accessTokenTtl;
+    this.feed.reset();
     this.addAccount({
       id: DEMO_DRIVER.id,
       username: DEMO_DRIVER.username,

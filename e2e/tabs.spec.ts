@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
 import { NEAR_PARKING, PARKING, closeFilterSheet, mapCanvas, openMap, pointMarker, pointPopup, signInAt } from './support/map';
 
-// The cockpit is the one other tab with a page in this build: the feed, timeline and FAQ
-// addresses end on it too, so it stands for "another tab" here.
+// The cockpit (a page without its dashboard yet) and the feed are the other tabs with a page in
+// this build; the timeline and FAQ addresses end on the cockpit.
 test('the tabs show their own page however often the driver switches: the map never stays on the cockpit', async ({
   page,
   context,
@@ -25,7 +25,14 @@ test('the tabs show their own page however often the driver switches: the map ne
   }
 
   await navigation.getByRole('button', { name: 'Board' }).click();
-  await expect(page).not.toHaveURL(/\/map$/);
+  await expect(page).toHaveURL(/\/feed$/);
+  await expect(mapCanvas(page)).toBeHidden();
+  await navigation.getByRole('button', { name: 'Map' }).click();
+  await expect(mapCanvas(page)).toBeVisible();
+  await navigation.getByRole('button', { name: 'Board' }).click();
+  await expect(mapCanvas(page)).toBeHidden();
+  await navigation.getByRole('button', { name: 'Cockpit' }).click();
+  await expect(page).toHaveURL(/\/$/);
   await expect(mapCanvas(page)).toBeHidden();
 });
 

@@ -29,6 +29,7 @@ test('the tabs show their own page however often the driver switches: the map ne
   await expect(mapCanvas(page)).toBeHidden();
   await navigation.getByRole('button', { name: 'Map' }).click();
   await expect(mapCanvas(page)).toBeVisible();
+  await closeFilterSheet(page);
   await navigation.getByRole('button', { name: 'Board' }).click();
   await expect(mapCanvas(page)).toBeHidden();
   await navigation.getByRole('button', { name: 'Cockpit' }).click();

@@ -100,7 +100,7 @@ type BgStatusUpload = 'always' | 'ifChanged';
   templateUrl: './cockpit.page.html',
   styleUrl: './cockpit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:click)': 'hideAutocomplete($event)' },
+  host: { class: 'ion-page', '(document:click)': 'hideAutocomplete($event)' },
 })
 export class CockpitPage {
   private readonly cockpit = inject(CockpitService);

@@ -149,7 +149,12 @@ export class MenuModalComponent implements OnInit {
       return;
     }
     await this.closeModal();
-    await this.router.navigateByUrl(path, { replaceUrl: true });
+    try {
+      await this.router.navigateByUrl(path, { replaceUrl: true });
+    } catch (error) {
+      // A refused navigation leaves the driver on the cockpit, which is still usable.
+      console.warn('Menu navigation', error);
+    }
   }
 
   private leave(): boolean {

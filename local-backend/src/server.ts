@@ -7,6 +7,7 @@ import { registerCoordsRoutes } from './routes/coords.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
 import { registerMapRoutes } from './routes/map.js';
 import { registerOidcRoutes } from './routes/oidc.js';
+import { registerPointDetailsRoutes } from './routes/point-details.js';
 import { registerPointsAvailabilityRoutes } from './routes/points-availability.js';
 import { registerPushRoutes } from './routes/push.js';
 import { registerQuestionRoutes } from './routes/questions.js';
@@ -53,6 +54,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerOidcRoutes(app, ctx);
   registerMapAssetRoutes(app, ctx);
   registerMapRoutes(app, ctx);
+  registerPointDetailsRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);
   return app;
 }

@@ -3,6 +3,7 @@ import { BackendConfig } from './config.js';
 import { DEMO_CONFIG, DEMO_DRIVER, DEMO_PROFILE } from './fixtures/demo-driver.js';
 import { DEFAULT_VERSION_INFO } from './fixtures/version-info.js';
 import { AppVersionInfo, UserConfig, UserProfile } from './models.js';
+import { PointsData } from './points-data.js';
 import { hashPassword } from './secrets.js';
 
 export interface Account {
@@ -77,6 +78,7 @@ export class BackendState {
   availabilityReports: UserRecorded[] = [];
   questionAnswers: UserRecorded[] = [];
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
+  points = new PointsData();
   accessTokenTtl: number;
 
   private readonly demoPasswordHash = hashPassword(DEMO_DRIVER.password);
@@ -99,6 +101,7 @@ export class BackendState {
     this.availabilityReports = [];
     this.questionAnswers = [];
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
+    this.points = new PointsData();
     this.accessTokenTtl = this.config.accessTokenTtl;
     this.addAccount({
       id: DEMO_DRIVER.id,

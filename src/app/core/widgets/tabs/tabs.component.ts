@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PointDetailsTab, SettingsTab, TabsSet } from '../../models';
@@ -26,7 +25,7 @@ const SETTINGS_TAB_EVENTS: Readonly<Record<SettingsTab, MarketingEvent>> = {
 /** The tab bar of a page with tabs; the chosen tab lives in the store, the page draws what it reads there. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonLabel, IonSegment, IonSegmentButton, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './tabs.component.html',
   styleUrl: './tabs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

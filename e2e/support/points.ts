@@ -24,8 +24,9 @@ export async function pointDetailsOf(page: Page, tokens: AuthTokens, id: string)
   return reply.json();
 }
 
+/** Also while a modal hides the page from assistive technology. */
 export function pointTitle(page: Page): Locator {
-  return page.getByRole('heading', { level: 1 });
+  return page.getByRole('heading', { level: 1, includeHidden: true });
 }
 
 /** The map opened, its filter sheet closed. */

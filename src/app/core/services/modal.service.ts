@@ -25,6 +25,11 @@ const FREE_PARKING_ROUTES: readonly string[] = [ROUTE_PATHS.MAP, ROUTE_PATHS.POI
 
 interface OpenedModal {
   readonly element: HTMLIonModalElement;
+  /**
+   * Taken when the modal is created: the element's own `onDidDismiss()` waits
+   * for the next dismiss event, so asking it after the modal closed never answers.
+   */
+  readonly didDismiss: Promise<unknown>;
   closeTimer?: ReturnType<typeof setTimeout>;
   closing: boolean;
   closed: boolean;
@@ -79,7 +84,7 @@ export class ModalService {
     if (!shown.closing) {
       await shown.element.dismiss();
     }
-    await shown.element.onDidDismiss();
+    await shown.didDismiss;
   }
 
   private async openInTurn<E>(
@@ -98,15 +103,15 @@ export class ModalService {
     await this.closeModal();
 
     const element = await this.createModal(await definition.component(), definition.cssClass, extras);
-    const opened: OpenedModal = { element, closing: false, closed: false };
+    const didDismiss = element.onDidDismiss().then(() => {
+      this.cancelCloseTimer(opened);
+      opened.closed = true;
+    });
+    const opened: OpenedModal = { element, didDismiss, closing: false, closed: false };
     this.current = opened;
     void element.onWillDismiss().then(() => {
       opened.closing = true;
       this.cancelCloseTimer(opened);
-    });
-    void element.onDidDismiss().then(() => {
-      this.cancelCloseTimer(opened);
-      opened.closed = true;
     });
 
     await element.present();

@@ -1,6 +1,10 @@
 import { ModalOptions } from '@ionic/angular';
 
-/** Stands in for an `ion-modal` element: presents, dismisses and reports both like Ionic does. */
+/**
+ * Stands in for an `ion-modal` element: presents, dismisses and reports both
+ * like Ionic does, whose `onWillDismiss()` and `onDidDismiss()` wait for the
+ * next such event: asked after the modal has closed, they never answer.
+ */
 export class FakeModalElement {
   presented = false;
   closing = false;
@@ -9,6 +13,8 @@ export class FakeModalElement {
   private resolveDid!: () => void;
   private readonly willDismiss = new Promise<void>((resolve) => (this.resolveWill = resolve));
   private readonly didDismiss = new Promise<void>((resolve) => (this.resolveDid = resolve));
+  private willDismissed = false;
+  private didDismissed = false;
 
   constructor(
     readonly options: ModalOptions,
@@ -27,18 +33,20 @@ export class FakeModalElement {
     }
     this.closing = true;
     this.resolveWill();
+    this.willDismissed = true;
     await Promise.resolve();
     this.presented = false;
     this.resolveDid();
+    this.didDismissed = true;
     return true;
   }
 
   onWillDismiss(): Promise<void> {
-    return this.willDismiss;
+    return this.willDismissed ? new Promise(() => undefined) : this.willDismiss;
   }
 
   onDidDismiss(): Promise<void> {
-    return this.didDismiss;
+    return this.didDismissed ? new Promise(() => undefined) : this.didDismiss;
   }
 }
 

@@ -63,6 +63,13 @@ module.exports = tseslint.config(
   },
   ...boundaryRules,
   {
+    // The local back end is a Node program with its own compiler settings, checked against them.
+    files: ['local-backend/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './local-backend/tsconfig.json', tsconfigRootDir: __dirname },
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -38,6 +38,7 @@ test.describe('accounts', () => {
     { name: 'signing in to an unknown number', path: '/users/login', body: () => ({ username: freshUsername(), password: 'Demo1234' }), code: 4004 },
     { name: 'recovering an unknown number', path: '/users/recover-password', body: () => ({ username: freshUsername(), language: 'EN' }), code: 4004 },
     { name: 'confirming with a code never sent', path: '/users/confirm-recover-password', body: () => ({ username: DEMO.username, language: 'EN', verificationCode: '000000' }), code: 4003 },
+    { name: 'refreshing without a stored refresh token', path: '/users/refresh', body: () => ({ refreshToken: null }), code: 4006 },
   ];
   for (const { name, path, body, code } of errorCases) {
     test(`${name} answers 400 with code ${code}`, async ({ request }) => {
@@ -47,7 +48,7 @@ test.describe('accounts', () => {
     });
   }
 
-  test('malformed account bodies are refused without an app error code', async ({ request }) => {
+  test('malformed account bodies are refused with the validation code, which the app has no text for', async ({ request }) => {
     const cases = [
       { path: '/users/register', data: { username: '500600700', email: 'a@b.c', language: 'en', subscription: false } },
       { path: '/users/register', data: { username: freshUsername(), email: 'a@b.c', language: 'EN', subscription: false } },
@@ -56,7 +57,7 @@ test.describe('accounts', () => {
     for (const { path, data } of cases) {
       const reply = await request.post(`${BACKEND}${path}`, { data });
       expect(reply.status(), JSON.stringify(data)).toBe(400);
-      expect(await reply.json()).not.toHaveProperty('code');
+      expect(await reply.json()).toEqual({ code: 4000, message: expect.any(String) });
     }
   });
 

@@ -23,6 +23,7 @@ test.describe('settings and user', () => {
     { name: 'an unknown key', data: { nightMode: 'on' } },
     { name: 'a boolean sent as text', data: { mapSounds: 'false' } },
     { name: 'filters sent as a list instead of JSON text', data: { defaultFilters: ['PARKING'] } },
+    { name: 'filters text that is no JSON list', data: { defaultFilters: '{"PARKING":true}' } },
     { name: 'a map type outside the back end spelling', data: { mapType: 'satellite' } },
   ];
   for (const { name, data } of refused) {

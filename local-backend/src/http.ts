@@ -1,5 +1,6 @@
-import { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { BackendConfig } from './config.js';
+import { TypeBoxTypeProvider } from './schema.js';
 import { Account, BackendState } from './state.js';
 import { TokenService } from './tokens.js';
 
@@ -20,15 +21,30 @@ export const ERROR_CODE = {
   sessionExpired: 4006,
   /** A bearer token that is missing, expired or no longer valid. */
   unauthorized: 4010,
+  /**
+   * A request its route's schema refuses, or that is malformed otherwise. The
+   * app has no text of its own for it and shows its unknown-error text.
+   */
+  validation: 4000,
 } as const;
 
 export function sendError(reply: FastifyReply, status: number, code: number): FastifyReply {
   return reply.code(status).send({ code });
 }
 
-/** A refusal that matches none of the app's codes: the app shows its unknown-error text. */
+/**
+ * A refusal that matches none of the app's codes: the app shows its
+ * unknown-error text. A 400 is a malformed request and carries the
+ * validation code, as a schema refusal does; any other status (a missing
+ * tile, a wrong key) carries the message only.
+ */
 export function sendInvalid(reply: FastifyReply, message: string, status = 400): FastifyReply {
-  return reply.code(status).send({ message });
+  return reply.code(status).send(status === 400 ? { code: ERROR_CODE.validation, message } : { message });
+}
+
+/** The routes of a module typed from their schemas: `request.body`, `query` and `params` need no annotation. */
+export function typedRoutes(app: FastifyInstance) {
+  return app.withTypeProvider<TypeBoxTypeProvider>();
 }
 
 declare module 'fastify' {
@@ -55,6 +71,7 @@ export function driverOf(request: FastifyRequest): Account {
   return request.driver;
 }
 
+/** @deprecated Declare the shape as a route schema instead (see `schema.ts`). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

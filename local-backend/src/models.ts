@@ -1,17 +1,21 @@
+import { CoordinatesSchema, OneOf, Static, Strict, Text, Type } from './schema.js';
+
 /** Wire shapes the app sends and reads, spelled as the real back end spells them. */
 
-export type DarkModeOption = 'on' | 'auto' | 'off';
+export const DarkModeSchema = OneOf(['on', 'auto', 'off']);
+export type DarkModeOption = Static<typeof DarkModeSchema>;
 
-export interface UserConfig {
-  displayedName: 'nick' | 'fullName';
-  darkMode: DarkModeOption;
-  mapType: 'default' | 'satelite';
-  darkMap: DarkModeOption;
-  automaticZoom: boolean;
-  mapSounds: boolean;
+export const UserConfigSchema = Strict({
+  displayedName: OneOf(['nick', 'fullName']),
+  darkMode: DarkModeSchema,
+  mapType: OneOf(['default', 'satelite']),
+  darkMap: DarkModeSchema,
+  automaticZoom: Type.Boolean(),
+  mapSounds: Type.Boolean(),
   /** A list of map filter codes written out as JSON text. */
-  defaultFilters: string;
-}
+  defaultFilters: Text(1000),
+});
+export type UserConfig = Static<typeof UserConfigSchema>;
 
 export interface UserProfile {
   name: string;
@@ -20,31 +24,22 @@ export interface UserProfile {
   avatar?: string;
 }
 
-export interface PlatformVersion {
-  version: string;
-  updatedAt: string;
-}
+const PlatformVersionSchema = Strict({ version: Text(32), updatedAt: Text(40) });
+const LocalizedListSchema = Strict({ pl: Type.Array(Text(500), { maxItems: 50 }), eng: Type.Array(Text(500), { maxItems: 50 }) });
 
-export interface LocalizedList {
-  pl: string[];
-  eng: string[];
-}
-
-export interface AppVersionInfo {
-  android: PlatformVersion;
-  ios: PlatformVersion;
-  updateInfo: { done: LocalizedList; inProgress: LocalizedList; todo: LocalizedList };
-}
+export const AppVersionInfoSchema = Strict({
+  android: PlatformVersionSchema,
+  ios: PlatformVersionSchema,
+  updateInfo: Strict({ done: LocalizedListSchema, inProgress: LocalizedListSchema, todo: LocalizedListSchema }),
+});
+export type AppVersionInfo = Static<typeof AppVersionInfoSchema>;
 
 export interface AuthTokens {
   access_token: string;
   refresh_token: string;
 }
 
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
+export type Coordinates = Static<typeof CoordinatesSchema>;
 
 export interface LimitationPoint {
   id: string;

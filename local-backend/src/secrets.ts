@@ -1,16 +1,27 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+
+const SALT_BYTES = 16;
+const KEY_BYTES = 32;
+
+/*
+ * Hashing runs on libuv's thread pool (the async scrypt), never on the event
+ * loop: a burst of sign-ins must not stall every other route.
+ */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(SALT_BYTES);
+  return `${salt.toString('hex')}:${(await scryptAsync(password, salt, KEY_BYTES)).toString('hex')}`;
 }
 
-export function passwordMatches(password: string, stored: string): boolean {
+export async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
-  if (!saltHex || !hashHex) return false;
-  const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
+  const salt = Buffer.from(saltHex ?? '', 'hex');
+  const expected = Buffer.from(hashHex ?? '', 'hex');
+  // An account without a usable hash (one being registered) matches no password.
+  if (salt.length !== SALT_BYTES || expected.length !== KEY_BYTES) return false;
+  return timingSafeEqual(await scryptAsync(password, salt, KEY_BYTES), expected);
 }
 
 /** Digits only: the app asks for the SMS password with a numeric keyboard. */

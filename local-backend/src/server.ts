@@ -1,8 +1,10 @@
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { BackendConfig } from './config.js';
-import { BackendContext } from './http.js';
+import { BackendContext, ERROR_CODE } from './http.js';
 import { registerAccountRoutes } from './routes/accounts.js';
+import { registerAddPointRoutes } from './routes/add-point.js';
+import { registerAvatarRoutes } from './routes/avatars.js';
 import { registerCoordsRoutes } from './routes/coords.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
 import { registerMapRoutes } from './routes/map.js';
@@ -13,6 +15,7 @@ import { registerPushRoutes } from './routes/push.js';
 import { registerQuestionRoutes } from './routes/questions.js';
 import { registerTestSupportRoutes } from './routes/test-support.js';
 import { registerUserRoutes } from './routes/users.js';
+import { NoFields } from './schema.js';
 import { BackendState } from './state.js';
 import { TokenService } from './tokens.js';
 
@@ -35,18 +38,22 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
-  app.setErrorHandler((error: { validation?: unknown; statusCode?: number; message: string }, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    // A schema refusal, malformed JSON, a body too large or of the wrong type: all bad input, never a 5xx.
     const status = error.validation ? 400 : (error.statusCode ?? 500);
-    // Refusals carry no `code`: none of the app's error codes fits a malformed request.
-    void reply.code(status).send({ message: error.message });
+    if (status < 500) return reply.code(status).send({ code: ERROR_CODE.validation, message: error.message });
+    // A fault of this server, not of the request: shown in the test run's output, and not sent on.
+    console.error('local back end:', error);
+    return reply.code(500).send({ message: 'internal error' });
   });
 
-  const state = new BackendState(config);
+  const state = await BackendState.create(config);
   const ctx: BackendContext = { config, state, tokens: await TokenService.create(config, state) };
 
-  app.get('/health', async () => ({ ok: true }));
+  app.get('/health', { schema: { querystring: NoFields } }, async () => ({ ok: true }));
   registerAccountRoutes(app, ctx);
   registerUserRoutes(app, ctx);
+  registerAvatarRoutes(app, ctx);
   registerPushRoutes(app, ctx);
   registerCoordsRoutes(app, ctx);
   registerPointsAvailabilityRoutes(app, ctx);
@@ -55,6 +62,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerMapAssetRoutes(app, ctx);
   registerMapRoutes(app, ctx);
   registerPointDetailsRoutes(app, ctx);
+  registerAddPointRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);
   return app;
 }

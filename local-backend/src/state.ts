@@ -77,13 +77,21 @@ export class BackendState {
   coordsUploads: CoordsUpload[] = [];
   availabilityReports: UserRecorded[] = [];
   questionAnswers: UserRecorded[] = [];
+  /** Uploaded profile pictures by file name; one per account. */
+  avatars = new Map<string, { userId: string; jpeg: Buffer }>();
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
   points = new PointsData();
   accessTokenTtl: number;
 
-  private readonly demoPasswordHash = hashPassword(DEMO_DRIVER.password);
+  /** The demo driver's hash is made once, so a reset needs no hashing. */
+  static async create(config: BackendConfig): Promise<BackendState> {
+    return new BackendState(config, await hashPassword(DEMO_DRIVER.password));
+  }
 
-  constructor(private readonly config: BackendConfig) {
+  private constructor(
+    private readonly config: BackendConfig,
+    private readonly demoPasswordHash: string,
+  ) {
     this.accessTokenTtl = config.accessTokenTtl;
     this.reset();
   }
@@ -100,6 +108,7 @@ export class BackendState {
     this.coordsUploads = [];
     this.availabilityReports = [];
     this.questionAnswers = [];
+    this.avatars.clear();
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
     this.points = new PointsData();
     this.accessTokenTtl = this.config.accessTokenTtl;

@@ -1,7 +1,8 @@
 import { FastifyInstance, FastifyReply } from 'fastify';
 import { STYLE_BACKGROUNDS, StyleName } from '../fixtures/map-styles.js';
-import { BackendContext, sendInvalid } from '../http.js';
+import { BackendContext, sendInvalid, typedRoutes } from '../http.js';
 import { encodePng } from '../png.js';
+import { NoFields, OneOf, Static, Strict, Text, Type } from '../schema.js';
 import { sameText } from '../secrets.js';
 
 const TILE_SIZE = 8;
@@ -14,15 +15,22 @@ const SATELLITE_TILES = [
 /** Transparent but for one green band, like a free-flowing road. */
 const TRAFFIC_TILE = encodePng(TILE_SIZE, (_x, y) => (y === TILE_SIZE / 2 ? [0, 180, 104, 255] : [0, 0, 0, 0]));
 
+const TileNumber = Type.String({ maxLength: 7, pattern: '^[0-9]{1,7}$' });
+const TileParams = Strict({ z: TileNumber, x: TileNumber, y: TileNumber });
+
+/** The traffic tiles are asked for as the traffic service takes them: with the tile size and the key. */
+const TrafficQuery = Strict({ key: Type.Optional(Text(64)), tileSize: Type.Optional(OneOf(['256', '512'])) });
+
 interface TileAddress {
   z: number;
   x: number;
   y: number;
 }
 
-function tileAddress(raw: Record<string, string>): TileAddress | null {
-  const [z, x, y] = [raw['z'], raw['x'], raw['y']].map((part) => (/^[0-9]{1,7}$/.test(part ?? '') ? Number(part) : NaN));
-  if (![z, x, y].every(Number.isInteger) || z > MAX_ZOOM) return null;
+/** A tile that exists at its zoom level, or null (answered 404, as a tile server does). */
+function tileAddress(params: Static<typeof TileParams>): TileAddress | null {
+  const [z, x, y] = [params.z, params.x, params.y].map(Number);
+  if (z > MAX_ZOOM) return null;
   const span = 2 ** z;
   return x < span && y < span ? { z, x, y } : null;
 }
@@ -54,18 +62,26 @@ export function registerMapAssetRoutes(app: FastifyInstance, ctx: BackendContext
     };
   }
 
+  const routes = typedRoutes(app);
+  const noQuery = { schema: { querystring: NoFields } };
+
   for (const name of Object.keys(STYLE_BACKGROUNDS) as StyleName[]) {
-    app.get(`/styles/${name}.json`, async () => style(name));
+    routes.get(`/styles/${name}.json`, noQuery, async () => style(name));
   }
 
-  app.get<{ Params: Record<string, string> }>('/tiles/satellite/:z/:y/:x.png', async (request, reply) => {
-    const tile = tileAddress(request.params);
-    if (!tile) return sendInvalid(reply, 'no such tile', 404);
-    return sendPng(reply, SATELLITE_TILES[(tile.x + tile.y) % 2]);
-  });
+  routes.get(
+    '/tiles/satellite/:z/:y/:x.png',
+    { schema: { params: TileParams, querystring: NoFields } },
+    async (request, reply) => {
+      const tile = tileAddress(request.params);
+      if (!tile) return sendInvalid(reply, 'no such tile', 404);
+      return sendPng(reply, SATELLITE_TILES[(tile.x + tile.y) % 2]);
+    },
+  );
 
-  app.get<{ Params: Record<string, string>; Querystring: { key?: string } }>(
+  routes.get(
     '/tiles/traffic/map/4/tile/flow/relative0/:z/:x/:y.png',
+    { schema: { params: TileParams, querystring: TrafficQuery } },
     async (request, reply) => {
       if (!sameText(request.query.key ?? '', ctx.config.trafficKey)) return sendInvalid(reply, 'wrong key', 403);
       const tile = tileAddress(request.params);

@@ -1,77 +1,51 @@
 import { FastifyInstance } from 'fastify';
 import { ADDRESSES, ALARMS, FixturePoint, MAP_POINTS, POINT_FILTER_CODES, PointFilterCode } from '../fixtures/map-points.js';
 import { distanceMeters } from '../geo.js';
-import { BackendContext, driverOf, requireBearer, sendInvalid } from '../http.js';
+import { BackendContext, driverOf, requireBearer, sendInvalid, typedRoutes } from '../http.js';
 import { Coordinates } from '../models.js';
 import { encodePng } from '../png.js';
+import {
+  CoordinatesSchema,
+  EmptyBody,
+  Id,
+  Latitude,
+  Longitude,
+  NoFields,
+  Nullable,
+  OneOf,
+  Static,
+  Strict,
+  Text,
+  Type,
+} from '../schema.js';
 
-interface Bounds {
-  northEast: Coordinates;
-  southWest: Coordinates;
-}
+const BOUNDS_PROPERTIES = { northEast: CoordinatesSchema, southWest: CoordinatesSchema };
+const BoundsRequest = Strict(BOUNDS_PROPERTIES);
+type Bounds = Static<typeof BoundsRequest>;
 
-interface PointsBody extends Bounds {
-  filters: PointFilterCode[];
-}
+const PointsRequest = Strict({
+  ...BOUNDS_PROPERTIES,
+  // "TRAFFIC" is refused: it only switches the app's traffic layer and must not be sent.
+  filters: Type.Array(OneOf(POINT_FILTER_CODES), { maxItems: 50 }),
+});
 
-interface RouteBody {
-  destination: {
-    address: { country?: string; city?: string; postalCode?: string; street?: string; number?: string };
-    /** [longitude, latitude]. */
-    coords: [number, number];
-  };
-  currentLocation: { coords: Coordinates };
-}
+const PointQuery = Strict({ id: Id() });
 
-const COORDINATES_SCHEMA = {
-  type: 'object',
-  required: ['latitude', 'longitude'],
-  additionalProperties: false,
-  properties: {
-    latitude: { type: 'number', minimum: -90, maximum: 90 },
-    longitude: { type: 'number', minimum: -180, maximum: 180 },
-  },
-} as const;
+/** A search text as typed into the map's address field. */
+const AddressSearchQuery = Strict({ search: Type.Optional(Text(200)) });
 
-const BOUNDS_PROPERTIES = { northEast: COORDINATES_SCHEMA, southWest: COORDINATES_SCHEMA } as const;
+const AddressPart = Type.Optional(Nullable(Text(200)));
 
-const TEXT_OR_NULL = { type: ['string', 'null'] } as const;
+const RouteRequest = Strict({
+  destination: Strict({
+    address: Strict({ country: AddressPart, city: AddressPart, postalCode: AddressPart, street: AddressPart, number: AddressPart }),
+    // Longitude first: a latitude in the first place would often still pass, but not beyond ±90.
+    coords: Type.Tuple([Longitude, Latitude]),
+  }),
+  currentLocation: Strict({ coords: CoordinatesSchema }),
+});
 
-const ROUTE_SCHEMA = {
-  type: 'object',
-  required: ['destination', 'currentLocation'],
-  additionalProperties: false,
-  properties: {
-    destination: {
-      type: 'object',
-      required: ['address', 'coords'],
-      additionalProperties: false,
-      properties: {
-        address: {
-          type: 'object',
-          additionalProperties: false,
-          properties: { country: TEXT_OR_NULL, city: TEXT_OR_NULL, postalCode: TEXT_OR_NULL, street: TEXT_OR_NULL, number: TEXT_OR_NULL },
-        },
-        coords: {
-          type: 'array',
-          minItems: 2,
-          maxItems: 2,
-          // Longitude first: a latitude in the first place would often still pass, but not beyond ±90.
-          items: [
-            { type: 'number', minimum: -180, maximum: 180 },
-            { type: 'number', minimum: -90, maximum: 90 },
-          ],
-        },
-      },
-    },
-    currentLocation: {
-      type: 'object',
-      required: ['coords'],
-      additionalProperties: false,
-      properties: { coords: COORDINATES_SCHEMA },
-    },
-  },
-} as const;
+const AvatarParams = Strict({ name: Text(64) });
 
 const KIND_FILTERS: Record<Exclude<FixturePoint['type'], 'poi'>, PointFilterCode> = {
   speed_cams: 'SPEED_CAMS',
@@ -170,80 +144,42 @@ const alarmSwitches = new WeakMap<object, 'on' | 'off'>();
  * search and truck routes (a straight line at truck speed).
  */
 export function registerMapRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const routes = typedRoutes(app);
   const bearer = requireBearer(ctx);
   const publicUrl = ctx.config.publicUrl;
 
-  app.post<{ Body: PointsBody }>(
-    '/map/points',
-    {
-      preHandler: bearer,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['northEast', 'southWest', 'filters'],
-          additionalProperties: false,
-          properties: {
-            ...BOUNDS_PROPERTIES,
-            // "TRAFFIC" is refused: it only switches the app's traffic layer and must not be sent.
-            filters: { type: 'array', items: { enum: [...POINT_FILTER_CODES] } },
-          },
-        },
-      },
-    },
-    async (request, reply) => {
-      const { northEast, southWest, filters } = request.body;
-      if (southWest.latitude > northEast.latitude) return sendInvalid(reply, 'southWest must lie south of northEast');
-      const wanted = new Set(filters);
-      return MAP_POINTS.filter((point) => inBounds(point.coords, request.body) && matches(point, wanted)).map((point) =>
-        toMapPoint(point, publicUrl),
-      );
-    },
-  );
+  routes.post('/map/points', { preHandler: bearer, schema: { body: PointsRequest } }, async (request, reply) => {
+    const { northEast, southWest, filters } = request.body;
+    if (southWest.latitude > northEast.latitude) return sendInvalid(reply, 'southWest must lie south of northEast');
+    const wanted = new Set(filters);
+    return MAP_POINTS.filter((point) => inBounds(point.coords, request.body) && matches(point, wanted)).map((point) =>
+      toMapPoint(point, publicUrl),
+    );
+  });
 
-  app.post<{ Body: Bounds }>(
-    '/users/alarmPoints',
-    {
-      preHandler: bearer,
-      schema: {
-        body: { type: 'object', required: ['northEast', 'southWest'], additionalProperties: false, properties: BOUNDS_PROPERTIES },
-      },
-    },
-    async (request, reply) => {
-      if (request.body.southWest.latitude > request.body.northEast.latitude) {
-        return sendInvalid(reply, 'southWest must lie south of northEast');
-      }
-      const now = Date.now();
-      return ALARMS.filter((alarm) => inBounds(alarm.coords, request.body)).map((alarm) => ({
-        driverId: alarm.driverId,
-        coords: alarm.coords,
-        alarmDatetime: new Date(now - alarm.minutesAgo * 60_000).toISOString(),
-      }));
-    },
-  );
+  routes.post('/users/alarmPoints', { preHandler: bearer, schema: { body: BoundsRequest } }, async (request, reply) => {
+    if (request.body.southWest.latitude > request.body.northEast.latitude) {
+      return sendInvalid(reply, 'southWest must lie south of northEast');
+    }
+    const now = Date.now();
+    return ALARMS.filter((alarm) => inBounds(alarm.coords, request.body)).map((alarm) => ({
+      driverId: alarm.driverId,
+      coords: alarm.coords,
+      alarmDatetime: new Date(now - alarm.minutesAgo * 60_000).toISOString(),
+    }));
+  });
 
-  app.get<{ Querystring: { id: string } }>(
-    '/map/point',
-    {
-      preHandler: bearer,
-      schema: {
-        querystring: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1 } } },
-      },
-    },
-    async (request, reply) => {
-      const point = MAP_POINTS.find((candidate) => candidate.type === 'poi' && candidate.id === request.query.id);
-      if (!point) return sendInvalid(reply, 'no such point', 404);
-      // Prices drivers have corrected since the start show on the popups too.
-      const fuels = ctx.state.points.fuels.get(request.query.id);
-      return toDetails(fuels ? { ...point, fuels } : point);
-    },
-  );
+  routes.get('/map/point', { preHandler: bearer, schema: { querystring: PointQuery } }, async (request, reply) => {
+    const point = MAP_POINTS.find((candidate) => candidate.type === 'poi' && candidate.id === request.query.id);
+    if (!point) return sendInvalid(reply, 'no such point', 404);
+    // Prices drivers have corrected since the start show on the popups too.
+    const fuels = ctx.state.points.fuels.get(request.query.id);
+    return toDetails(fuels ? { ...point, fuels } : point);
+  });
 
-  app.get<{ Querystring: { search?: string } }>(
+  routes.get(
     '/map/autocomplete/v2/address',
-    {
-      preHandler: bearer,
-      schema: { querystring: { type: 'object', properties: { search: { type: 'string' } } } },
-    },
+    { preHandler: bearer, schema: { querystring: AddressSearchQuery } },
     async (request) => {
       const search = fold((request.query.search ?? '').trim());
       if (!search) return [];
@@ -255,42 +191,38 @@ export function registerMapRoutes(app: FastifyInstance, ctx: BackendContext): vo
     },
   );
 
-  app.post<{ Body: RouteBody }>(
-    '/map/route',
-    { preHandler: bearer, schema: { body: ROUTE_SCHEMA } },
-    async (request) => {
-      const from = request.body.currentLocation.coords;
-      const [longitude, latitude] = request.body.destination.coords;
-      const to = { latitude, longitude };
-      const lengthInMeters = Math.round(distanceMeters(from, to) * ROAD_FACTOR);
-      return {
-        routes: [
-          {
-            summary: {
-              lengthInMeters,
-              travelTimeInSeconds: Math.round(lengthInMeters / TRUCK_SPEED),
-              departureTime: new Date().toISOString(),
-            },
-            legs: [{ points: routePoints(from, to, lengthInMeters) }],
+  routes.post('/map/route', { preHandler: bearer, schema: { body: RouteRequest } }, async (request) => {
+    const from = request.body.currentLocation.coords;
+    const [longitude, latitude] = request.body.destination.coords;
+    const to = { latitude, longitude };
+    const lengthInMeters = Math.round(distanceMeters(from, to) * ROAD_FACTOR);
+    return {
+      routes: [
+        {
+          summary: {
+            lengthInMeters,
+            travelTimeInSeconds: Math.round(lengthInMeters / TRUCK_SPEED),
+            departureTime: new Date().toISOString(),
           },
-        ],
-      };
-    },
-  );
+          legs: [{ points: routePoints(from, to, lengthInMeters) }],
+        },
+      ],
+    };
+  });
 
   // The driver's own alarm switch, which the map's alarm button shows and flips.
-  app.get('/users/alarm/activate', { preHandler: bearer }, async (request) => ({
+  routes.get('/users/alarm/activate', { preHandler: bearer, schema: { querystring: NoFields } }, async (request) => ({
     status: alarmSwitches.get(driverOf(request)) ?? 'off',
   }));
 
-  app.put('/users/alarm/activate', { preHandler: bearer }, async (request, reply) => {
+  routes.put('/users/alarm/activate', { preHandler: bearer, schema: { body: EmptyBody } }, async (request, reply) => {
     const driver = driverOf(request);
     alarmSwitches.set(driver, alarmSwitches.get(driver) === 'on' ? 'off' : 'on');
     return reply.code(204).send();
   });
 
   // Friends' photos, so that no outside picture service is needed.
-  app.get<{ Params: { name: string } }>('/map/avatars/:name', async (request, reply) => {
+  routes.get('/map/avatars/:name', { schema: { params: AvatarParams, querystring: NoFields } }, async (request, reply) => {
     const match = /^friend-([0-9]{1,3})\.png$/.exec(request.params.name);
     if (!match) return sendInvalid(reply, 'no such avatar', 404);
     return reply.type('image/png').send(AVATARS[Number(match[1]) % AVATARS.length]);

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { FastifyInstance, FastifyReply } from 'fastify';
+import { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEMO_DRIVER } from '../fixtures/demo-driver.js';
-import { BackendContext, isRecord } from '../http.js';
+import { BackendContext, typedRoutes } from '../http.js';
+import { Nullable, OpenParams, Static, Text, Type } from '../schema.js';
 import { randomToken, sameText, sha256 } from '../secrets.js';
 import { Account } from '../state.js';
 
@@ -11,6 +12,39 @@ const KEYCLOAK_PATH = '/protocol/openid-connect';
 
 type Params = Record<string, string | undefined>;
 
+const Param = (maxLength = 2048) => Type.Optional(Text(maxLength));
+/** Access, refresh and id tokens; signed ones run to a few kilobytes. */
+const TokenParam = Param(8192);
+
+const AuthorizeQuery = OpenParams({
+  client_id: Param(200),
+  redirect_uri: Param(),
+  response_type: Param(40),
+  scope: Param(),
+  state: Param(),
+  nonce: Param(),
+  // RFC 7636: a challenge is 43 characters, a verifier at most 128.
+  code_challenge: Param(128),
+  code_challenge_method: Param(16),
+});
+
+const TokenBody = OpenParams({
+  grant_type: Param(100),
+  client_id: Param(200),
+  code: Param(),
+  redirect_uri: Param(),
+  code_verifier: Param(128),
+  refresh_token: TokenParam,
+  scope: Param(),
+});
+
+const RevokeBody = OpenParams({ client_id: Param(200), token: TokenParam, token_type_hint: Param(40) });
+
+const LogoutParams = OpenParams({ id_token_hint: TokenParam, post_logout_redirect_uri: Param(), state: Param() });
+
+/** Nothing is read from these; other parameters are ignored, as everywhere here. */
+const IgnoredParams = OpenParams({});
+
 function pkceChallenge(verifier: string): string {
   return createHash('sha256').update(verifier).digest('base64url');
 }
@@ -19,10 +53,15 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
   return reply.code(status).send({ error, error_description: description });
 }
 
-/** Query of a GET or form body of a POST, whichever the client used. */
-function paramsOf(request: { query: unknown; body: unknown }): Params {
-  const source = isRecord(request.body) ? request.body : isRecord(request.query) ? request.query : {};
-  return Object.fromEntries(Object.entries(source).map(([key, value]) => [key, typeof value === 'string' ? value : undefined]));
+/**
+ * OAuth clients read `error` of a refusal, so a malformed request is answered
+ * "invalid_request" in that form (RFC 6749, section 5.2), not with the app's codes.
+ */
+function oauthErrorHandler(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status = error.validation ? 400 : (error.statusCode ?? 500);
+  if (status < 500) return oauthError(reply, status, 'invalid_request', error.message);
+  console.error('local back end:', error);
+  return oauthError(reply, 500, 'server_error', 'internal error');
 }
 
 /**
@@ -32,6 +71,8 @@ function paramsOf(request: { query: unknown; body: unknown }): Params {
  */
 export function registerOidcRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { config, state, tokens } = ctx;
+  const routes = typedRoutes(app);
+  const oauth = { errorHandler: oauthErrorHandler };
   const issuer = tokens.issuer;
   const endpoint = (path: string) => `${issuer}${KEYCLOAK_PATH}${path}`;
 
@@ -64,7 +105,7 @@ export function registerOidcRoutes(app: FastifyInstance, ctx: BackendContext): v
     };
   }
 
-  app.get('/oidc/.well-known/openid-configuration', async () => ({
+  routes.get('/oidc/.well-known/openid-configuration', { ...oauth, schema: { querystring: IgnoredParams } }, async () => ({
     issuer,
     authorization_endpoint: endpoint('/auth'),
     token_endpoint: endpoint('/token'),
@@ -82,22 +123,22 @@ export function registerOidcRoutes(app: FastifyInstance, ctx: BackendContext): v
     claims_supported: ['sub', 'sid', 'preferred_username', 'name', 'email'],
   }));
 
-  app.get(`/oidc${KEYCLOAK_PATH}/certs`, async () => tokens.jwks());
+  routes.get(`/oidc${KEYCLOAK_PATH}/certs`, { ...oauth, schema: { querystring: IgnoredParams } }, async () => tokens.jwks());
 
-  app.get(`/oidc${KEYCLOAK_PATH}/auth`, async (request, reply) => {
-    const params = paramsOf(request);
-    const redirectUri = params['redirect_uri'];
+  routes.get(`/oidc${KEYCLOAK_PATH}/auth`, { ...oauth, schema: { querystring: AuthorizeQuery } }, async (request, reply) => {
+    const params = request.query;
+    const redirectUri = params.redirect_uri;
     // Errors before the redirect address is trusted are shown here, never sent on.
-    if (params['client_id'] !== config.oidcClientId) return oauthError(reply, 400, 'invalid_client', 'unknown client_id');
+    if (params.client_id !== config.oidcClientId) return oauthError(reply, 400, 'invalid_client', 'unknown client_id');
     if (!redirectUri || !isAllowedRedirect(redirectUri)) {
       return oauthError(reply, 400, 'invalid_request', 'redirect_uri is not registered');
     }
-    const state_ = params['state'];
-    if (params['response_type'] !== 'code') {
+    const state_ = params.state;
+    if (params.response_type !== 'code') {
       return redirectWith(reply, redirectUri, { error: 'unsupported_response_type', state: state_ });
     }
-    const codeChallenge = params['code_challenge'];
-    if (!codeChallenge || params['code_challenge_method'] !== 'S256') {
+    const codeChallenge = params.code_challenge;
+    if (!codeChallenge || params.code_challenge_method !== 'S256') {
       return redirectWith(reply, redirectUri, {
         error: 'invalid_request',
         error_description: 'PKCE with S256 is required',
@@ -112,46 +153,50 @@ export function registerOidcRoutes(app: FastifyInstance, ctx: BackendContext): v
       clientId: config.oidcClientId,
       redirectUri,
       codeChallenge,
-      nonce: params['nonce'],
-      scope: params['scope'] ?? 'openid',
+      nonce: params.nonce,
+      scope: params.scope ?? 'openid',
       expiresAt: Date.now() + CODE_TTL_MS,
     });
     return redirectWith(reply, redirectUri, { code, state: state_, iss: issuer });
   });
 
-  app.post(`/oidc${KEYCLOAK_PATH}/token`, async (request, reply) => {
-    const params = paramsOf(request);
-    if (params['client_id'] !== config.oidcClientId) return oauthError(reply, 401, 'invalid_client', 'unknown client_id');
+  routes.post(
+    `/oidc${KEYCLOAK_PATH}/token`,
+    { ...oauth, schema: { querystring: IgnoredParams, body: TokenBody } },
+    async (request, reply) => {
+      const params = request.body;
+      if (params.client_id !== config.oidcClientId) return oauthError(reply, 401, 'invalid_client', 'unknown client_id');
 
-    if (params['grant_type'] === 'authorization_code') {
-      const key = sha256(params['code'] ?? '');
-      const grant = state.authorizationCodes.get(key);
-      // A code is spent by its first exchange, successful or not.
-      state.authorizationCodes.delete(key);
-      if (!grant || grant.expiresAt <= Date.now() || grant.clientId !== params['client_id']) {
-        return oauthError(reply, 400, 'invalid_grant', 'code is unknown, used or expired');
+      if (params.grant_type === 'authorization_code') {
+        const key = sha256(params.code ?? '');
+        const grant = state.authorizationCodes.get(key);
+        // A code is spent by its first exchange, successful or not.
+        state.authorizationCodes.delete(key);
+        if (!grant || grant.expiresAt <= Date.now() || grant.clientId !== params.client_id) {
+          return oauthError(reply, 400, 'invalid_grant', 'code is unknown, used or expired');
+        }
+        if (params.redirect_uri !== grant.redirectUri) {
+          return oauthError(reply, 400, 'invalid_grant', 'redirect_uri differs from the authorization request');
+        }
+        const verifier = params.code_verifier;
+        if (!verifier || !sameText(pkceChallenge(verifier), grant.codeChallenge)) {
+          return oauthError(reply, 400, 'invalid_grant', 'code_verifier does not match the code_challenge');
+        }
+        const account = state.accounts.get(grant.userId);
+        if (!account) return oauthError(reply, 400, 'invalid_grant', 'account no longer exists');
+        const session = await tokens.startSession(account);
+        return tokenResponse(account, session.sid, session.tokens, grant.nonce);
       }
-      if (params['redirect_uri'] !== grant.redirectUri) {
-        return oauthError(reply, 400, 'invalid_grant', 'redirect_uri differs from the authorization request');
-      }
-      const verifier = params['code_verifier'];
-      if (!verifier || !sameText(pkceChallenge(verifier), grant.codeChallenge)) {
-        return oauthError(reply, 400, 'invalid_grant', 'code_verifier does not match the code_challenge');
-      }
-      const account = state.accounts.get(grant.userId);
-      if (!account) return oauthError(reply, 400, 'invalid_grant', 'account no longer exists');
-      const session = await tokens.startSession(account);
-      return tokenResponse(account, session.sid, session.tokens, grant.nonce);
-    }
 
-    if (params['grant_type'] === 'refresh_token') {
-      const rotated = await tokens.rotate(params['refresh_token'] ?? '');
-      if (!rotated) return oauthError(reply, 400, 'invalid_grant', 'refresh token is unknown, used or expired');
-      return tokenResponse(rotated.account, rotated.sid, rotated.tokens);
-    }
+      if (params.grant_type === 'refresh_token') {
+        const rotated = await tokens.rotate(params.refresh_token ?? '');
+        if (!rotated) return oauthError(reply, 400, 'invalid_grant', 'refresh token is unknown, used or expired');
+        return tokenResponse(rotated.account, rotated.sid, rotated.tokens);
+      }
 
-    return oauthError(reply, 400, 'unsupported_grant_type', 'use authorization_code or refresh_token');
-  });
+      return oauthError(reply, 400, 'unsupported_grant_type', 'use authorization_code or refresh_token');
+    },
+  );
 
   const userinfo = async (request: { headers: { authorization?: string } }, reply: FastifyReply) => {
     const check = await tokens.checkBearer(request.headers.authorization);
@@ -161,30 +206,43 @@ export function registerOidcRoutes(app: FastifyInstance, ctx: BackendContext): v
     const { account } = check;
     return { sub: account.id, preferred_username: account.username, name: account.profile.name, email: account.email };
   };
-  app.get(`/oidc${KEYCLOAK_PATH}/userinfo`, userinfo);
-  app.post(`/oidc${KEYCLOAK_PATH}/userinfo`, userinfo);
+  routes.get(`/oidc${KEYCLOAK_PATH}/userinfo`, { ...oauth, schema: { querystring: IgnoredParams } }, userinfo);
+  routes.post(
+    `/oidc${KEYCLOAK_PATH}/userinfo`,
+    { ...oauth, schema: { querystring: IgnoredParams, body: Nullable(IgnoredParams) } },
+    userinfo,
+  );
 
   // Unknown or already revoked tokens are answered with 200 as well (RFC 7009).
-  app.post(`/oidc${KEYCLOAK_PATH}/revoke`, async (request, reply) => {
-    const params = paramsOf(request);
-    if (params['client_id'] !== config.oidcClientId) return oauthError(reply, 401, 'invalid_client', 'unknown client_id');
-    const token = params['token'] ?? '';
-    if (params['token_type_hint'] === 'access_token') {
-      await tokens.revokeAccessToken(token);
-    } else if (!tokens.revokeRefreshToken(token)) {
-      await tokens.revokeAccessToken(token);
-    }
-    return reply.code(200).send();
-  });
+  routes.post(
+    `/oidc${KEYCLOAK_PATH}/revoke`,
+    { ...oauth, schema: { querystring: IgnoredParams, body: RevokeBody } },
+    async (request, reply) => {
+      const params = request.body;
+      if (params.client_id !== config.oidcClientId) return oauthError(reply, 401, 'invalid_client', 'unknown client_id');
+      const token = params.token ?? '';
+      if (params.token_type_hint === 'access_token') {
+        await tokens.revokeAccessToken(token);
+      } else if (!tokens.revokeRefreshToken(token)) {
+        await tokens.revokeAccessToken(token);
+      }
+      return reply.code(200).send();
+    },
+  );
 
-  const endSession = async (request: { query: unknown; body: unknown }, reply: FastifyReply) => {
-    const params = paramsOf(request);
-    const hint = params['id_token_hint'] ? await tokens.readIdTokenHint(params['id_token_hint']) : null;
+  const endSession = async (params: Static<typeof LogoutParams>, reply: FastifyReply) => {
+    const hint = params.id_token_hint ? await tokens.readIdTokenHint(params.id_token_hint) : null;
     if (hint?.sid) tokens.endSession(hint.sid);
-    const back = params['post_logout_redirect_uri'];
-    if (back && isAllowedRedirect(back)) return redirectWith(reply, back, { state: params['state'] });
+    const back = params.post_logout_redirect_uri;
+    if (back && isAllowedRedirect(back)) return redirectWith(reply, back, { state: params.state });
     return reply.type('text/html; charset=utf-8').send('<!doctype html><title>Signed out</title><p>Signed out.</p>');
   };
-  app.get(`/oidc${KEYCLOAK_PATH}/logout`, endSession);
-  app.post(`/oidc${KEYCLOAK_PATH}/logout`, endSession);
+  routes.get(`/oidc${KEYCLOAK_PATH}/logout`, { ...oauth, schema: { querystring: LogoutParams } }, (request, reply) =>
+    endSession(request.query, reply),
+  );
+  routes.post(
+    `/oidc${KEYCLOAK_PATH}/logout`,
+    { ...oauth, schema: { querystring: IgnoredParams, body: LogoutParams } },
+    (request, reply) => endSession(request.body, reply),
+  );
 }

@@ -1,35 +1,27 @@
 import { randomUUID } from 'node:crypto';
-import { FastifyInstance, FastifyReply } from 'fastify';
+import { FastifyInstance } from 'fastify';
 import { FixturePoint, FuelPrice } from '../fixtures/map-points.js';
 import { POI_BY_ID, POINT_FIXTURES, REVIEWS_PER_PAGE } from '../fixtures/point-details.js';
-import { BackendContext, driverOf, requireBearer } from '../http.js';
+import { BackendContext, driverOf, requireBearer, sendInvalid, typedRoutes } from '../http.js';
 import { encodePng } from '../png.js';
 import { AddedReview, PointsData } from '../points-data.js';
-import { JpegDataUrl, Static, Strict, Text, Type } from '../schema.js';
+import { BooleanText, Id, JpegDataUrl, NoFields, OneOf, Strict, Text, Type } from '../schema.js';
 
-/** Refusals of bad input carry a code none of the app's texts names, so it shows its unknown-error text. */
-const CODE = { invalid: 4000, notFound: 4040 } as const;
-
-function refuse(reply: FastifyReply, status: 400 | 404, message: string): FastifyReply {
-  return reply.code(status).send({ code: status === 404 ? CODE.notFound : CODE.invalid, message });
-}
-
-const PointId = Text(100, { minLength: 1 });
-const TruthText = Type.Union([Type.Literal('true'), Type.Literal('false')]);
 const MAX_PHOTOS = 6;
-/** About 3 MB of JPEG: the app's photos are taken at quality 30. */
-const MAX_PHOTO_CHARS = 4_000_000;
+/** About 2.2 MB of JPEG: the app's photos are taken at quality 30. */
+const MAX_PHOTO_CHARS = 3_000_000;
 const PHOTO_ROUTE = '/map/point/feedback/images';
 
-const DetailsQuery = Strict({ id: PointId, withFeedback: Type.Optional(TruthText), withHours: Type.Optional(TruthText) });
-const IdQuery = Strict({ id: PointId });
+const DetailsQuery = Strict({ id: Id(), withFeedback: Type.Optional(BooleanText), withHours: Type.Optional(BooleanText) });
+const IdQuery = Strict({ id: Id() });
+const FeedbackOrderText = OneOf(['LATEST', 'HIGHEST', 'LOWEST']);
 const FeedbackQuery = Strict({
-  id: PointId,
+  id: Id(),
   page: Text(6, { pattern: '^[1-9][0-9]{0,5}$' }),
-  order: Type.Union([Type.Literal('LATEST'), Type.Literal('HIGHEST'), Type.Literal('LOWEST')]),
+  order: FeedbackOrderText,
 });
-const FuelsBody = Strict({
-  id: PointId,
+const FuelsRequest = Strict({
+  id: Id(),
   fuels: Type.Array(
     Strict({
       type: Text(20, { minLength: 1 }),
@@ -38,16 +30,16 @@ const FuelsBody = Strict({
     { maxItems: 20 },
   ),
 });
-const FeedbackBody = Strict({
+const FeedbackRequest = Strict({
   score: Type.Integer({ minimum: 1, maximum: 5 }),
   author: Type.Null(),
   value: Text(2000),
   images: Type.Array(Text(300), { maxItems: MAX_PHOTOS }),
-  id: PointId,
+  id: Id(),
   createdAt: Type.Null(),
 });
-const PhotosBody = Strict({
-  pointId: PointId,
+const PhotosRequest = Strict({
+  pointId: Id(),
   images: Type.Array(JpegDataUrl(MAX_PHOTO_CHARS), { minItems: 1, maxItems: 1 }),
 });
 const PhotoParams = Strict({ name: Text(80, { pattern: '^(seed-[0-3]\\.png|upload-[0-9a-f-]{36}\\.jpg)$' }) });
@@ -101,7 +93,7 @@ function fuelsOf(point: FixturePoint, data: PointsData): FuelPrice[] | undefined
 }
 
 /** Unsorted orders are sorted on a copy; LATEST is the stored order. */
-function ordered(reviews: ReviewOut[], order: 'LATEST' | 'HIGHEST' | 'LOWEST'): ReviewOut[] {
+function ordered(reviews: ReviewOut[], order: string): ReviewOut[] {
   if (order === 'LATEST') return reviews;
   const sign = order === 'HIGHEST' ? -1 : 1;
   return [...reviews].sort((a, b) => sign * (a.score - b.score));
@@ -112,18 +104,19 @@ function ordered(reviews: ReviewOut[], order: 'LATEST' | 'HIGHEST' | 'LOWEST'): 
  * driver), fuel prices, paged reviews, new reviews and their photos.
  */
 export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const routes = typedRoutes(app);
   const bearer = requireBearer(ctx);
   const publicUrl = ctx.config.publicUrl;
   const photoAddress = (name: string) => `${publicUrl}${PHOTO_ROUTE}/${name}`;
 
-  app.get<{ Querystring: Static<typeof DetailsQuery> }>(
+  routes.get(
     '/map/point/details',
     { preHandler: bearer, schema: { querystring: DetailsQuery } },
     async (request, reply) => {
       const { id, withFeedback, withHours } = request.query;
       const point = POI_BY_ID.get(id);
       const fixture = POINT_FIXTURES.get(id);
-      if (!point || !fixture) return refuse(reply, 404, 'no such point');
+      if (!point || !fixture) return sendInvalid(reply, 'no such point', 404);
       const data = ctx.state.points;
       const openingHours = point.openingHours;
       const alwaysOpened = openingHours?.['aroundTheClock'] === true;
@@ -151,12 +144,12 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
     },
   );
 
-  app.post<{ Querystring: Static<typeof IdQuery> }>(
+  routes.post(
     '/map/point/like',
     { preHandler: bearer, schema: { querystring: IdQuery } },
     async (request, reply) => {
       const point = POI_BY_ID.get(request.query.id);
-      if (!point) return refuse(reply, 404, 'no such point');
+      if (!point) return sendInvalid(reply, 'no such point', 404);
       const driverId = driverOf(request).id;
       const flipped = ctx.state.points.flippedLikes.get(driverId) ?? new Set<string>();
       if (!flipped.delete(request.query.id)) flipped.add(request.query.id);
@@ -165,17 +158,17 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
     },
   );
 
-  app.put<{ Body: Static<typeof FuelsBody> }>(
+  routes.put(
     '/map/point/fuel',
-    { preHandler: bearer, schema: { body: FuelsBody } },
+    { preHandler: bearer, schema: { querystring: NoFields, body: FuelsRequest } },
     async (request, reply) => {
       const { id, fuels } = request.body;
       const point = POI_BY_ID.get(id);
       const current = point && fuelsOf(point, ctx.state.points);
-      if (!point || !current) return refuse(reply, 404, 'no fuel station with this id');
+      if (!point || !current) return sendInvalid(reply, 'no fuel station with this id', 404);
       const known = new Set(current.map((fuel) => fuel.type));
       const unknown = fuels.find((fuel) => !known.has(fuel.type));
-      if (unknown) return refuse(reply, 400, `unknown fuel type ${unknown.type}`);
+      if (unknown) return sendInvalid(reply, `unknown fuel type ${unknown.type}`);
       const changes = new Map(fuels.map((fuel) => [fuel.type, fuel.price]));
       ctx.state.points.fuels.set(
         id,
@@ -185,13 +178,13 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
     },
   );
 
-  app.get<{ Querystring: Static<typeof FeedbackQuery> }>(
+  routes.get(
     '/map/point/feedback',
     { preHandler: bearer, schema: { querystring: FeedbackQuery } },
     async (request, reply) => {
       const { id, page, order } = request.query;
       const point = POI_BY_ID.get(id);
-      if (!point) return refuse(reply, 404, 'no such point');
+      if (!point) return sendInvalid(reply, 'no such point', 404);
       const reviews = ordered(reviewsOf(point, ctx.state.points, publicUrl), order);
       const from = (Number(page) - 1) * REVIEWS_PER_PAGE;
       return {
@@ -201,17 +194,17 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
     },
   );
 
-  app.post<{ Body: Static<typeof FeedbackBody> }>(
+  routes.post(
     '/map/point/feedback',
-    { preHandler: bearer, schema: { body: FeedbackBody } },
+    { preHandler: bearer, schema: { querystring: NoFields, body: FeedbackRequest } },
     async (request, reply) => {
       const { id, score, value, images } = request.body;
-      if (!POI_BY_ID.has(id)) return refuse(reply, 404, 'no such point');
+      if (!POI_BY_ID.has(id)) return sendInvalid(reply, 'no such point', 404);
       const prefix = `${publicUrl}${PHOTO_ROUTE}/`;
       const foreign = images.find(
         (image) => !image.startsWith(prefix) || !ctx.state.points.photos.has(image.slice(prefix.length)),
       );
-      if (foreign !== undefined) return refuse(reply, 400, 'images must be addresses of uploaded photos');
+      if (foreign !== undefined) return sendInvalid(reply, 'images must be addresses of uploaded photos');
       const profile = driverOf(request).profile;
       const review: AddedReview = {
         id: randomUUID(),
@@ -227,30 +220,35 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
     },
   );
 
-  app.post<{ Body: Static<typeof PhotosBody> }>(
+  routes.post(
     PHOTO_ROUTE,
-    { preHandler: bearer, bodyLimit: MAX_PHOTO_CHARS + 4096, schema: { body: PhotosBody } },
+    {
+      preHandler: bearer,
+      // Room for the largest photo plus the JSON around it; larger bodies get a 413.
+      bodyLimit: MAX_PHOTO_CHARS + 1024,
+      schema: { querystring: NoFields, body: PhotosRequest },
+    },
     async (request, reply) => {
       const { pointId, images } = request.body;
-      if (!POI_BY_ID.has(pointId)) return refuse(reply, 404, 'no such point');
+      if (!POI_BY_ID.has(pointId)) return sendInvalid(reply, 'no such point', 404);
       const bytes = Buffer.from(images[0].slice(images[0].indexOf(',') + 1), 'base64');
       // A JPEG starts with the SOI marker FF D8.
-      if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return refuse(reply, 400, 'not a JPEG');
+      if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return sendInvalid(reply, 'not a JPEG');
       const name = `upload-${randomUUID()}.jpg`;
       ctx.state.points.photos.set(name, bytes);
       return { url: photoAddress(name) };
     },
   );
 
-  app.get<{ Params: Static<typeof PhotoParams> }>(
+  routes.get(
     `${PHOTO_ROUTE}/:name`,
-    { schema: { params: PhotoParams } },
+    { schema: { querystring: NoFields, params: PhotoParams } },
     async (request, reply) => {
       const { name } = request.params;
       const seeded = /^seed-([0-3])\.png$/.exec(name);
       if (seeded) return reply.type('image/png').send(SEED_PHOTOS[Number(seeded[1])]);
       const photo = ctx.state.points.photos.get(name);
-      if (!photo) return refuse(reply, 404, 'no such photo');
+      if (!photo) return sendInvalid(reply, 'no such photo', 404);
       return reply.type('image/jpeg').send(photo);
     },
   );

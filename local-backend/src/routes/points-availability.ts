@@ -1,28 +1,17 @@
 import { FastifyInstance } from 'fastify';
-import { BackendContext, driverOf, requireBearer } from '../http.js';
+import { BackendContext, driverOf, requireBearer, typedRoutes } from '../http.js';
+import { Id, OneOf, Strict } from '../schema.js';
 
-interface AvailabilityBody {
-  pointId: string;
-  availability: number;
-}
+const AvailabilityRequest = Strict({
+  pointId: Id(),
+  // The free-parking modal offers exactly these three levels.
+  availability: OneOf([0.3, 0.5, 0.9]),
+});
 
 export function registerPointsAvailabilityRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  app.post<{ Body: AvailabilityBody }>(
+  typedRoutes(app).post(
     '/map/point/availability',
-    {
-      preHandler: requireBearer(ctx),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['pointId', 'availability'],
-          properties: {
-            pointId: { type: 'string', minLength: 1 },
-            // The free-parking modal offers exactly these three levels.
-            availability: { enum: [0.3, 0.5, 0.9] },
-          },
-        },
-      },
-    },
+    { preHandler: requireBearer(ctx), schema: { body: AvailabilityRequest } },
     async (request) => {
       ctx.state.availabilityReports.push({
         receivedAt: new Date().toISOString(),

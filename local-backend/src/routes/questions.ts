@@ -1,24 +1,14 @@
 import { FastifyInstance } from 'fastify';
-import { BackendContext, driverOf, requireBearer } from '../http.js';
+import { BackendContext, driverOf, requireBearer, typedRoutes } from '../http.js';
+import { Id, Strict, Type } from '../schema.js';
 
-interface AnswerBody {
-  key: string;
-  answer: boolean;
-}
+/** `key` is the one the question's push notification carried. */
+const AnswerRequest = Strict({ key: Id(200), answer: Type.Boolean() });
 
 export function registerQuestionRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  app.post<{ Body: AnswerBody }>(
+  typedRoutes(app).post(
     '/map/answer',
-    {
-      preHandler: requireBearer(ctx),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['key', 'answer'],
-          properties: { key: { type: 'string', minLength: 1 }, answer: { type: 'boolean' } },
-        },
-      },
-    },
+    { preHandler: requireBearer(ctx), schema: { body: AnswerRequest } },
     async (request) => {
       ctx.state.questionAnswers.push({
         receivedAt: new Date().toISOString(),

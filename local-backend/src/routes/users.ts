@@ -1,69 +1,52 @@
 import { FastifyInstance } from 'fastify';
-import { BackendContext, driverOf, isRecord, requireBearer, sendInvalid } from '../http.js';
-import { UserConfig } from '../models.js';
+import { Value } from 'typebox/value';
+import { BackendContext, driverOf, requireBearer, sendInvalid, typedRoutes } from '../http.js';
+import { UserConfigSchema } from '../models.js';
+import { LanguageCode, NoFields, Strict, Text, Type } from '../schema.js';
 
 /**
  * Any lower-case language code: after a sign-in the app sends the device's
  * language also when it has no table for it ("fr").
  */
-const LANGUAGE_CODE = '^[a-z]{2,3}$';
-const DARK_MODE = ['on', 'auto', 'off'];
+const LanguageRequest = Strict({ lang: LanguageCode });
 
-function isFilterListText(value: unknown): boolean {
-  if (typeof value !== 'string') return false;
+/** The app saves one key per request; a body with more or other keys is a fault on its side. */
+const ConfigChange = Type.Partial(UserConfigSchema, { additionalProperties: false, minProperties: 1, maxProperties: 1 });
+
+/** What `defaultFilters` holds once its JSON text is read: a list of filter codes. */
+const FilterCodeList = Type.Array(Text(40), { maxItems: 50 });
+
+function isFilterListText(text: string): boolean {
   try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) && parsed.every((code) => typeof code === 'string');
+    return Value.Check(FilterCodeList, JSON.parse(text));
   } catch {
     return false;
   }
 }
 
-/** Which value each config key takes on the wire; `defaultFilters` is JSON text, not a list. */
-const CONFIG_VALUE_CHECKS: Record<keyof UserConfig, (value: unknown) => boolean> = {
-  displayedName: (value) => value === 'nick' || value === 'fullName',
-  darkMode: (value) => DARK_MODE.includes(value as string),
-  mapType: (value) => value === 'default' || value === 'satelite',
-  darkMap: (value) => DARK_MODE.includes(value as string),
-  automaticZoom: (value) => typeof value === 'boolean',
-  mapSounds: (value) => typeof value === 'boolean',
-  defaultFilters: isFilterListText,
-};
-
-function isConfigKey(key: string): key is keyof UserConfig {
-  return Object.hasOwn(CONFIG_VALUE_CHECKS, key);
-}
-
 export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const routes = typedRoutes(app);
   const guarded = { preHandler: requireBearer(ctx) };
+  const noQuery = { ...guarded, schema: { querystring: NoFields } };
 
-  app.get('/users/me', guarded, async (request) => driverOf(request).profile);
+  routes.get('/users/me', noQuery, async (request) => driverOf(request).profile);
 
-  app.put<{ Body: { lang: string } }>(
-    '/users/me/language',
-    {
-      ...guarded,
-      schema: { body: { type: 'object', required: ['lang'], properties: { lang: { type: 'string', pattern: LANGUAGE_CODE } } } },
-    },
-    async (request) => {
-      driverOf(request).language = request.body.lang;
-      return {};
-    },
-  );
-
-  app.get('/users/config', guarded, async (request) => driverOf(request).config);
-
-  // The app saves one key per request; a body with more or other keys is a fault on its side.
-  app.put<{ Body: unknown }>('/users/config', guarded, async (request, reply) => {
-    const body = request.body;
-    const keys = isRecord(body) ? Object.keys(body) : [];
-    if (!isRecord(body) || keys.length !== 1) return sendInvalid(reply, 'send exactly one config key');
-    const [key] = keys;
-    if (!isConfigKey(key)) return sendInvalid(reply, `unknown config key ${key}`);
-    if (!CONFIG_VALUE_CHECKS[key](body[key])) return sendInvalid(reply, `invalid value for ${key}`);
-    driverOf(request).config = { ...driverOf(request).config, [key]: body[key] };
+  routes.put('/users/me/language', { ...guarded, schema: { body: LanguageRequest } }, async (request) => {
+    driverOf(request).language = request.body.lang;
     return {};
   });
 
-  app.get('/users/version', guarded, async () => ctx.state.versionInfo);
+  routes.get('/users/config', noQuery, async (request) => driverOf(request).config);
+
+  routes.put('/users/config', { ...guarded, schema: { body: ConfigChange } }, async (request, reply) => {
+    const change = request.body;
+    if (change.defaultFilters !== undefined && !isFilterListText(change.defaultFilters)) {
+      return sendInvalid(reply, 'defaultFilters must be the JSON text of a list of filter codes');
+    }
+    const driver = driverOf(request);
+    driver.config = { ...driver.config, ...change };
+    return {};
+  });
+
+  routes.get('/users/version', noQuery, async () => ctx.state.versionInfo);
 }

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { COUNTRY_CODES } from './country-codes';
-import { buildSignInRequest, extractPhonePrefix, isValid, mapDialCodes } from './phone-number.utils';
+import { buildSignInRequest, extractPhonePrefix, mapDialCodes } from './phone-number.utils';
 
 function phoneForm(phone = ''): FormGroup {
   return new FormGroup({
@@ -69,21 +69,6 @@ describe('mapDialCodes', () => {
       '+44 - JE',
       '+44 - GB',
     ]);
-  });
-});
-
-describe('isValid', () => {
-  it.each([
-    { phone: '600700800', shown: false, expected: false },
-    { phone: '600700800', shown: true, expected: true },
-    { phone: '+48600', shown: false, expected: false },
-    { phone: '+48600', shown: true, expected: false },
-  ])('phone "$phone" with errors shown $shown is $expected', ({ phone, shown, expected }) => {
-    expect(isValid('phone', phoneForm(phone), shown)).toBe(expected);
-  });
-
-  it('is false for a control the form does not hold', () => {
-    expect(isValid('email', phoneForm('600'), true)).toBe(false);
   });
 });
 

@@ -41,11 +41,6 @@ export function sanitizePhoneNumber(rest: string, form: FormGroup): void {
   }
 }
 
-/** Whether the named control is valid while the form shows its errors. */
-export function isValid(controlName: string, form: FormGroup, showValidationErrors: boolean): boolean {
-  return showValidationErrors && form.get(controlName)?.valid === true;
-}
-
 /** The back end keys accounts by the prefix followed directly by the national number. */
 export function buildUsername(prefix: string | null | undefined, phone: string | null | undefined): string {
   return `${prefix ?? ''}${phone ?? ''}`;

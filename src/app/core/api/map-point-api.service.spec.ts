@@ -21,16 +21,28 @@ describe('MapPointApiService', () => {
 
   afterEach(() => http.verify());
 
-  it('searches addresses with the text as one encoded query value', async () => {
+  it.each([
+    ['Köln & Bonn', 'K%C3%B6ln%20%26%20Bonn'],
+    ['', ''],
+  ])('searches addresses for %j with the text as one encoded query value', async (text, encoded) => {
     const suggestions = [{ address: { city: 'Köln' }, coords: [6.96, 50.94] as [number, number] }];
-    const reply = lastValueFrom(api.getAutocompleteAddress('Köln & Bonn'));
-    http.expectOne({ method: 'GET', url: `${BASE}/map/autocomplete/address?search=K%C3%B6ln%20%26%20Bonn` }).flush(suggestions);
+    const reply = lastValueFrom(api.getAutocompleteAddress(text));
+    http.expectOne({ method: 'GET', url: `${BASE}/map/autocomplete/address?search=${encoded}` }).flush(suggestions);
     expect(await reply).toEqual(suggestions);
   });
 
-  it('looks an address up by position', () => {
-    api.getAutocompleteAddressByCoords(new Coordinates(50.94, 6.96)).subscribe();
-    http.expectOne({ method: 'GET', url: `${BASE}/map/autocomplete/coords?latitude=50.94&longitude=6.96` }).flush({});
+  const FOUND = { address: { street: 'Żagańska', number: '12', countryCode: 'PL' }, coords: [15.216113, 51.880371] };
+
+  it.each<[string, object | null, object | null]>([
+    ['an address with its position', FOUND, FOUND],
+    ['an empty body', {}, null],
+    ['null', null, null],
+    ['a position without an address', { coords: [15.2, 51.9] }, null],
+    ['an address with a broken position', { address: { city: 'Krzywa' }, coords: [15.2] }, null],
+  ])('looks an address up by position; %s gives the suggestion or null', async (_case, body, expected) => {
+    const reply = lastValueFrom(api.getAutocompleteAddressByCoords(new Coordinates(51.880371, -0.0000001)));
+    http.expectOne({ method: 'GET', url: `${BASE}/map/autocomplete/coords?latitude=51.880371&longitude=-0.0000001` }).flush(body);
+    expect(await reply).toEqual(expected);
   });
 
   it('sends only the changed fields of an edited point', () => {

@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { map, Observable } from 'rxjs';
 
 import { Coordinates, NewPoint, PointAddressSuggestion } from '../models';
 import { API_ENDPOINTS } from './api-endpoints';
-import { ParkingAvailabilityBody, PhotoUploadReply } from './models';
+import { ParkingAvailabilityBody, PhotoUploadReply, readPointAddressSuggestion } from './models';
 import { withoutUnsetFields } from './request-body';
 
 const { ADD_POINT, MAP_POINT } = API_ENDPOINTS;
@@ -14,12 +14,14 @@ const { ADD_POINT, MAP_POINT } = API_ENDPOINTS;
 export class MapPointApiService {
   private readonly http = inject(HttpClient);
 
+  /** Sent for every text, the empty one too; the reply may be an empty list. */
   getAutocompleteAddress(search: string): Observable<PointAddressSuggestion[]> {
     return this.http.get<PointAddressSuggestion[]>(ADD_POINT.autocomplete(search));
   }
 
-  getAutocompleteAddressByCoords(position: Coordinates): Observable<PointAddressSuggestion> {
-    return this.http.get<PointAddressSuggestion>(ADD_POINT.autocompleteByCoords(position));
+  /** The address at a place, or null where the back end knows none. */
+  getAutocompleteAddressByCoords(position: Coordinates): Observable<PointAddressSuggestion | null> {
+    return this.http.get<unknown>(ADD_POINT.autocompleteByCoords(position)).pipe(map(readPointAddressSuggestion));
   }
 
   /** Each photo is a JPEG data address ("data:image/jpeg;base64,..."). */

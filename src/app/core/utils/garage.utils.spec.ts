@@ -1,5 +1,5 @@
-import { CarSizes, CarType } from '../models';
-import { getCarIcon, getCarType, getCarTypes, getSizes } from './garage.utils';
+import { CarSizes, CarType, FuelType } from '../models';
+import { buildNewCar, getCarIcon, getCarType, getCarTypes, getSizes } from './garage.utils';
 
 const sizes = (height: number, width: number, length: number): CarSizes => ({
   height: { value: height, unit: 'cm' },
@@ -45,5 +45,28 @@ describe('garage utils', () => {
       'COACH',
       'CAR',
     ]);
+  });
+
+  it.each([
+    ['a comment', 'DW 12345, Volvo FH', 'DW 12345, Volvo FH'],
+    ['no comment', undefined, ''],
+    ['a cleared comment', null, ''],
+  ])('builds the vehicle body with its keys in wire order, with %s', (_case, additionalInfo, sent) => {
+    const body = buildNewCar({
+      name: 'truckTwoSemiTrailes',
+      truckType: CarType.TRUCK_TWO_SEMI_TRAILERS,
+      fuelType: FuelType.lpg,
+      height: 400,
+      width: 255,
+      length: 2550,
+      totalMass: 60000,
+      additionalInfo,
+    });
+
+    expect(JSON.stringify(body)).toBe(
+      '{"name":"truckTwoSemiTrailes","truckType":"TRUCK_TWO_SEMI_TRAILERS","fuelType":"LPG",' +
+        '"sizes":{"height":{"value":400,"unit":"cm"},"width":{"value":255,"unit":"cm"},"length":{"value":2550,"unit":"cm"}},' +
+        `"totalMass":{"value":60000,"unit":"kg"},"additionalInfo":${JSON.stringify(sent)}}`,
+    );
   });
 });

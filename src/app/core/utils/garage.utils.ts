@@ -1,4 +1,4 @@
-import { CAR_TYPES, CarType, CarTypeOption, Measurement, NewCar } from '../models';
+import { CAR_TYPES, CarType, CarTypeOption, FuelType, Measurement, NewCar } from '../models';
 
 const FALLBACK_CAR_TYPE = CarType.TRUCK;
 
@@ -33,4 +33,32 @@ export function getCarType(type?: string | null): CarTypeOption {
 /** File name under "assets/icons/". */
 export function getCarIcon(type?: string | null): string {
   return getCarType(type).icon;
+}
+
+/** What the vehicle form holds: sizes in centimetres, the mass in kilograms. */
+export interface VehicleFormValue {
+  name: string;
+  truckType: CarType;
+  fuelType: FuelType;
+  height: number;
+  width: number;
+  length: number;
+  totalMass: number;
+  additionalInfo?: string | null;
+}
+
+/** The vehicle body with its keys in the order the back end reads them; no comment travels as "". */
+export function buildNewCar(value: VehicleFormValue): NewCar {
+  return {
+    name: value.name,
+    truckType: value.truckType,
+    fuelType: value.fuelType,
+    sizes: {
+      height: { value: value.height, unit: 'cm' },
+      width: { value: value.width, unit: 'cm' },
+      length: { value: value.length, unit: 'cm' },
+    },
+    totalMass: { value: value.totalMass, unit: 'kg' },
+    additionalInfo: value.additionalInfo ?? '',
+  };
 }

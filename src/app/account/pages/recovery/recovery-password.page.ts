@@ -14,17 +14,10 @@ import { AuthHeaderComponent } from '../../components/auth-header/auth-header.co
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field.component';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
-import { buildSignInRequest, buildUsername, isValid } from '../../phone/phone-number.utils';
+import { formChanges, formValidity, isMarked, validationFlash } from '../../../core/forms/form-validation';
+import { buildSignInRequest, buildUsername } from '../../phone/phone-number.utils';
 import { SmsPasswordSignInService } from '../../services/sms-password-sign-in.service';
-import {
-  formChanges,
-  FormSlides,
-  formValidity,
-  lastReply,
-  phoneDigitsValidator,
-  submitButtonColor,
-  ValidationFlash,
-} from '../sign-in/account-form';
+import { FormSlides, lastReply, phoneDigitsValidator, submitButtonColor } from '../sign-in/account-form';
 
 /** Key order is the wire order: `username`, then `language`. */
 export function recoverPasswordRequest(username: string, language: string): RecoverPasswordRequest {
@@ -78,7 +71,7 @@ export class RecoveryPasswordPage {
   });
 
   protected readonly loading = signal(false);
-  protected readonly validation = new ValidationFlash(this.destroyRef);
+  protected readonly validation = validationFlash();
   protected readonly slides = new FormSlides(3);
 
   private readonly recoveryState = formChanges(this.recoveryPasswordFormGroup);
@@ -95,12 +88,12 @@ export class RecoveryPasswordPage {
     this.recoveryState();
     this.confirmState();
     this.passwordState();
-    const shown = this.validation.visible();
+    const shown = this.validation.validationVisible();
     return {
-      prefix: shown && !isValid('prefix', this.recoveryPasswordFormGroup, shown),
-      phone: shown && !isValid('phone', this.recoveryPasswordFormGroup, shown),
-      verificationCode: shown && !isValid('verificationCode', this.confirmRecoveryPasswordFormGroup, shown),
-      password: shown && !isValid('password', this.passwordFormGroup, shown),
+      prefix: isMarked('prefix', this.recoveryPasswordFormGroup, shown),
+      phone: isMarked('phone', this.recoveryPasswordFormGroup, shown),
+      verificationCode: isMarked('verificationCode', this.confirmRecoveryPasswordFormGroup, shown),
+      password: isMarked('password', this.passwordFormGroup, shown),
     };
   });
 

@@ -17,8 +17,9 @@ import { PhoneNumberFieldComponent } from '../../components/phone-number-field/p
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { ProviderButtonsComponent } from '../../components/provider-buttons/provider-buttons.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
-import { buildSignInRequest, isValid } from '../../phone/phone-number.utils';
-import { formChanges, formValidity, keyboardVisibility, phoneDigitsValidator, submitButtonColor, ValidationFlash } from './account-form';
+import { formChanges, formValidity, isMarked, validationFlash } from '../../../core/forms/form-validation';
+import { buildSignInRequest } from '../../phone/phone-number.utils';
+import { keyboardVisibility, phoneDigitsValidator, submitButtonColor } from './account-form';
 import { activeLanguage } from '../../../core/start/available-languages';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 
@@ -63,7 +64,7 @@ export class SignInPage {
   readonly signInFormGroup = initSignInFormGroup();
 
   protected readonly loading = signal(false);
-  protected readonly validation = new ValidationFlash(this.destroyRef);
+  protected readonly validation = validationFlash();
   protected readonly isKeyboardVisible = keyboardVisibility(this.keyboard, this.destroyRef);
   protected readonly isiOS = inject(Platform).is('ios');
   protected readonly signUpRoute = ROUTE_PATHS.SIGN_UP;
@@ -76,12 +77,12 @@ export class SignInPage {
   protected readonly signInButtonColor = computed(() => submitButtonColor(this.formValid()));
   protected readonly marked = computed(() => {
     this.formState();
-    const shown = this.validation.visible();
+    const shown = this.validation.validationVisible();
     const form = this.signInFormGroup;
     return {
-      prefix: shown && !isValid('prefix', form, shown),
-      phone: shown && !isValid('phone', form, shown),
-      password: shown && !isValid('password', form, shown),
+      prefix: isMarked('prefix', form, shown),
+      phone: isMarked('phone', form, shown),
+      password: isMarked('password', form, shown),
     };
   });
 

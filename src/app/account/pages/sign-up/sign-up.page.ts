@@ -19,17 +19,9 @@ import { PhoneNumberFieldComponent } from '../../components/phone-number-field/p
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { ProviderButtonsComponent } from '../../components/provider-buttons/provider-buttons.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
-import { buildSignInRequest, buildUsername, isValid } from '../../phone/phone-number.utils';
-import {
-  formChanges,
-  FormSlides,
-  formValidity,
-  keyboardVisibility,
-  lastReply,
-  phoneDigitsValidator,
-  submitButtonColor,
-  ValidationFlash,
-} from '../sign-in/account-form';
+import { formChanges, formValidity, isMarked, validationFlash } from '../../../core/forms/form-validation';
+import { buildSignInRequest, buildUsername } from '../../phone/phone-number.utils';
+import { FormSlides, keyboardVisibility, lastReply, phoneDigitsValidator, submitButtonColor } from '../sign-in/account-form';
 import { SmsPasswordSignInService } from '../../services/sms-password-sign-in.service';
 import { ConsentText, PRIVACY_POLICY_PATH, splitConsentText } from './privacy-policy-text';
 import { activeLanguage, supportedLanguage } from '../../../core/start/available-languages';
@@ -86,9 +78,9 @@ export class SignUpPage implements OnInit {
   readonly passwordFormGroup = initPasswordFormGroup();
 
   protected readonly loading = signal(false);
-  protected readonly validation = new ValidationFlash(this.destroyRef);
+  protected readonly validation = validationFlash();
   /** A provider press without consent flags the consent row, on the same terms as the form's own marks. */
-  protected readonly authWithProviderPrivacyPolicyValidation = new ValidationFlash(this.destroyRef);
+  protected readonly authWithProviderPrivacyPolicyValidation = validationFlash();
   protected readonly slides = new FormSlides(2);
   protected readonly isKeyboardVisible = keyboardVisibility(this.keyboard, this.destroyRef);
   protected readonly isiOS = inject(Platform).is('ios');
@@ -105,14 +97,14 @@ export class SignUpPage implements OnInit {
   protected readonly marked = computed(() => {
     this.createAccountState();
     this.passwordState();
-    const shown = this.validation.visible();
+    const shown = this.validation.validationVisible();
     const form = this.createAccountFormGroup;
     return {
-      prefix: shown && !isValid('prefix', form, shown),
-      phone: shown && !isValid('phone', form, shown),
-      email: shown && !isValid('email', form, shown),
-      createAccountRule: shown && !isValid('createAccountRule', form, shown),
-      password: shown && !isValid('password', this.passwordFormGroup, shown),
+      prefix: isMarked('prefix', form, shown),
+      phone: isMarked('phone', form, shown),
+      email: isMarked('email', form, shown),
+      createAccountRule: isMarked('createAccountRule', form, shown),
+      password: isMarked('password', this.passwordFormGroup, shown),
     };
   });
 

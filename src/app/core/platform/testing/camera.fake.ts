@@ -1,20 +1,39 @@
-import { Camera, CameraPhoto, CameraPhotoOptions } from '../camera.adapter';
+import { Camera, PhotoRequest } from '../camera.adapter';
 
-/** Answers each photo request with the next queued result; a request without one waits until `answer`. */
+/**
+ * Answers photo requests from a queue ("" once it is empty, like a cancelled
+ * picker); `holdPhotos` keeps each request open until `answer` is called.
+ */
 export class FakeCamera implements Camera {
-  readonly calls: CameraPhotoOptions[] = [];
-  private readonly pending: { resolve: (photo: CameraPhoto) => void; reject: (error: Error) => void }[] = [];
+  readonly requests: PhotoRequest[] = [];
+  permissionRequests = 0;
+  private readonly queued: string[] = [];
+  private readonly held: ((base64: string) => void)[] = [];
+  private holding = false;
 
-  getPhoto(options: CameraPhotoOptions): Promise<CameraPhoto> {
-    this.calls.push(options);
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  /** The base64 texts the next requests answer, in order. */
+  queuePhotos(...photos: string[]): void {
+    this.queued.push(...photos);
   }
 
-  answer(base64String: string): void {
-    this.pending.shift()?.resolve({ base64String });
+  holdPhotos(): void {
+    this.holding = true;
   }
 
-  cancel(): void {
-    this.pending.shift()?.reject(new Error('User cancelled photos app'));
+  /** Answers the oldest held request. */
+  answer(base64: string): void {
+    this.held.shift()?.(base64);
+  }
+
+  async ensurePermissions(): Promise<void> {
+    this.permissionRequests++;
+  }
+
+  getPhoto(request: PhotoRequest): Promise<string> {
+    this.requests.push(request);
+    if (this.holding) {
+      return new Promise((resolve) => this.held.push(resolve));
+    }
+    return Promise.resolve(this.queued.shift() ?? '');
   }
 }

@@ -1,65 +1,88 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PointDetailsTab, SettingsTab, TabsSet } from '../../models';
 import { MarketingEvent } from '../../services/marketing-event.model';
 import { MarketingEventsService } from '../../services/marketing-events.service';
 import { TabId, TabsService } from '../../services/tabs.service';
-import { SetPointCurrentTab, SetSettingsCurrentTab } from '../../store';
+import { SetPointCurrentTab } from '../../store/point.actions';
+import { SetSettingsCurrentTab } from '../../store/settings.actions';
+import { TourAnchorDirective } from '../tour-anchor/tour-anchor.directive';
 
-const DISABLED_TABS: ReadonlySet<string> = new Set([PointDetailsTab.HERE, PointDetailsTab.PHOTOS]);
+interface TabView {
+  id: TabId;
+  labelKey: string;
+  disabled: boolean;
+  tourAnchor?: string;
+}
 
-const TOUR_ANCHORS: Readonly<Partial<Record<string, string>>> = {
+/** Drawn in every set but never selectable: their content does not exist yet. */
+const DISABLED_TABS: readonly string[] = [PointDetailsTab.HERE, PointDetailsTab.PHOTOS];
+
+const TOUR_ANCHORS: Partial<Record<TabId, string>> = {
   [SettingsTab.APP]: 'click-application',
   [SettingsTab.LOCATION]: 'click-location',
   [SettingsTab.ALARM]: 'click-alarm',
 };
 
-const SETTINGS_TAB_EVENTS: Readonly<Record<SettingsTab, MarketingEvent>> = {
+const SETTINGS_TAB_EVENTS: Record<SettingsTab, MarketingEvent> = {
   [SettingsTab.USER]: MarketingEvent.openSettingsUserTab,
   [SettingsTab.APP]: MarketingEvent.openSettingsAppTab,
   [SettingsTab.LOCATION]: MarketingEvent.openSettingsLocationTab,
   [SettingsTab.ALARM]: MarketingEvent.openSettingsAlertTab,
 };
 
-/** The tab bar of a page with tabs; the chosen tab lives in the store, the page draws what it reads there. */
+const POINT_DETAILS_TABS: readonly string[] = Object.values(PointDetailsTab);
+const SETTINGS_TABS: readonly string[] = Object.values(SettingsTab);
+
+/**
+ * The tab bar of point details and settings. A tap only writes the tab into
+ * the store; the page reads it back and hands it in as `currentTab`, so the
+ * store stays the one place the current tab lives.
+ */
 @Component({
   selector: 'app-tabs',
-  imports: [TranslatePipe],
+  imports: [IonLabel, IonSegment, IonSegmentButton, TranslatePipe, TourAnchorDirective],
   templateUrl: './tabs.component.html',
   styleUrl: './tabs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsComponent {
+export class TabsComponent implements OnInit {
   private readonly tabsService = inject(TabsService);
   private readonly store = inject(Store);
   private readonly marketingEvents = inject(MarketingEventsService);
 
+  /** Read once, when the bar is created. */
   readonly tabsSet = input<TabsSet | string>();
-  readonly currentTab = input<string>();
+  readonly currentTab = input<string | null>();
 
+  protected readonly tabs = signal<TabView[]>([]);
   private set: TabsSet | string | undefined;
-  private list: TabId[] = [];
 
-  protected readonly tabs = computed(() => {
-    // Fetched once, when the bar is first drawn; a later set does not rebuild it.
-    if (this.set === undefined) {
-      this.set = this.tabsSet();
-      this.list = this.tabsService.getTabsSet(this.set ?? '') ?? [];
-    }
-    return this.list.map((id) => ({ id, disabled: DISABLED_TABS.has(id), anchor: TOUR_ANCHORS[id] ?? null }));
-  });
+  ngOnInit(): void {
+    this.set = this.tabsSet();
+    const ids = this.set === undefined ? undefined : this.tabsService.getTabsSet(this.set);
+    this.tabs.set(
+      (ids ?? []).map((id) => ({
+        id,
+        labelKey: `shared.button.${id}`,
+        disabled: DISABLED_TABS.includes(id),
+        tourAnchor: TOUR_ANCHORS[id],
+      })),
+    );
+  }
 
-  protected selectTab(tab: TabId): void {
-    if (DISABLED_TABS.has(tab)) {
+  selectTab(tab: TabView): void {
+    if (tab.disabled) {
       return;
     }
-    if (this.set === TabsSet.POINT_DETAILS) {
-      this.store.dispatch(SetPointCurrentTab({ currentTab: tab as PointDetailsTab }));
-    } else if (this.set === TabsSet.SETTINGS) {
-      // Analytics never hold up the bar; their failures are of no concern to the driver.
-      void this.marketingEvents.handleLogEvent(SETTINGS_TAB_EVENTS[tab as SettingsTab]).catch(() => undefined);
-      this.store.dispatch(SetSettingsCurrentTab({ currentTab: tab as SettingsTab }));
+    if (this.set === TabsSet.POINT_DETAILS && POINT_DETAILS_TABS.includes(tab.id)) {
+      this.store.dispatch(SetPointCurrentTab({ currentTab: tab.id as PointDetailsTab }));
+    } else if (this.set === TabsSet.SETTINGS && SETTINGS_TABS.includes(tab.id)) {
+      const currentTab = tab.id as SettingsTab;
+      void this.marketingEvents.handleLogEvent(SETTINGS_TAB_EVENTS[currentTab]);
+      this.store.dispatch(SetSettingsCurrentTab({ currentTab }));
     }
   }
 }

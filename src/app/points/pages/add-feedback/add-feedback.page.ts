@@ -120,21 +120,11 @@ export class AddFeedbackPage implements OnInit {
       return;
     }
     this.pickingPhoto.set(true);
-    let base64: string;
-    try {
-      const photo = await this.camera.getPhoto({
-        quality: PHOTO_QUALITY,
-        allowEditing: false,
-        saveToGallery: false,
-        source: 'prompt',
-        presentationStyle: 'popover',
-      });
-      base64 = photo.base64String;
-    } catch (error) {
-      console.warn('feedback photo:', error);
+    // Answers "" when the driver cancels or the camera fails: nothing changes then.
+    const base64 = await this.camera.getPhoto({ quality: PHOTO_QUALITY, source: 'prompt' });
+    this.pickingPhoto.set(false);
+    if (!base64) {
       return;
-    } finally {
-      this.pickingPhoto.set(false);
     }
     if (this.photos().length >= PHOTO_TILES) {
       return;

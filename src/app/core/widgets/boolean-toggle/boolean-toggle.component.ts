@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonIcon, IonToggle, PopoverController, ToggleCustomEvent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { PopoverInfoComponent } from '../popover-info/popover-info.component';
+
+/**
+ * A labelled on/off switch that shows the page's value and reports each change;
+ * the page decides what to store or send.
+ */
+@Component({
+  selector: 'app-boolean-toggle',
+  imports: [IonIcon, IonToggle, TranslatePipe],
+  templateUrl: './boolean-toggle.component.html',
+  styleUrl: './boolean-toggle.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BooleanToggleComponent {
+  private readonly popoverController = inject(PopoverController);
+
+  readonly label = input<string>();
+  /** Read as a truth value: unset, false, 0 and "" show the switch off. */
+  readonly defaultValue = input<unknown>();
+  /** Key suffix under "modal.popoverInfo.text."; shows the information icon. */
+  readonly additionalInfo = input<string>();
+
+  /** The switch's change event; the new state is `detail.checked`. */
+  readonly action = output<ToggleCustomEvent>();
+
+  protected readonly checked = computed(() => Boolean(this.defaultValue()));
+
+  constructor() {
+    addIcons({ informationCircleOutline });
+  }
+
+  protected handleChange(event: Event): void {
+    this.action.emit(event as ToggleCustomEvent);
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: PopoverInfoComponent,
+      componentProps: { additionalInfo: this.additionalInfo() },
+      event,
+      cssClass: 'popover-info',
+    });
+    await popover.present();
+  }
+}

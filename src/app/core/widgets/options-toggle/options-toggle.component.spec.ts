@@ -1,0 +1,55 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { OptionsToggleComponent } from './options-toggle.component';
+import { ToggleOption } from './toggle-option.model';
+
+const DARK_MODE: ToggleOption[] = [
+  { label: 'On', value: 'on' },
+  { label: 'Auto', value: 'auto' },
+  { label: 'Off', value: 'off' },
+];
+
+describe('OptionsToggleComponent', () => {
+  function render(defaultValue?: unknown): ComponentFixture<OptionsToggleComponent> {
+    const fixture = TestBed.createComponent(OptionsToggleComponent);
+    fixture.componentRef.setInput('label', 'Dark mode');
+    fixture.componentRef.setInput('options', DARK_MODE);
+    if (defaultValue !== undefined) {
+      fixture.componentRef.setInput('defaultValue', defaultValue);
+    }
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const segment = (fixture: ComponentFixture<OptionsToggleComponent>) =>
+    fixture.nativeElement.querySelector('ion-segment') as HTMLElement & { value: unknown };
+  const buttons = (fixture: ComponentFixture<OptionsToggleComponent>) =>
+    [...fixture.nativeElement.querySelectorAll('ion-segment-button')] as HTMLElement[];
+
+  it.each([
+    ['unset', undefined, 'On'],
+    ['null', null, 'On'],
+    ['"auto"', 'auto', 'Auto'],
+    ['"off"', 'off', 'Off'],
+  ])('with defaultValue %s shows %s chosen', (_case, defaultValue, chosen) => {
+    const fixture = render(defaultValue);
+    const index = segment(fixture).value as number;
+
+    expect(buttons(fixture).map((button) => button.textContent?.trim())).toEqual(['On', 'Auto', 'Off']);
+    expect(buttons(fixture)[index].textContent?.trim()).toBe(chosen);
+  });
+
+  it('chooses nothing for a value that is not among the options', () => {
+    expect(segment(render('sometimes')).value).toBeUndefined();
+  });
+
+  it('reports the value of every tapped option, the chosen one included', () => {
+    const fixture = render('auto');
+    const values: unknown[] = [];
+    fixture.componentInstance.action.subscribe((value) => values.push(value));
+
+    buttons(fixture)[1].click();
+    buttons(fixture)[2].click();
+
+    expect(values).toEqual(['auto', 'off']);
+  });
+});

@@ -1,0 +1,5 @@
+/** One choice of `app-options-toggle`: the text shown (translated by the page) and the value reported. */
+export interface ToggleOption<T = unknown> {
+  label: string;
+  value: T;
+}

@@ -8,6 +8,7 @@ import {
   openGasStationDetails,
   openMapClosed,
   openParkingDetails,
+  openTab,
   pointDetailsOf,
   pointMap,
   pointTitle,
@@ -149,7 +150,7 @@ test('standing by a parking asks once how many places are free, and not again wi
   await closeFilters(page);
   await openParkingDetails(page, PARKING.id, PARKING_NAME);
   // The reviews take longer to show than the position and the question: once they are there, it would have been asked.
-  await page.getByRole('tab', { name: 'Feedbacks' }).click();
+  await openTab(page, 'Feedbacks');
   await expect(page.getByRole('navigation', { name: 'Review pages' })).toBeVisible();
   await expect(question).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Report free parking places' })).toHaveCount(0);

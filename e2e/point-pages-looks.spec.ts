@@ -7,6 +7,7 @@ import {
   openGasStationDetails,
   openMapClosed,
   openParkingDetails,
+  openTab,
   pointTitle,
   resetBackend,
   scrollCardToEnd,
@@ -36,7 +37,7 @@ for (const [lang, locale] of [
       await scrollCardToEnd(page);
       await page.screenshot({ path: shotPath(`point-parking-end-${lang}`) });
 
-      await page.getByRole('tab', { name: t('shared.button.feedbacks') }).click();
+      await openTab(page, t('shared.button.feedbacks'));
       await expect(page.getByRole('navigation', { name: t('page.pointDetails.text.feedbackPages') })).toBeVisible();
       await page.screenshot({ path: shotPath(`point-reviews-${lang}`) });
       await scrollCardToEnd(page);

@@ -75,6 +75,18 @@ export async function openGasStationDetails(page: Page, name: string, t = en): P
   await expect(pointTitle(page)).toHaveText(name);
 }
 
+/**
+ * Taps a tab of the point page. The segment button's inner element carries
+ * the tab role but lets taps through to the button around it, which takes
+ * them, so the tap goes to where the tab is drawn.
+ */
+export async function openTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole('tab', { name });
+  await expect(tab).toBeVisible();
+  await tab.click({ force: true });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
 export function pointMap(page: Page): Locator {
   return page.locator('#pointMap');
 }

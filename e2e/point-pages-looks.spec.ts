@@ -8,7 +8,6 @@ import {
   openMapClosed,
   openParkingDetails,
   openTab,
-  pointTitle,
   resetBackend,
   scrollCardToEnd,
   shotPath,
@@ -55,7 +54,7 @@ for (const [lang, locale] of [
 
       await page.getByRole('button', { name: new RegExp('^' + t('shared.button.addFeedback')) }).click();
       await expect(page).toHaveURL(/\/add-feedback$/);
-      await expect(pointTitle(page)).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: t('page.addFeedback.header') })).toBeVisible();
       await page.getByRole('radio').nth(3).click();
       await page.getByRole('textbox').fill('Duży, dobrze oświetlony parking, czysto.');
       await addPhoto(page, await aJpeg(page, '#3a7d44'), 'parking.jpg', t);

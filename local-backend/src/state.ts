@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { BackendConfig } from './config.js';
+import { FeedBoard } from './feed-board.js';
 import { DEMO_CONFIG, DEMO_DRIVER, DEMO_PROFILE } from './fixtures/demo-driver.js';
 import { DEFAULT_VERSION_INFO } from './fixtures/version-info.js';
 import { AppVersionInfo, UserConfig, UserProfile } from './models.js';
@@ -82,6 +83,7 @@ export class BackendState {
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
   points = new PointsData();
   accessTokenTtl: number;
+  readonly feed: FeedBoard;
 
   /** The demo driver's hash is made once, so a reset needs no hashing. */
   static async create(config: BackendConfig): Promise<BackendState> {
@@ -93,6 +95,7 @@ export class BackendState {
     private readonly demoPasswordHash: string,
   ) {
     this.accessTokenTtl = config.accessTokenTtl;
+    this.feed = new FeedBoard(config.publicUrl);
     this.reset();
   }
 
@@ -112,6 +115,7 @@ export class BackendState {
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
     this.points = new PointsData();
     this.accessTokenTtl = this.config.accessTokenTtl;
+    this.feed.reset();
     this.addAccount({
       id: DEMO_DRIVER.id,
       username: DEMO_DRIVER.username,

@@ -11,7 +11,6 @@ import {
   openTab,
   pointDetailsOf,
   pointMap,
-  pointTitle,
   resetBackend,
 } from './support/points';
 

@@ -41,7 +41,9 @@ export async function closeFilters(page: Page, t = en): Promise<void> {
   await expect(filterSheet(page)).toBeHidden();
 }
 
-type TextTable = { [key: string]: string | TextTable };
+interface TextTable {
+  [key: string]: string | TextTable;
+}
 
 /** Looks a key up in one of the app's translation tables, so a journey can run in any UI language. */
 export function textsOf(lang: string): (key: string) => string {

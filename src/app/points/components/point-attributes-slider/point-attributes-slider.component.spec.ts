@@ -14,7 +14,9 @@ describe('PointAttributesSliderComponent', () => {
     translate.setTranslation('en', { shared: { attribute: { parking: 'Parking', wc: 'WC', shower: 'Shower', truckWash: 'Truck wash' } } });
     translate.use('en');
     const attributes = Object.freeze(['PARKING', 'FOOD', 'WC', 'SHOWER', 'TRUCK_WASH', 'NEW_CODE']);
-    TestBed.inject(MockStore).overrideSelector(selectPointAttributes, attributes as string[]);
+    const store = TestBed.inject(MockStore);
+    store.overrideSelector(selectPointAttributes, attributes as string[]);
+    onTestFinished(() => store.resetSelectors());
 
     const fixture = TestBed.createComponent(PointAttributesSliderComponent);
     await fixture.whenStable();

@@ -34,7 +34,11 @@ describe('PointDetailsOverviewInformationsComponent', () => {
     store = TestBed.inject(MockStore);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    // Overridden selectors are the shared ones: left so, they would answer for other tests too.
+    store.resetSelectors();
+    vi.useRealTimers();
+  });
 
   async function render(details: PointDetails): Promise<void> {
     store.overrideSelector(selectSelectedPointDetails, details);

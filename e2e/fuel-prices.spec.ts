@@ -2,6 +2,8 @@ import { expect, test } from './fixtures';
 import { GAS_STATION, NEAR_PARKING, signInAt } from './support/map';
 import { PointTraffic, closeFilters, openGasStationDetails, openMapClosed, resetBackend } from './support/points';
 
+test.afterEach(({ request }) => resetBackend(request));
+
 const GAS_STATION_NAME = 'Orlen Zielona Góra Truck';
 
 test('a price changed with − / + and typed as "6,49" is sent alone, thanked for, and shown after a reload', async ({
@@ -9,7 +11,7 @@ test('a price changed with − / + and typed as "6,49" is sent alone, thanked fo
   context,
   request,
 }) => {
-  await resetBackend(page);
+  await resetBackend(request);
   const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
   const points = new PointTraffic(page);
   await openMapClosed(page, traffic);

@@ -14,6 +14,8 @@ import {
   resetBackend,
 } from './support/points';
 
+test.afterEach(({ request }) => resetBackend(request));
+
 const PARKING_NAME = 'Parking TIR Zielona Góra';
 const GAS_STATION_NAME = 'Orlen Zielona Góra Truck';
 
@@ -22,8 +24,8 @@ test('the map’s details button opens the parking’s page, and back returns to
   context,
   request,
 }) => {
-  await resetBackend(page);
-  const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
+  await resetBackend(request);
+  const { traffic, tokens } = await signInAt(page, context, request, NEAR_PARKING);
   const points = new PointTraffic(page);
   await openMapClosed(page, traffic);
   // Moved off the driver, so that coming back to the driver would not pass for coming back to where it was.
@@ -44,6 +46,8 @@ test('the map’s details button opens the parking’s page, and back returns to
 
   await expect(pointMap(page)).toHaveAttribute('data-zoom', '15');
   await expect(pointMap(page).locator('canvas')).toBeVisible();
+  // The tiles' licence asks for their credit line on the map.
+  await expect(pointMap(page).getByText('Local satellite tiles')).toBeVisible();
   await doubleTapMap(page);
   await expect(pointMap(page)).toHaveAttribute('data-zoom', '16');
   await doubleTapMap(page);
@@ -52,6 +56,8 @@ test('the map’s details button opens the parking’s page, and back returns to
   const facilities = page.getByRole('list', { name: 'Facilities' });
   await expect(facilities.getByRole('listitem')).toHaveText(['Car park', 'Toilet', 'Shower']);
 
+  const { informations } = (await pointDetailsOf(page, tokens, PARKING.id)) as { informations: { address: string } };
+  await expect(page.getByText(informations.address, { exact: true })).toBeVisible();
   await expect(page.getByText('Open', { exact: true })).toBeVisible();
   await expect(page.getByText('00:00 - 24:00', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Opening hours' }).click();
@@ -78,7 +84,7 @@ test('the map’s details button opens the parking’s page, and back returns to
 });
 
 test('like and unlike change the star and survive a reload', async ({ page, context, request }) => {
-  await resetBackend(page);
+  await resetBackend(request);
   const { traffic, tokens } = await signInAt(page, context, request, NEAR_PARKING);
   const points = new PointTraffic(page);
   await openMapClosed(page, traffic);
@@ -129,7 +135,7 @@ test('standing by a parking asks once how many places are free, and not again wi
   context,
   request,
 }) => {
-  await resetBackend(page);
+  await resetBackend(request);
   const presentedModals = await recordPresentedModals(page);
   const { traffic } = await signInAt(page, context, request, BY_THE_PARKING);
   await openMapClosed(page, traffic);

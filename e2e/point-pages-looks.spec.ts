@@ -23,9 +23,10 @@ for (const [lang, locale] of [
   test.describe(`the point pages in ${lang}`, () => {
     test.use({ locale });
     const t = textsOf(lang);
+    test.afterEach(({ request }) => resetBackend(request));
 
     test('parking, reviews, fuel station, fuel editor and add-review page', async ({ page, context, request }) => {
-      await resetBackend(page);
+      await resetBackend(request);
       const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
       await openMapClosed(page, traffic, t);
 

@@ -11,10 +11,12 @@ import {
   resetBackend,
 } from './support/points';
 
+test.afterEach(({ request }) => resetBackend(request));
+
 const PARKING_NAME = 'Parking TIR Zielona Góra';
 
 test('the reviews tab pages through a point with 20 pages of reviews', async ({ page, context, request }) => {
-  await resetBackend(page);
+  await resetBackend(request);
   const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
   const points = new PointTraffic(page);
   await openMapClosed(page, traffic);
@@ -47,7 +49,7 @@ test('a review with stars, a text and two photos, one deleted, is sent with one 
   context,
   request,
 }) => {
-  await resetBackend(page);
+  await resetBackend(request);
   const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
   const points = new PointTraffic(page);
   await openMapClosed(page, traffic);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { Locator, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { BACKEND_URL, expect } from '../fixtures';
 import { AuthTokens } from './session';
 import { MapTraffic, Position, filterSheet, openMap, pointMarker, pointPopup } from './map';
@@ -9,9 +9,13 @@ const en = textsOf('en');
 /** Where the journeys stand: 50 m south of the parking at the default centre, 300 m from the fuel station. */
 export const BY_THE_PARKING: Position = { latitude: 51.88075, longitude: 15.2175 };
 
-/** Back to the seeded points (and accounts): prices, likes and reviews as the fixtures have them. */
-export async function resetBackend(page: Page): Promise<void> {
-  const reply = await page.request.post(`${BACKEND_URL}/__test/reset`);
+/**
+ * Back to the seeded points (and accounts): prices, likes and reviews as the
+ * fixtures have them. Journeys that change them call it before they start and
+ * after they end, so that no other journey sees their changes.
+ */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const reply = await request.post(`${BACKEND_URL}/__test/reset`);
   expect(reply.ok()).toBe(true);
 }
 

@@ -31,6 +31,11 @@ export const MAIN_PAGE_ROUTES: Routes = [
         pathMatch: 'full',
         loadChildren: () => import('../feed/feed.routes').then((m) => m.FEED_ROUTES),
       },
+      {
+        path: pathOf(ROUTE_PATHS.TIMELINE),
+        pathMatch: 'full',
+        loadChildren: () => import('../timeline/timeline.routes').then((m) => m.TIMELINE_ROUTES),
+      },
     ],
   },
   {
@@ -52,6 +57,17 @@ export const MAIN_PAGE_ROUTES: Routes = [
     path: pathOf(ROUTE_PATHS.APP_UPDATE),
     pathMatch: 'full',
     loadComponent: () => import('./pages/app-update/app-update.page').then((m) => m.AppUpdatePage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.ADD_TIMELINE_EVENT),
+    pathMatch: 'full',
+    loadComponent: () =>
+      import('../timeline/pages/add-timeline-event/add-timeline-event.page').then((m) => m.AddTimelineEventPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.TIMELINE_MAP),
+    pathMatch: 'full',
+    loadComponent: () => import('../timeline/pages/timeline-map/timeline-map.page').then((m) => m.TimelineMapPage),
   },
   {
     path: pathOf(ROUTE_PATHS.POST_VIEW),

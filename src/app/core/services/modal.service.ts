@@ -25,14 +25,14 @@ const FREE_PARKING_ROUTES: readonly string[] = [ROUTE_PATHS.MAP, ROUTE_PATHS.POI
 
 interface OpenedModal {
   readonly element: HTMLIonModalElement;
-  /**
-   * Taken when the modal is created: the element's own `onDidDismiss()` waits
-   * for the next dismiss event, so asking it after the modal closed never answers.
-   */
-  readonly didDismiss: Promise<unknown>;
   closeTimer?: ReturnType<typeof setTimeout>;
   closing: boolean;
   closed: boolean;
+  /**
+   * Settles once the modal has gone. Ionic answers `onDidDismiss` only to
+   * calls made before it has gone, so the one promise taken at opening is kept.
+   */
+  dismissed: Promise<void>;
 }
 
 /**
@@ -85,7 +85,7 @@ export class ModalService {
     if (!shown.closing) {
       await shown.element.dismiss();
     }
-    await shown.didDismiss;
+    await shown.dismissed;
   }
 
   private async openInTurn<E>(
@@ -104,15 +104,15 @@ export class ModalService {
     await this.closeModal();
 
     const element = await this.createModal(await definition.component(), definition.cssClass, extras);
-    const didDismiss = element.onDidDismiss().then(() => {
-      this.cancelCloseTimer(opened);
-      opened.closed = true;
-    });
-    const opened: OpenedModal = { element, didDismiss, closing: false, closed: false };
+    const opened: OpenedModal = { element, closing: false, closed: false, dismissed: Promise.resolve() };
     this.current = opened;
     void element.onWillDismiss().then(() => {
       opened.closing = true;
       this.cancelCloseTimer(opened);
+    });
+    opened.dismissed = element.onDidDismiss().then(() => {
+      this.cancelCloseTimer(opened);
+      opened.closed = true;
     });
 
     await element.present();

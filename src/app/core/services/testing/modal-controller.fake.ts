@@ -1,20 +1,15 @@
 import { ModalOptions } from '@ionic/angular';
 
-/**
- * Stands in for an `ion-modal` element: presents, dismisses and reports both
- * like Ionic does, whose `onWillDismiss()` and `onDidDismiss()` wait for the
- * next such event: asked after the modal has closed, they never answer.
- */
+/** Stands in for an `ion-modal` element: presents, dismisses and reports both like Ionic does. */
 export class FakeModalElement {
   presented = false;
   closing = false;
+  dismissed = false;
   readonly dismissCalls: unknown[] = [];
   private resolveWill!: () => void;
   private resolveDid!: () => void;
   private readonly willDismiss = new Promise<void>((resolve) => (this.resolveWill = resolve));
   private readonly didDismiss = new Promise<void>((resolve) => (this.resolveDid = resolve));
-  private willDismissed = false;
-  private didDismissed = false;
 
   constructor(
     readonly options: ModalOptions,
@@ -33,20 +28,20 @@ export class FakeModalElement {
     }
     this.closing = true;
     this.resolveWill();
-    this.willDismissed = true;
     await Promise.resolve();
     this.presented = false;
+    this.dismissed = true;
     this.resolveDid();
-    this.didDismissed = true;
     return true;
   }
 
   onWillDismiss(): Promise<void> {
-    return this.willDismissed ? new Promise(() => undefined) : this.willDismiss;
+    return this.willDismiss;
   }
 
+  /** As Ionic's: a call made after the modal has gone waits for an event that has passed, so it never settles. */
   onDidDismiss(): Promise<void> {
-    return this.didDismissed ? new Promise(() => undefined) : this.didDismiss;
+    return this.dismissed ? new Promise<void>(() => undefined) : this.didDismiss;
   }
 }
 

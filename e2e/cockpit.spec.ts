@@ -203,3 +203,31 @@ test('coming back from the map shows the cockpit loaded again', async ({ page, c
   await expect(page.locator('app-your-points')).toContainText(`${DEMO.points} PTS`);
   await expect(page.locator('.parking-card').first()).toContainText('Parking TIR Zielona Góra');
 });
+
+for (const [kind, list, pointId, name] of [
+  ['fuel station', '.gas-station-card', 'gas-station-zielona-gora-1', 'Orlen Zielona Góra Truck'],
+  ['parking', '.parking-card', 'parking-zielona-gora-1', 'Parking TIR Zielona Góra'],
+] as const) {
+  test(`a nearest ${kind} opens on the details page, whose back button returns to the cockpit`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    // Some 3 km away: next to the parking its page would ask at once how many places are free.
+    await prepareCockpit(page, context, await demoDriver(request), { position: { latitude: 51.908, longitude: 15.2175 } });
+    await openCockpit(page);
+    const details = page.waitForRequest((sent) => sent.url().startsWith(`${BACKEND_URL}/map/point/details?id=${pointId}&`));
+
+    const cardOfPoint = page.locator(`${list}[data-point-id="${pointId}"]`);
+    await cardOfPoint.scrollIntoViewIfNeeded();
+    await cardOfPoint.getByRole('button', { name: 'Point details' }).click();
+
+    await expect(page).toHaveURL(/\/point-details$/);
+    await details;
+    await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('app-your-points')).toBeVisible();
+  });
+}

@@ -80,3 +80,16 @@ test('Log Out signs the driver out to the welcome page, with no tokens and no pr
     profile: null,
   });
 });
+
+test('Timeline closes the menu and opens the timeline tab', async ({ page, context, request }) => {
+  await prepareCockpit(page, context, await demoDriver(request));
+  await openCockpit(page);
+  const menu = await openMenu(page);
+
+  await menu.getByRole('button', { name: 'Timeline' }).click();
+
+  await expect(menu).toBeHidden();
+  await expect(page).toHaveURL(/\/timeline$/);
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Timeline' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'Add event' })).toBeVisible();
+});

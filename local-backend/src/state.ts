@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { BackendConfig } from './config.js';
+import { ContributedPoints } from './contributed-points.js';
 import { DEMO_CONFIG, DEMO_DRIVER, DEMO_PROFILE } from './fixtures/demo-driver.js';
 import { DEFAULT_VERSION_INFO } from './fixtures/version-info.js';
 import { AppVersionInfo, UserConfig, UserProfile } from './models.js';
@@ -79,6 +80,8 @@ export class BackendState {
   /** Uploaded profile pictures by file name; one per account. */
   avatars = new Map<string, { userId: string; jpeg: Buffer }>();
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
+  /** Points drivers added or changed through the add-point form, with their photos. */
+  contributedPoints = new ContributedPoints();
   accessTokenTtl: number;
 
   /** The demo driver's hash is made once, so a reset needs no hashing. */
@@ -108,6 +111,7 @@ export class BackendState {
     this.questionAnswers = [];
     this.avatars.clear();
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
+    this.contributedPoints = new ContributedPoints();
     this.accessTokenTtl = this.config.accessTokenTtl;
     this.addAccount({
       id: DEMO_DRIVER.id,

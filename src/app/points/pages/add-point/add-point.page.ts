@@ -195,7 +195,7 @@ export class AddPointPage {
       }
     }
     this.slideIndex.update((index) => Math.min(index + 1, STEP_COUNT - 1));
-    void this.content()?.scrollToTop();
+    this.scrollContent((content) => content.scrollToTop());
   }
 
   handlePrevSlide(): void {
@@ -383,10 +383,21 @@ export class AddPointPage {
     if (!selected) {
       this.showValidation();
       if (this.addPointFormGroup.valid) {
-        void this.content()?.scrollToBottom(SCROLL_TO_TILES_MS);
+        this.scrollContent((content) => content.scrollToBottom(SCROLL_TO_TILES_MS));
       }
     }
     return selected;
+  }
+
+  private scrollContent(scroll: (content: IonContent) => Promise<void>): void {
+    const content = this.content();
+    if (!content) {
+      return;
+    }
+    // Scrolling only helps the driver find the step's top or the tiles; the page works without it.
+    Promise.resolve()
+      .then(() => scroll(content))
+      .catch(() => undefined);
   }
 
   private showValidation(): void {

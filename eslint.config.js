@@ -37,6 +37,40 @@ const boundaryRules = Object.entries(ALLOWED_FEATURES).map(([folder, allowed]) =
   };
 });
 
+/** The promise rules that catch what review caught, for every folder. */
+const PROMISE_RULES = {
+  '@typescript-eslint/no-floating-promises': 'error',
+  '@typescript-eslint/no-misused-promises': 'error',
+  '@typescript-eslint/await-thenable': 'error',
+};
+
+/** Node's own globals, for the scripts and the benchmark (plain .mjs run by node). */
+const NODE_GLOBALS = Object.fromEntries(
+  [
+    'process',
+    'console',
+    'Buffer',
+    'URL',
+    'URLSearchParams',
+    'fetch',
+    'performance',
+    'setTimeout',
+    'clearTimeout',
+    'setInterval',
+    'clearInterval',
+    'AbortController',
+    'structuredClone',
+  ].map((name) => [name, 'readonly']),
+);
+
+/** What the benchmark's page.evaluate callbacks use: they run in the browser. */
+const PAGE_GLOBALS = Object.fromEntries(
+  ['window', 'document', 'Image', 'indexedDB', 'navigator', 'requestAnimationFrame', 'MutationObserver'].map((name) => [
+    name,
+    'readonly',
+  ]),
+);
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -48,7 +82,11 @@ module.exports = tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      parserOptions: {
+        // The root's own config files belong to no tsconfig of a folder.
+        projectService: { allowDefaultProject: ['playwright.config.ts', 'capacitor.config.ts'] },
+        tsconfigRootDir: __dirname,
+      },
     },
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
@@ -56,9 +94,7 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/prefer-inject': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': 'error',
-      '@typescript-eslint/await-thenable': 'error',
+      ...PROMISE_RULES,
     },
   },
   ...boundaryRules,
@@ -67,6 +103,26 @@ module.exports = tseslint.config(
     files: ['local-backend/**/*.ts'],
     languageOptions: {
       parserOptions: { projectService: false, project: './local-backend/tsconfig.json', tsconfigRootDir: __dirname },
+    },
+  },
+  {
+    // Browser tests and their helpers: Playwright's promises must all be awaited.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: {
+      '@angular-eslint/prefer-inject': 'off',
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: {
+      sourceType: 'module',
+      globals: { ...NODE_GLOBALS, ...PAGE_GLOBALS },
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      ...PROMISE_RULES,
     },
   },
   {

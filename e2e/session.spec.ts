@@ -38,7 +38,7 @@ function refreshCalls(requests: SeenRequest[]): SeenRequest[] {
 async function countShownToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shown: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+    window.shownToasts = shown;
     document.addEventListener('ionToastDidPresent', (event) => {
       const toast = event.target as HTMLElement & { message?: unknown };
       shown.push(String(toast.message ?? ''));
@@ -47,7 +47,7 @@ async function countShownToasts(page: Page): Promise<void> {
 }
 
 function shownToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+  return page.evaluate(() => window.shownToasts ?? []);
 }
 
 test('an expired access token is refreshed once and the request then succeeds', async ({ page, request }) => {

@@ -25,6 +25,7 @@ test('a chosen language changes the texts and is kept after a reload', async ({ 
 
   await expect(page.getByRole('heading', { name: 'App für Berufskraftfahrer' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Ich habe bereits ein Konto' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 
   await page.reload();
 
@@ -44,5 +45,25 @@ test.describe('on a phone set to German', () => {
     await expect(page.getByRole('link', { name: 'Starten' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Ich habe bereits ein Konto' })).toBeVisible();
     await expect(page.locator('app-language-select')).toContainText('DE');
+  });
+});
+
+test.describe('with a browser whose local storage cannot be opened', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const refuse = () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      };
+      Object.defineProperty(window, 'indexedDB', { get: refuse });
+      Object.defineProperty(window, 'localStorage', { get: refuse });
+    });
+  });
+
+  test('the driver is treated as signed out and gets the welcome page', async ({ page }) => {
+    await page.goto('/');
+
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('heading', { name: 'App for professional drivers' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Start' })).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { BACKEND_URL, expect } from '../fixtures';
-import { AuthTokens, signInThroughApi, storeTokens } from './session';
+import { AuthTokens, changeStoredValues, signInThroughApi, storeTokens } from './session';
 
 export interface Position {
   latitude: number;
@@ -128,22 +128,7 @@ async function resetMapConfig(request: APIRequestContext, tokens: AuthTokens): P
 
 /** The guided tour would cover the map: the driver has seen it already. */
 async function markTourPassed(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('_ionicstorage');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction('_ionickv', 'readwrite');
-          transaction.objectStore('_ionickv').put(true, 'onboardingPassed');
-          transaction.oncomplete = () => {
-            opening.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-  );
+  await changeStoredValues(page, { put: { onboardingPassed: true } });
 }
 
 /**
@@ -252,12 +237,12 @@ export async function zoomOutBelow(page: Page, traffic: MapTraffic, below: numbe
 export async function recordPresentedModals(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const shown: string[] = [];
-    (window as unknown as { presentedModals: string[] }).presentedModals = shown;
+    window.presentedModals = shown;
     document.addEventListener('ionModalDidPresent', (event) => {
       shown.push((event.target as HTMLElement).innerText ?? '');
     });
   });
-  return () => page.evaluate(() => (window as unknown as { presentedModals: string[] }).presentedModals);
+  return () => page.evaluate(() => window.presentedModals ?? []);
 }
 
 /** The route line's colour (#3887c1 at 0.75 opacity) over the light style's background (#e8eef2). */

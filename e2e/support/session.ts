@@ -27,16 +27,24 @@ export async function signInThroughApi(request: APIRequestContext): Promise<Auth
 export async function storeTokens(page: Page, tokens: AuthTokens): Promise<void> {
   await page.goto('/welcome');
   await expect(page).toHaveURL(/\/welcome$/);
+  await changeStoredValues(page, { put: { token: tokens.access_token, refreshToken: tokens.refresh_token } });
+}
+
+/** Writes and removes keys of the app's local storage, the store `storeTokens` writes to. */
+export async function changeStoredValues(
+  page: Page,
+  change: { put?: Record<string, unknown>; remove?: string[] },
+): Promise<void> {
   await page.evaluate(
-    ({ token, refreshToken }) =>
+    ({ put, remove }) =>
       new Promise<void>((resolve, reject) => {
         const opening = indexedDB.open('_ionicstorage');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const transaction = opening.result.transaction('_ionickv', 'readwrite');
           const table = transaction.objectStore('_ionickv');
-          table.put(token, 'token');
-          table.put(refreshToken, 'refreshToken');
+          Object.entries(put).forEach(([key, value]) => table.put(value, key));
+          remove.forEach((key) => table.delete(key));
           transaction.oncomplete = () => {
             opening.result.close();
             resolve();
@@ -44,7 +52,7 @@ export async function storeTokens(page: Page, tokens: AuthTokens): Promise<void>
           transaction.onerror = () => reject(transaction.error);
         };
       }),
-    { token: tokens.access_token, refreshToken: tokens.refresh_token },
+    { put: change.put ?? {}, remove: change.remove ?? [] },
   );
 }
 

@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './routes/accounts.js';
 import { registerAddPointRoutes } from './routes/add-point.js';
 import { registerAvatarRoutes } from './routes/avatars.js';
 import { registerCoordsRoutes } from './routes/coords.js';
+import { registerFeedRoutes, registerFeedTestRoutes } from './routes/feed.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
 import { registerMapRoutes } from './routes/map.js';
 import { registerOidcRoutes } from './routes/oidc.js';
@@ -61,6 +62,8 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerMapAssetRoutes(app, ctx);
   registerMapRoutes(app, ctx);
   registerAddPointRoutes(app, ctx);
+  registerFeedRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);
+  registerFeedTestRoutes(app, ctx);
   return app;
 }

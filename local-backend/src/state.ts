@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { BackendConfig } from './config.js';
 import { ContributedPoints } from './contributed-points.js';
+import { FeedBoard } from './feed-board.js';
 import { DEMO_CONFIG, DEMO_DRIVER, DEMO_PROFILE } from './fixtures/demo-driver.js';
 import { DEFAULT_VERSION_INFO } from './fixtures/version-info.js';
 import { AppVersionInfo, UserConfig, UserProfile } from './models.js';
@@ -83,6 +84,7 @@ export class BackendState {
   /** Points drivers added or changed through the add-point form, with their photos. */
   contributedPoints = new ContributedPoints();
   accessTokenTtl: number;
+  readonly feed: FeedBoard;
 
   /** The demo driver's hash is made once, so a reset needs no hashing. */
   static async create(config: BackendConfig): Promise<BackendState> {
@@ -94,6 +96,7 @@ export class BackendState {
     private readonly demoPasswordHash: string,
   ) {
     this.accessTokenTtl = config.accessTokenTtl;
+    this.feed = new FeedBoard(config.publicUrl);
     this.reset();
   }
 
@@ -113,6 +116,7 @@ export class BackendState {
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
     this.contributedPoints = new ContributedPoints();
     this.accessTokenTtl = this.config.accessTokenTtl;
+    this.feed.reset();
     this.addAccount({
       id: DEMO_DRIVER.id,
       username: DEMO_DRIVER.username,

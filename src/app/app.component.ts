@@ -127,7 +127,7 @@ export class AppComponent implements OnInit {
         await this.attribution.start(attributionSdkOptions(platform, { appId, devKey: ENVIRONMENT.attributionDevKey }));
         await this.marketingEventsService.handleLogInitEventAppsflyer(MarketingEvent.appInit);
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => console.warn('AppsFlyer', error));
   }
 
   private fbEventsInit(): void {
@@ -136,6 +136,6 @@ export class AppComponent implements OnInit {
       await this.fb.activateApp();
       await this.marketingEventsService.handleLogInitEventFB(MarketingEvent.appInit);
       await this.fb.logActivatedApp();
-    })().catch(() => undefined);
+    })().catch((error: unknown) => console.warn('Facebook app events', error));
   }
 }

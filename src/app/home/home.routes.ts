@@ -21,6 +21,11 @@ export const MAIN_PAGE_ROUTES: Routes = [
         pathMatch: 'full',
         loadChildren: () => import('../map/map.routes').then((m) => m.MAP_ROUTES),
       },
+      {
+        path: pathOf(ROUTE_PATHS.FEED),
+        pathMatch: 'full',
+        loadChildren: () => import('../feed/feed.routes').then((m) => m.FEED_ROUTES),
+      },
     ],
   },
   {
@@ -42,5 +47,10 @@ export const MAIN_PAGE_ROUTES: Routes = [
     path: pathOf(ROUTE_PATHS.APP_UPDATE),
     pathMatch: 'full',
     loadComponent: () => import('./pages/app-update/app-update.page').then((m) => m.AppUpdatePage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.POST_VIEW),
+    pathMatch: 'full',
+    loadComponent: () => import('../feed/pages/post-view/post-view.page').then((m) => m.PostViewPage),
   },
 ];

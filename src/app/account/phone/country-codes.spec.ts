@@ -18,7 +18,7 @@ describe('COUNTRY_CODES', () => {
   });
 
   it('cannot be changed at run time', () => {
-    expect(() => (COUNTRY_CODES as unknown as unknown[]).push({})).toThrow();
+    expect(() => Reflect.apply(Array.prototype.push, COUNTRY_CODES, [{}])).toThrow();
     expect(() => ((COUNTRY_CODES[0] as { dialCode: string }).dialCode = '0')).toThrow();
   });
 });

@@ -5,13 +5,22 @@ import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
+import { OAuthService } from 'angular-oauth2-oidc';
+import { AccountApiService } from '../../core/api/account-api.service';
+import { APP_URL_OPEN } from '../../core/platform/app-url-open.adapter';
+import { IN_APP_BROWSER } from '../../core/platform/in-app-browser.adapter';
 import { KEYBOARD_EVENTS } from '../../core/platform/keyboard.adapter';
 import { SYSTEM_BROWSER } from '../../core/platform/system-browser.adapter';
+import { FakeAppUrlOpen } from '../../core/platform/testing/app-url-open.fake';
+import { FakeInAppBrowser } from '../../core/platform/testing/in-app-browser.fake';
 import { FakeKeyboardEvents } from '../../core/platform/testing/keyboard.fake';
 import { FakeSystemBrowser } from '../../core/platform/testing/system-browser.fake';
+import { GeolocationService } from '../../core/services/geolocation.service';
 import { MarketingEventsService } from '../../core/services/marketing-events.service';
+import { ModalService } from '../../core/services/modal.service';
 import { AuthTokens } from '../../core/session/auth.model';
 import { AuthService } from '../../core/session/auth.service';
+import { FakeOAuthService } from '../../core/session/testing/fake-oauth.service';
 import { UserUtilsService } from '../../core/session/user-utils.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { AuthHeaderComponent } from '../components/auth-header/auth-header.component';
@@ -25,8 +34,9 @@ export const TOKENS: AuthTokens = { access_token: 'access.jwt', refresh_token: '
 type AuthCall = 'signIn' | 'createAccount' | 'recoverPassword' | 'confirmRecoverPassword' | 'injectLanguage';
 
 /**
- * The account pages' world: every back-end call is a pending reply the test
- * answers, and every outside step lands in one ordered log.
+ * The account pages' world: the real session service on fakes, every
+ * back-end call a pending reply the test answers, and every outside step in
+ * one ordered log.
  */
 export class AccountPageWorld {
   readonly steps: string[] = [];
@@ -67,16 +77,20 @@ export class AccountPageWorld {
         provideIonicAngular({ animated: false }),
         provideTranslateService({ fallbackLang: 'en' }),
         {
-          provide: AuthService,
+          provide: AccountApiService,
           useValue: {
             signIn: this.call('signIn'),
             createAccount: this.call('createAccount'),
             recoverPassword: this.call('recoverPassword'),
             confirmRecoverPassword: this.call('confirmRecoverPassword'),
             injectLanguage: this.call('injectLanguage'),
-            keycloakSignUser: this.keycloakSignUser,
           },
         },
+        { provide: OAuthService, useValue: new FakeOAuthService() },
+        { provide: IN_APP_BROWSER, useValue: new FakeInAppBrowser() },
+        { provide: APP_URL_OPEN, useValue: new FakeAppUrlOpen() },
+        { provide: ModalService, useValue: {} },
+        { provide: GeolocationService, useValue: {} },
         { provide: StorageService, useValue: { setToken: this.write('token'), setRefreshToken: this.write('refreshToken') } },
         {
           provide: UserUtilsService,
@@ -104,6 +118,7 @@ export class AccountPageWorld {
       return true;
     });
     TestBed.inject(TranslateService).use(language);
+    vi.spyOn(TestBed.inject(AuthService), 'keycloakSignUser').mockImplementation(() => this.keycloakSignUser());
   }
 
   /** Answers the oldest unanswered call of that kind with success. */

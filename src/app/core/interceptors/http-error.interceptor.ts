@@ -31,7 +31,7 @@ export const httpErrorInterceptor: HttpInterceptorFn = (request, next) => {
 
   const showErrorToast = (error: HttpErrorResponse): void => {
     const text = apiResponseTranslationService.translateError(errorCode(error));
-    toastService.openToast(new ToastMessage(text)).catch(() => undefined);
+    toastService.openToast(new ToastMessage(text)).catch((error: unknown) => console.warn('Error toast', error));
   };
 
   return next(request).pipe(
@@ -47,10 +47,11 @@ export const httpErrorInterceptor: HttpInterceptorFn = (request, next) => {
         return throwError(() => error);
       }
       if (error.status === 401 && !refreshCall && isBackendRequest(request.url)) {
-        return repeatWithRenewedToken(request, next, authService);
+        return repeatWithRenewedToken(request, next, authService, error);
       }
-      // Status 200: the reply came but could not be read; the caller handles it.
-      if (error.status !== 200 && !isPushRegistration(request.url)) {
+      // A 200 whose body could not be read is a failure like any other: without
+      // a toast the driver would take the stale screen for the answer.
+      if (!isPushRegistration(request.url)) {
         showErrorToast(error);
       }
       return throwError(() => error);
@@ -68,8 +69,9 @@ function repeatWithRenewedToken(
   request: HttpRequest<unknown>,
   next: HttpHandlerFn,
   authService: AuthService,
+  unauthorized: HttpErrorResponse,
 ): Observable<HttpEvent<unknown>> {
-  return defer(() => tokenForRepeat(authService, bearerOf(request))).pipe(
+  return defer(() => tokenForRepeat(authService, bearerOf(request), unauthorized)).pipe(
     switchMap((token) =>
       next(
         request.clone({
@@ -84,17 +86,26 @@ function repeatWithRenewedToken(
 /**
  * A 401 that arrives after the token it was sent with has already been
  * replaced (a refresh finished meanwhile) is repeated with the stored token:
- * a second refresh would only spend the new refresh token.
+ * a second refresh would only spend the new refresh token. One that arrives
+ * once the tokens are gone (a refused refresh has signed the driver out)
+ * starts no refresh of a session that has ended: the caller gets the 401.
  */
-function tokenForRepeat(authService: AuthService, sentWith: string | null): Observable<string> {
+function tokenForRepeat(
+  authService: AuthService,
+  sentWith: string | null,
+  unauthorized: HttpErrorResponse,
+): Observable<string> {
   const refreshed = (): Observable<string> => authService.refreshToken().pipe(map((tokens) => tokens.access_token));
   if (authService.refreshInProgress) {
     return refreshed();
   }
   return from(authService.currentAccessToken()).pipe(
-    switchMap((stored) =>
-      stored && sentWith && stored !== sentWith && !authService.refreshInProgress ? of(stored) : refreshed(),
-    ),
+    switchMap((stored) => {
+      if (!stored && sentWith) {
+        return throwError(() => unauthorized);
+      }
+      return stored && sentWith && stored !== sentWith && !authService.refreshInProgress ? of(stored) : refreshed();
+    }),
   );
 }
 

@@ -192,6 +192,25 @@ describe('request and error interceptors', () => {
       expect(bed.credentials.values.has('refreshToken')).toBe(false);
     });
 
+    it('starts no second refresh for a 401 that arrives after the refused refresh has signed the driver out', async () => {
+      await signedIn();
+      const me = get(ME);
+      const late = get(POINTS);
+      await settle();
+      refuse(ME, 401);
+      await settle();
+      refuse(REFRESH, 400, { code: 4006 });
+      await settle(10);
+
+      refuse(POINTS, 401);
+      await settle(10);
+
+      bed.http.expectNone(REFRESH);
+      expect(me.error?.status).toBe(400);
+      expect(late.error?.status).toBe(401);
+      expect(bed.toasts).toEqual([TEXTS.sessionExpired]);
+    });
+
     it('does not refresh for a 401 of another service', async () => {
       await signedIn();
       const registration = post(PUSH_DEVICE_REGISTRATION_URL);
@@ -215,11 +234,15 @@ describe('request and error interceptors', () => {
       ['no body', 500, null, TEXTS.unknownError],
       ['a body that is not JSON', 502, '<html>Bad gateway</html>', TEXTS.unknownError],
       ['a network failure', 0, null, TEXTS.unknownError],
+      ['a reply that could not be read as JSON', 200, null, TEXTS.unknownError],
     ])('%s, status %s: shows its text and passes the error on', async (_, status, body, text) => {
       const login = post(API_ENDPOINTS.AUTH.signIn);
       const request = bed.http.expectOne(API_ENDPOINTS.AUTH.signIn);
       if (status === 0) {
         request.error(new ProgressEvent('error'));
+      } else if (status === 200) {
+        // What the browser backend reports for a 200 whose body is no JSON.
+        request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
       } else {
         request.flush(body, { status, statusText: 'Failed' });
       }

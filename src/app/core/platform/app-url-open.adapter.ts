@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { PROVIDER_REDIRECT_URI } from '../session/provider-addresses';
 
 export type AppUrlOpenListener = (url: string) => void;
 
@@ -27,4 +28,19 @@ class NativeAppUrlOpen implements AppUrlOpen {
 export const APP_URL_OPEN = new InjectionToken<AppUrlOpen>('APP_URL_OPEN', {
   providedIn: 'root',
   factory: () => (Capacitor.isNativePlatform() ? new NativeAppUrlOpen() : new BrowserAppUrlOpen()),
+});
+
+/**
+ * Where the identity provider sends the driver back: the app's scheme on a
+ * phone; in a browser, which cannot open that scheme, the app's own "/welcome".
+ */
+export const PROVIDER_REDIRECT_ADDRESS = new InjectionToken<string>('PROVIDER_REDIRECT_ADDRESS', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? PROVIDER_REDIRECT_URI : `${window.location.origin}/welcome`),
+});
+
+/** The address this run of the app was loaded from; a browser sign-in's answer comes back as one. */
+export const LAUNCH_ADDRESS = new InjectionToken<string>('LAUNCH_ADDRESS', {
+  providedIn: 'root',
+  factory: () => window.location.href,
 });

@@ -9,16 +9,17 @@ export interface InAppBrowser {
   close(): Promise<void>;
 }
 
-class WindowInAppBrowser implements InAppBrowser {
-  private opened: Window | null = null;
-
+/**
+ * A browser shows the provider's pages in the app's own tab: the provider
+ * then sends the driver back to the app's "/welcome", where the sign-in ends.
+ */
+class SameTabInAppBrowser implements InAppBrowser {
   async open(url: string): Promise<void> {
-    this.opened = window.open(url, '_blank');
+    window.location.assign(url);
   }
 
   async close(): Promise<void> {
-    this.opened?.close();
-    this.opened = null;
+    // Nothing is left open: the app's tab itself came back from the provider.
   }
 }
 
@@ -29,11 +30,11 @@ class NativeInAppBrowser implements InAppBrowser {
   }
 
   async close(): Promise<void> {
-    await Browser.close().catch(() => undefined);
+    await Browser.close().catch((error: unknown) => console.warn('Browser.close', error));
   }
 }
 
 export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('IN_APP_BROWSER', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeInAppBrowser() : new WindowInAppBrowser()),
+  factory: () => (Capacitor.isNativePlatform() ? new NativeInAppBrowser() : new SameTabInAppBrowser()),
 });

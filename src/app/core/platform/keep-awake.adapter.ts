@@ -10,11 +10,11 @@ export interface KeepAwake {
 
 class NativeKeepAwake implements KeepAwake {
   async keepAwake(): Promise<void> {
-    await KeepAwakePlugin.keepAwake().catch(() => undefined);
+    await KeepAwakePlugin.keepAwake().catch((error: unknown) => console.warn('KeepAwake.keepAwake', error));
   }
 
   async allowSleep(): Promise<void> {
-    await KeepAwakePlugin.allowSleep().catch(() => undefined);
+    await KeepAwakePlugin.allowSleep().catch((error: unknown) => console.warn('KeepAwake.allowSleep', error));
   }
 }
 
@@ -51,7 +51,7 @@ export class BrowserKeepAwake implements KeepAwake {
   async allowSleep(): Promise<void> {
     const sentinel = this.sentinel;
     this.sentinel = null;
-    await sentinel?.release().catch(() => undefined);
+    await sentinel?.release().catch((error: unknown) => console.warn('WakeLock.release', error));
   }
 }
 

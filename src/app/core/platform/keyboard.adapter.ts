@@ -55,7 +55,7 @@ class NativeKeyboardEvents implements KeyboardEvents {
           void h.remove();
         }
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => console.warn('Keyboard.addListener', error));
     return () => {
       if (removed) {
         return;

@@ -32,6 +32,10 @@ function toPermission(state: string | undefined): LocationPermission {
   return state === 'denied' ? 'denied' : 'prompt';
 }
 
+function logClearWatchFailure(error: unknown): void {
+  console.warn('Geolocation.clearWatch', error);
+}
+
 class NativePositionWatch implements PositionWatch {
   async checkPermission(): Promise<LocationPermission> {
     try {
@@ -61,7 +65,7 @@ class NativePositionWatch implements PositionWatch {
       .then((callbackId) => {
         id = callbackId;
         if (stopped) {
-          void Geolocation.clearWatch({ id: callbackId }).catch(() => undefined);
+          void Geolocation.clearWatch({ id: callbackId }).catch(logClearWatchFailure);
         }
       })
       .catch((error: unknown) => onError(error));
@@ -71,7 +75,7 @@ class NativePositionWatch implements PositionWatch {
       }
       stopped = true;
       if (id !== undefined) {
-        void Geolocation.clearWatch({ id }).catch(() => undefined);
+        void Geolocation.clearWatch({ id }).catch(logClearWatchFailure);
       }
     };
   }

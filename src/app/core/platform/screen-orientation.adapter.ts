@@ -26,7 +26,9 @@ class BrowserOrientationLock implements OrientationLock {
 
 class NativeOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
-    await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    await ScreenOrientation.lock({ orientation: 'portrait' }).catch((error: unknown) =>
+      console.warn('ScreenOrientation.lock', error),
+    );
   }
 }
 

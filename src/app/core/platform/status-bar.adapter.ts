@@ -25,11 +25,15 @@ class BrowserStatusBar implements StatusBarControl {
 // A refused call leaves the bar as the system drew it, which is harmless.
 class NativeStatusBar implements StatusBarControl {
   async setStyle(style: StatusBarStyle): Promise<void> {
-    await StatusBar.setStyle({ style: style === 'light' ? Style.Light : Style.Dark }).catch(() => undefined);
+    await StatusBar.setStyle({ style: style === 'light' ? Style.Light : Style.Dark }).catch((error: unknown) =>
+      console.warn('StatusBar.setStyle', error),
+    );
   }
 
   async setBackgroundColor(color: string): Promise<void> {
-    await StatusBar.setBackgroundColor({ color }).catch(() => undefined);
+    await StatusBar.setBackgroundColor({ color }).catch((error: unknown) =>
+      console.warn('StatusBar.setBackgroundColor', error),
+    );
   }
 }
 

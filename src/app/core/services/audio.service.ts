@@ -39,11 +39,12 @@ export class AudioService {
     this.ignoreFailure(() => this.nativeAudio.stop(assetId));
   }
 
+  /** A sound that cannot play stops nothing else; the console says why. */
   private ignoreFailure(call: () => Promise<void>): void {
     try {
-      call().catch(() => undefined);
-    } catch {
-      // A synchronous throw from the adapter is as ignorable as a rejection.
+      call().catch((error: unknown) => console.warn('NativeAudio', error));
+    } catch (error) {
+      console.warn('NativeAudio', error);
     }
   }
 }

@@ -75,24 +75,28 @@ export class GeolocationService {
     let state;
     try {
       state = await this.backgroundLocation.ready(config);
-    } catch {
+    } catch (error) {
+      console.warn('BackgroundGeolocation.ready', error);
       return;
     }
     if (!state.enabled) {
       this.backgroundLocation
         .start()
         .then(() => this.store.dispatch(SetLocationPermissionGranted({ locationPermissionGranted: true })))
-        .catch(() => undefined);
+        .catch((error: unknown) => console.warn('BackgroundGeolocation.start', error));
     }
-    this.backgroundLocation.setConfig({ disableLocationAuthorizationAlert: true }).catch(() => undefined);
+    this.backgroundLocation
+      .setConfig({ disableLocationAuthorizationAlert: true })
+      .catch((error: unknown) => console.warn('BackgroundGeolocation.setConfig', error));
   }
 
   /** Sign-out must go on even when the recorder cannot be stopped. */
   async stop(): Promise<void> {
     try {
       await this.backgroundLocation.stop();
-    } catch {
+    } catch (error) {
       // Nothing the driver could do about it.
+      console.warn('BackgroundGeolocation.stop', error);
     }
   }
 

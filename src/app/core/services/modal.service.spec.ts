@@ -22,7 +22,7 @@ describe('ModalService', () => {
   let audio: FakeNativeAudio;
   let router: { url: string };
 
-  const fake = (modal: HTMLIonModalElement | null): FakeModalElement => modal as unknown as FakeModalElement;
+  const fake = (modal: HTMLIonModalElement | null): FakeModalElement => controller.elementFor(modal);
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -66,6 +66,7 @@ export class ModalService {
     const { extras, mode, closeAfterMs, playSound = true } = options;
     this.pendingOpens++;
     const opening = this.openQueue.then(() => this.openInTurn(definition, extras, mode, closeAfterMs, playSound));
+    // The caller sees its own open fail; the queue goes on with the next request.
     this.openQueue = opening.catch(() => undefined);
     return opening.finally(() => this.pendingOpens--);
   }

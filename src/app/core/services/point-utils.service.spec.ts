@@ -37,7 +37,7 @@ class FakeActionSheetController {
 
   async create(options: ActionSheetOptions) {
     this.options = options;
-    return { present: async () => undefined, onDidDismiss: async () => this.choice } as unknown as HTMLIonActionSheetElement;
+    return { present: async () => undefined, onDidDismiss: async () => this.choice };
   }
 }
 

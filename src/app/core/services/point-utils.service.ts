@@ -1,14 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 import { PointAvailability, WeekOpeningHours } from '../models';
-import { FreeParkingExtras } from '../modals/free-parking/free-parking-extras.model';
-import { LatLng, NAVIGATION_APPS } from '../platform/navigation-apps.adapter';
-import { ROUTE_PATHS, routePathOf } from '../start/route-paths';
-import { StorageService } from '../storage/storage.service';
+import { LatLng } from '../platform/navigation-apps.adapter';
 import { availabilityColor } from '../utils/availability-color';
 import { brandLogoPath } from '../utils/gas-station-brands';
 import { LimitationHint } from '../utils/location-upload';
@@ -20,35 +13,28 @@ import {
   removeHiddenAttributesFromMap,
   snakeCaseToCamelCase,
 } from '../utils/point-attributes';
-import { ModalService } from './modal.service';
-import { MODALS } from './modal-kind';
+import { FreeParkingQuestionService } from './free-parking-question.service';
+import { NavigationChooserService } from './navigation-chooser.service';
+import { PointPopupToggle, UploadRepliesService } from './upload-replies.service';
 
-/** Which point popup the map closes (`currentId`) and opens (`newId`) while driving; "" for none. */
-export interface PointPopupToggle {
-  currentId: string;
-  newId: string;
-}
+export type { PointPopupToggle } from './upload-replies.service';
 
-const CANCEL_KEY = 'shared.button.cancel';
-const NO_POPUP: PointPopupToggle = { currentId: '', newId: '' };
-
+/**
+ * The point rules under the names the map, the point pages and the cockpit
+ * call them by. Each rule lives with its owner: opening hours, availability
+ * colours, brand logos and facilities are pure functions in `core/utils`, the
+ * navigation chooser and the free-parking question are services of their
+ * own, and the popup and limitation streams belong to the service that
+ * receives the upload replies.
+ */
 @Injectable({ providedIn: 'root' })
 export class PointUtilsService {
-  private readonly router = inject(Router);
-  private readonly storage = inject(StorageService);
-  private readonly modalService = inject(ModalService);
-  private readonly actionSheetController = inject(ActionSheetController);
-  private readonly navigationApps = inject(NAVIGATION_APPS);
-  private readonly translate = inject(TranslateService);
+  private readonly navigationChooser = inject(NavigationChooserService);
+  private readonly freeParkingQuestion = inject(FreeParkingQuestionService);
+  private readonly uploadReplies = inject(UploadRepliesService);
 
-  private readonly cancelLabel = toSignal(this.translate.stream(CANCEL_KEY), { initialValue: CANCEL_KEY });
-  private readonly pointPopupToggle = new BehaviorSubject<PointPopupToggle>(NO_POPUP);
-  private readonly limitPoint = new Subject<LimitationHint>();
-  /** A question being opened: an upload reply arriving meanwhile for the same parking must not ask again. */
-  private freeParkingPending: string | null = null;
-
-  readonly pointPopupIdToOpenObservable: Observable<PointPopupToggle> = this.pointPopupToggle.asObservable();
-  readonly limitPointObservable: Observable<LimitationHint> = this.limitPoint.asObservable();
+  readonly pointPopupIdToOpenObservable: Observable<PointPopupToggle> = this.uploadReplies.pointPopupToggle$;
+  readonly limitPointObservable: Observable<LimitationHint> = this.uploadReplies.limitPoint$;
 
   /** true or false for a point with opening hours, undefined when none are known. */
   getIsOpen(openingHours: WeekOpeningHours | null | undefined): boolean | undefined {
@@ -85,80 +71,20 @@ export class PointUtilsService {
     return snakeCaseToCamelCase(text);
   }
 
-  /** Lets the driver pick an installed navigation app and hands it the trip; both points are [latitude, longitude]. */
-  async openNavActionSheet(start: LatLng, destination: LatLng): Promise<void> {
-    const apps = (await this.navigationApps.listApps()).filter((app) => app.available);
-    const sheet = await this.actionSheetController.create({
-      buttons: [
-        ...apps.map((app) => ({ text: app.displayName, data: app.key })),
-        { text: this.cancelLabel(), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    const { data, role } = await sheet.onDidDismiss<string>();
-    if (role === 'cancel' || typeof data !== 'string' || !apps.some((app) => app.key === data)) {
-      return;
-    }
-    try {
-      await this.navigationApps.navigate(destination, start, data);
-    } catch {
-      // The app could not be started; the driver still has the chooser to try again.
-    }
+  /** Both points are [latitude, longitude]; without a start the app navigates from where the phone is. */
+  openNavActionSheet(start: LatLng | null, destination: LatLng): Promise<void> {
+    return this.navigationChooser.open(start, destination);
   }
 
-  /**
-   * Asks how many places are free at a parking the driver is passing, only on
-   * the map and not twice for the same parking within 15 minutes. The parking
-   * is remembered only when the question was actually shown.
-   */
-  async openFreeParkingModalAndSavePointId(pointId: string, playSound = true): Promise<void> {
-    const [lastPointId, askAgainFrom] = await Promise.all([
-      this.storage.getLastPassedPointId(),
-      this.storage.getLastPassedPointIdAddedAt(),
-    ]);
-    if (!this.isOnMap()) {
-      return;
-    }
-    const askedRecently =
-      lastPointId !== null && lastPointId === pointId && askAgainFrom !== null && Date.now() < askAgainFrom;
-    if (askedRecently || this.freeParkingPending === pointId) {
-      return;
-    }
-    this.freeParkingPending = pointId;
-    try {
-      const extras: FreeParkingExtras = { pointId, motion: 'moving' };
-      const modal = await this.modalService.openModal(MODALS.FREE_PARKING, { extras, mode: 'auto', playSound });
-      if (modal) {
-        await this.storage.addLastPassedPointId(pointId);
-      }
-    } finally {
-      this.freeParkingPending = null;
-    }
+  openFreeParkingModalAndSavePointId(pointId: string, playSound = true): Promise<void> {
+    return this.freeParkingQuestion.ask(pointId, playSound);
   }
 
-  /** An upload reply's point: open its popup on the map, or close the shown one when the reply names none. */
   handlePointPopupToggle(pointId: string | null | undefined): void {
-    const current = this.pointPopupToggle.value;
-    if (!pointId) {
-      if (current.currentId !== '' || current.newId !== '') {
-        this.pointPopupToggle.next(NO_POPUP);
-      }
-      return;
-    }
-    if (!this.isOnMap()) {
-      return;
-    }
-    const replaces = current.newId !== '' && current.newId !== pointId;
-    this.pointPopupToggle.next({ currentId: replaces ? current.newId : '', newId: pointId });
+    this.uploadReplies.handlePointPopupToggle(pointId);
   }
 
   handleLimitationsPointOpen(limit: LimitationHint): void {
-    if (this.isOnMap()) {
-      this.limitPoint.next(limit);
-    }
-  }
-
-  private isOnMap(): boolean {
-    return routePathOf(this.router.url) === ROUTE_PATHS.MAP;
+    this.uploadReplies.handleLimitationsPointOpen(limit);
   }
 }

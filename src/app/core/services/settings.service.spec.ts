@@ -28,18 +28,25 @@ class FakeToastService {
   }
 }
 
-class FakeMediaQuery {
-  private listeners: ((event: { matches: boolean }) => void)[] = [];
-  constructor(public matches: boolean) {}
-  addEventListener(_type: 'change', listener: (event: { matches: boolean }) => void): void {
-    this.listeners.push(listener);
+class FakeMediaQuery extends EventTarget implements MediaQueryList {
+  readonly media = '(prefers-color-scheme: dark)';
+  onchange: MediaQueryList['onchange'] = null;
+
+  constructor(public matches: boolean) {
+    super();
   }
-  removeEventListener(): void {
-    this.listeners = [];
+
+  addListener(): void {
+    // The old form of addEventListener; the service uses the new one.
   }
+
+  removeListener(): void {
+    // See addListener.
+  }
+
   switchTo(matches: boolean): void {
     this.matches = matches;
-    this.listeners.forEach((listener) => listener({ matches }));
+    this.dispatchEvent(Object.assign(new Event('change'), { matches }));
   }
 }
 
@@ -80,7 +87,7 @@ describe('SettingsService', () => {
 
     beforeEach(() => {
       query = new FakeMediaQuery(true);
-      window.matchMedia = vi.fn(() => query as unknown as MediaQueryList);
+      window.matchMedia = vi.fn(() => query);
     });
 
     afterEach(() => (window.matchMedia = originalMatchMedia));

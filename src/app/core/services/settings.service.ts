@@ -59,6 +59,7 @@ export class SettingsService {
     this.userApi
       .setConfig(key, value)
       .pipe(take(1))
+      // The error interceptor has shown the toast; the local change stays (see above).
       .subscribe({ next: () => void this.confirmSaved(), error: () => undefined });
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { API_ENDPOINTS } from '../api/api-endpoints';
-import { isProviderRedirect, queryParamsOf, requireHttpsFor } from './auth.service';
+import { isProviderRedirect, queryParamsOf, requireHttpsFor } from './provider-addresses';
 import { SessionTestBed, aJwt, settle, setUpSession } from './testing/session-test-bed';
 import { PUSH_DEVICE_REGISTRATION_URL } from './user-utils.service';
 
@@ -193,6 +193,41 @@ describe('AuthService', () => {
     });
   });
 
+  describe('one way into the session', () => {
+    const formRequest = { username: '+48600100200', password: 'Secret1' };
+
+    it('stores nothing and opens nothing for a sign-in reply that arrives once a sign-out has begun', async () => {
+      const tokens = { access_token: providerToken(1), refresh_token: 'R1' };
+      const signedIn = bed.auth.startSession(tokens, 'smsPassword');
+      const signedOut = bed.auth.keycloakSignOut();
+      await Promise.all([signedIn, signedOut]);
+      await settle();
+
+      expect(await bed.storage.isUserSignedIn()).toBeNull();
+      expect(bed.navigations.map((n) => n.url)).toEqual(['/welcome']);
+      expect(bed.loggedEvents).toEqual(['USER_LOGGED_OUT']);
+    });
+
+    it('a form sign-in stores the pair, sends the language with the new token, then opens "/"', async () => {
+      const done = new Promise<void>((resolve, reject) =>
+        bed.auth.signInWithPassword(formRequest, 'form').subscribe({ complete: resolve, error: reject }),
+      );
+      bed.http.expectOne(API_ENDPOINTS.AUTH.signIn).flush({ access_token: providerToken(1), refresh_token: 'R1' });
+      await settle();
+      const language = bed.http.expectOne(API_ENDPOINTS.USER.language);
+      expect(language.request.headers.get('Authorization')).toBe(`Bearer ${providerToken(1)}`);
+      expect(language.request.body).toEqual({ lang: 'en' });
+      language.flush({});
+      await done;
+      await settle();
+      bed.http.expectOne(PUSH_DEVICE_REGISTRATION_URL).flush({});
+
+      expect(bed.credentials.values.get('refreshToken')).toBe('R1');
+      expect(bed.navigations).toEqual([{ url: '/', replaceUrl: true }]);
+      expect(bed.loggedEvents).toEqual(['USER_LOGGED']);
+    });
+  });
+
   describe('starting the provider sign-in', () => {
     it('waits for the client configuration, then stores "loggedBy"', async () => {
       bed.auth.keycloakSignUser();
@@ -230,6 +265,64 @@ describe('AuthService', () => {
     expect(bed.oauth.config?.scope).toBeUndefined();
     expect(bed.oauth.calls).toEqual(['configure', 'setupAutomaticSilentRefresh']);
     expect(bed.urlOpen.listenerCount).toBe(1);
+  });
+});
+
+describe('AuthService in a browser, where the provider answers with a page load of "/welcome"', () => {
+  const token = aJwt({ sub: 'driver-7', preferred_username: '+48600100200' });
+
+  function start(launchAddress: string): SessionTestBed {
+    const bed = setUpSession({ launchAddress, redirect: 'http://localhost/welcome' });
+    sessionStorage.setItem('providerFlow.nonce', 'n-1');
+    sessionStorage.setItem('providerFlow.PKCE_verifier', 'v-1');
+    bed.auth.configureKeycloak();
+    bed.auth.authOnAppInit();
+    return bed;
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks the provider to send the driver back to the app\'s own "/welcome"', () => {
+    const bed = start('http://localhost/welcome');
+    expect(bed.oauth.config?.redirectUri).toBe('http://localhost/welcome');
+  });
+
+  it('completes the sign-in from the address, runs the after-sign-in steps and ends the flow', async () => {
+    const bed = start('http://localhost/welcome?code=c-1&state=n-1&iss=x');
+    bed.oauth.tokensFromCode = { access: token, refresh: 'PR1' };
+    await settle();
+    bed.http.expectOne(PUSH_DEVICE_REGISTRATION_URL).flush({});
+    bed.http.expectOne(API_ENDPOINTS.USER.language).flush({});
+    await settle();
+
+    expect(bed.credentials.values.get('token')).toBe(token);
+    expect(await bed.storage.getCustomValue('loggedBy')).toBe('provider');
+    expect(bed.navigations).toEqual([{ url: '/', replaceUrl: true }]);
+    expect(bed.loggedEvents).toEqual(['USER_LOGGED']);
+    expect(sessionStorage.length).toBe(0);
+    bed.http.verify();
+  });
+
+  it('signs nobody in when the client refuses the answer (a tampered state), and ends the flow', async () => {
+    const bed = start('http://localhost/welcome?code=c-1&state=forged&iss=x');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bed.oauth.tryLogin = async () => {
+      throw new Error('Validating access_token failed, wrong state/nonce.');
+    };
+    await settle();
+
+    expect(await bed.storage.isUserSignedIn()).toBeNull();
+    expect(bed.navigations).toEqual([]);
+    expect(sessionStorage.length).toBe(0);
+    bed.http.verify();
+  });
+
+  it('leaves a flow under way alone on a start without an answer', async () => {
+    const bed = start('http://localhost/welcome');
+    await settle();
+
+    expect(bed.navigations).toEqual([]);
+    expect(sessionStorage.getItem('providerFlow.nonce')).toBe('n-1');
   });
 });
 

@@ -1,12 +1,11 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthConfig, OAuthService } from 'angular-oauth2-oidc';
-import { Observable, defer, finalize, firstValueFrom, shareReplay, switchMap, tap } from 'rxjs';
+import { Observable, concatMap, defaultIfEmpty, defer, finalize, firstValueFrom, shareReplay, switchMap, tap } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
-import { API_ENDPOINTS } from '../api/api-endpoints';
-import { APP_URL_OPEN } from '../platform/app-url-open.adapter';
+import { AccountApiService } from '../api/account-api.service';
+import { APP_URL_OPEN, LAUNCH_ADDRESS, PROVIDER_REDIRECT_ADDRESS } from '../platform/app-url-open.adapter';
 import { IN_APP_BROWSER } from '../platform/in-app-browser.adapter';
 import { GeolocationService } from '../services/geolocation.service';
 import { MarketingEvent } from '../services/marketing-event.model';
@@ -15,52 +14,18 @@ import { ModalService } from '../services/modal.service';
 import { activeLanguage } from '../start/available-languages';
 import { ROUTE_PATHS } from '../start/route-paths';
 import { StorageService } from '../storage/storage.service';
-import {
-  AuthTokens,
-  ConfirmRecoverPasswordRequest,
-  LanguageRequest,
-  RecoverPasswordRequest,
-  RefreshTokenRequest,
-  SignInRequest,
-  SignUpRequest,
-} from './auth.model';
+import { AuthTokens, RefreshTokenRequest, SignInRequest } from './auth.model';
+import { isProviderAnswer, isProviderRedirect, queryParamsOf, requireHttpsFor } from './provider-addresses';
+import { PROVIDER_FLOW_STORAGE } from './provider-flow.storage';
 import { UserUtilsService } from './user-utils.service';
 
-/** The provider sends the driver back to the app under this address. */
-export const PROVIDER_REDIRECT_URI = 'quelmar://welcome';
-
 /**
- * True only for the redirect address itself (optionally with a query, a
- * fragment or a path below it): "quelmar://welcomeX" is another address.
+ * How a sign-in enters the signed-in area once the pair is stored:
+ * - "form": the UI language is sent and awaited first, the push identity is registered on the side;
+ * - "smsPassword" (sign-up, recovery): the push identity is awaited, no language (the requests carried it);
+ * - "provider": the push identity is awaited, then the language is sent on the side.
  */
-export function isProviderRedirect(url: string): boolean {
-  if (!url.startsWith(PROVIDER_REDIRECT_URI)) {
-    return false;
-  }
-  const next = url.charAt(PROVIDER_REDIRECT_URI.length);
-  return next === '' || next === '?' || next === '#' || next === '/';
-}
-
-/** Every query parameter of an address, name to value; a repeated name keeps its last value. */
-export function queryParamsOf(url: string): Record<string, string> {
-  const withoutFragment = url.split('#')[0];
-  const start = withoutFragment.indexOf('?');
-  const params: Record<string, string> = {};
-  if (start >= 0) {
-    new URLSearchParams(withoutFragment.slice(start + 1)).forEach((value, name) => (params[name] = value));
-  }
-  return params;
-}
-
-/**
- * The client's "remoteOnly" lets plain http through for "localhost" alone, not
- * for 127.0.0.1, where the development provider runs. So plain http is
- * allowed only when the issuer itself is on this machine; every remote
- * provider must use https.
- */
-export function requireHttpsFor(issuer: string): boolean {
-  return !/^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i.test(issuer);
-}
+export type SignInPath = 'form' | 'smsPassword' | 'provider';
 
 /**
  * The driver's session: the account requests of the signed-out area, the
@@ -68,7 +33,6 @@ export function requireHttpsFor(issuer: string): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly http = inject(HttpClient);
   private readonly oauth = inject(OAuthService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
@@ -79,6 +43,11 @@ export class AuthService {
   private readonly geolocationService = inject(GeolocationService);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly appUrlOpen = inject(APP_URL_OPEN);
+  private readonly accountApi = inject(AccountApiService);
+  private readonly providerFlow = inject(PROVIDER_FLOW_STORAGE);
+  private readonly redirectAddress = inject(PROVIDER_REDIRECT_ADDRESS);
+  /** Read once: the provider's answer in a browser arrives as this page load's address. */
+  private readonly launchAddress = inject(LAUNCH_ADDRESS);
 
   readonly loggedByKey = 'loggedBy';
   readonly loggedByProvider = 'provider';
@@ -100,26 +69,60 @@ export class AuthService {
   private session = 0;
   private signingOut: Promise<void> | null = null;
 
-  createAccount(body: SignUpRequest): Observable<unknown> {
-    return this.http.post(API_ENDPOINTS.AUTH.register, body, { headers: this.getHeaders() });
+  /**
+   * A sign-in with phone number and password (the form, or the password an
+   * SMS brought): one value once the driver is in, an error when the
+   * request or a step after it failed (the page then keeps the form).
+   */
+  signInWithPassword(
+    request: SignInRequest,
+    path: Exclude<SignInPath, 'provider'>,
+    navigation: NavigationBehaviorOptions = { replaceUrl: true },
+  ): Observable<void> {
+    return this.accountApi.signIn(request).pipe(concatMap((tokens) => this.startSession(tokens, path, navigation)));
   }
 
-  /** Stores nothing: the account pages store the pair and finish the sign-in. */
-  signIn(body: SignInRequest): Observable<AuthTokens> {
-    return this.http.post<AuthTokens>(API_ENDPOINTS.AUTH.signIn, body);
-  }
-
-  recoverPassword(body: RecoverPasswordRequest): Observable<unknown> {
-    return this.http.post(API_ENDPOINTS.AUTH.recoverPassword, body);
-  }
-
-  confirmRecoverPassword(body: ConfirmRecoverPasswordRequest): Observable<unknown> {
-    return this.http.post(API_ENDPOINTS.AUTH.confirmRecoverPassword, body);
-  }
-
-  injectLanguage(lang: string): Observable<unknown> {
-    const body: LanguageRequest = { lang };
-    return this.http.put(API_ENDPOINTS.USER.language, body);
+  /**
+   * The one way into the signed-in area: stores the pair through the session's
+   * write queue, then runs the after-sign-in steps of the path. A pair that
+   * arrives after a sign-out began belongs to the ended session: it is not
+   * stored and nothing else runs, so a late reply cannot sign the driver in
+   * again.
+   */
+  async startSession(
+    tokens: AuthTokens,
+    path: SignInPath,
+    navigation: NavigationBehaviorOptions = { replaceUrl: true },
+  ): Promise<void> {
+    const session = this.session;
+    const stored = await this.writePair(tokens.access_token, tokens.refresh_token, session);
+    if (!stored) {
+      return;
+    }
+    if (path === 'form') {
+      // Sent once the pair is stored, so it carries the new bearer token.
+      await firstValueFrom(
+        this.accountApi.injectLanguage(activeLanguage(this.translate).toLowerCase()).pipe(defaultIfEmpty(null)),
+      );
+      if (session !== this.session) {
+        return;
+      }
+      this.userUtils
+        .saveUserIdToOneSignal()
+        .catch((error: unknown) => console.warn('Push identity not registered', error));
+      void this.marketingEventsService.handleLogEvent(MarketingEvent.userLogged);
+      void this.router.navigateByUrl(ROUTE_PATHS.MAIN, navigation);
+      return;
+    }
+    await this.userUtils.saveUserIdToOneSignal();
+    if (session !== this.session) {
+      return;
+    }
+    if (path === 'provider') {
+      this.handleInjectLanguage();
+    }
+    void this.router.navigateByUrl(ROUTE_PATHS.MAIN, navigation);
+    void this.marketingEventsService.handleLogEvent(MarketingEvent.userLogged);
   }
 
   /**
@@ -138,9 +141,10 @@ export class AuthService {
       }).pipe(
         switchMap((refreshToken) => {
           const body: RefreshTokenRequest = { refreshToken };
-          return this.http.post<AuthTokens>(API_ENDPOINTS.AUTH.refreshToken, body);
+          return this.accountApi.refreshToken(body);
         }),
-        tap((tokens) => void this.writePair(tokens.access_token, tokens.refresh_token, session).catch(() => undefined)),
+        // A pair that cannot be stored leaves the old one; the next 401 refreshes again or signs out.
+        tap((tokens) => void this.writePair(tokens.access_token, tokens.refresh_token, session).catch(() => false)),
         finalize(() => (this.refreshing = null)),
         shareReplay({ bufferSize: 1, refCount: false }),
       );
@@ -169,7 +173,7 @@ export class AuthService {
       .then(() => this.oauth.loadDiscoveryDocumentAndLogin())
       .then(
         // Stored once the sign-in has started, so also when the driver abandons the provider's page.
-        () => void this.storage.saveCustomValue(this.loggedByKey, this.loggedByProvider).catch(() => undefined),
+        () => this.markProviderSignIn(),
         (error) => console.error('loadDiscoveryDocumentAndLogin', error),
       )
       .finally(() => (this.providerSignInStarting = false));
@@ -203,21 +207,22 @@ export class AuthService {
   }
 
   handleInjectLanguage(): void {
-    this.injectLanguage(activeLanguage(this.translate).toLowerCase()).subscribe({ error: () => undefined });
+    this.accountApi.injectLanguage(activeLanguage(this.translate).toLowerCase()).subscribe({
+      // The error interceptor has shown the toast; the back end keeps the last language it got.
+      error: () => undefined,
+    });
   }
 
   /** Fails, leaving the later steps undone, when the push identity cannot be registered. */
   async handleAfterLoginActions(): Promise<void> {
     await this.inAppBrowser.close();
-    await this.writePair(this.oauth.getAccessToken(), this.oauth.getRefreshToken(), this.session);
-    await this.userUtils.saveUserIdToOneSignal();
-    this.handleInjectLanguage();
-    void this.router.navigateByUrl(ROUTE_PATHS.MAIN, { replaceUrl: true });
-    void this.marketingEventsService.handleLogEvent(MarketingEvent.userLogged);
-  }
-
-  getHeaders(): HttpHeaders {
-    return new HttpHeaders({ 'Content-Type': 'application/json' });
+    // A browser sign-in comes back as a new page load, which may have cut the first write short.
+    this.markProviderSignIn();
+    const tokens: AuthTokens = {
+      access_token: this.oauth.getAccessToken(),
+      refresh_token: this.oauth.getRefreshToken(),
+    };
+    await this.startSession(tokens, 'provider');
   }
 
   private providerConfig(): AuthConfig {
@@ -225,7 +230,7 @@ export class AuthService {
     return {
       issuer,
       clientId: ENVIRONMENT.oidcClientId,
-      redirectUri: PROVIDER_REDIRECT_URI,
+      redirectUri: this.redirectAddress,
       responseType: 'code',
       revocationEndpoint: `${issuer}/protocol/openid-connect/revoke`,
       requireHttps: requireHttpsFor(issuer),
@@ -242,10 +247,17 @@ export class AuthService {
   private handleProviderEvent(): void {
     this.hasValidAccessToken = this.oauth.hasValidAccessToken();
     if (this.hasValidAccessToken && !this.providerEventsIgnored) {
-      this.writePair(this.oauth.getAccessToken(), this.oauth.getRefreshToken(), this.session).catch(() => undefined);
+      this.writePair(this.oauth.getAccessToken(), this.oauth.getRefreshToken(), this.session).catch((error: unknown) =>
+        console.warn('Provider tokens not stored', error),
+      );
     }
   }
 
+  /**
+   * In a browser the provider's answer is this page load's own address
+   * ("/welcome?code=…&state=…"): a sign-in completed from it runs the
+   * after-sign-in steps like one completed from a URL-open event on a phone.
+   */
   private async checkProviderSignInAtStart(): Promise<void> {
     try {
       await this.configuration;
@@ -256,13 +268,22 @@ export class AuthService {
     }
     this.hasValidAccessToken = this.oauth.hasValidAccessToken();
     const validBeforeAttempt = this.hasValidAccessToken;
+    const answered = isProviderAnswer(this.launchAddress);
     try {
       await this.oauth.tryLogin();
-      if (validBeforeAttempt) {
+      this.hasValidAccessToken = this.oauth.hasValidAccessToken();
+      const signedInFromAnswer = answered && 'code' in queryParamsOf(this.launchAddress) && this.hasValidAccessToken;
+      if (validBeforeAttempt || signedInFromAnswer) {
+        this.providerEventsIgnored = false;
         await this.handleAfterLoginActions();
       }
-    } catch {
-      // A failed provider sign-in shows nothing; the driver can start it again.
+    } catch (error) {
+      // A refused code or a wrong state shows nothing; the driver can start again.
+      console.warn('Provider sign-in not completed', error);
+    } finally {
+      if (answered) {
+        this.providerFlow.endFlow();
+      }
     }
   }
 
@@ -291,19 +312,31 @@ export class AuthService {
         this.providerEventsIgnored = false;
         await this.handleAfterLoginActions();
       }
-    } catch {
+    } catch (error) {
       // A refused code or state shows nothing; the driver can start again.
+      console.warn('Provider sign-in not completed', error);
+    } finally {
+      this.providerFlow.endFlow();
     }
+  }
+
+  private markProviderSignIn(): void {
+    this.storage
+      .saveCustomValue(this.loggedByKey, this.loggedByProvider)
+      .catch((error: unknown) => console.warn('loggedBy not stored', error));
   }
 
   private async signOut(closeModal: boolean | undefined): Promise<void> {
     this.session++;
+    // An unreadable store still lets the driver out; only the provider log-out is skipped.
     const loggedBy = await this.storage.getCustomValue(this.loggedByKey).catch(() => null);
     if (loggedBy === this.loggedByProvider) {
       this.providerEventsIgnored = true;
       this.logOutOfProvider();
     }
-    await this.storage.removeCustomValue(this.loggedByKey).catch(() => undefined);
+    await this.storage
+      .removeCustomValue(this.loggedByKey)
+      .catch((error: unknown) => console.warn('loggedBy not removed', error));
     const tokensRemoved = this.queuePairChange(() => this.storage.removeTokens());
     this.userUtils.removeUserIdFromOneSignal();
     if (closeModal) {
@@ -313,7 +346,7 @@ export class AuthService {
     void this.marketingEventsService.handleLogEvent(MarketingEvent.userLoggedOut);
     // The guard reads the token: navigating before it is gone would let the driver back in.
     // A store that cannot remove them cannot be helped from here; the driver still leaves.
-    await tokensRemoved.catch(() => undefined);
+    await tokensRemoved.catch((error: unknown) => console.warn('Tokens not removed', error));
     await this.router.navigateByUrl(ROUTE_PATHS.WELCOME, { replaceUrl: true });
   }
 
@@ -324,13 +357,14 @@ export class AuthService {
       // Without a revocation the client must still forget its tokens, or its refresh would sign the driver in again.
       .catch(() => this.oauth.logOut(true))
       .then(() => this.inAppBrowser.close())
-      .catch(() => undefined);
+      .catch((error: unknown) => console.warn('Provider log-out', error));
   }
 
-  private writePair(accessToken: string, refreshToken: string | null, session: number): Promise<void> {
+  /** Resolves whether the pair was stored: false when its session has ended meanwhile. */
+  private writePair(accessToken: string, refreshToken: string | null, session: number): Promise<boolean> {
     return this.queuePairChange(async () => {
       if (session !== this.session) {
-        return;
+        return false;
       }
       await this.storage.setToken(accessToken);
       if (refreshToken) {
@@ -338,12 +372,17 @@ export class AuthService {
       } else {
         await this.storage.removeCustomValue('refreshToken');
       }
+      return true;
     });
   }
 
-  private queuePairChange(change: () => Promise<void>): Promise<void> {
+  private queuePairChange<T>(change: () => Promise<T>): Promise<T> {
     const queued = this.pairWrites.then(change);
-    this.pairWrites = queued.catch(() => undefined);
+    // The caller of this change sees its failure; the queue goes on with the next one.
+    this.pairWrites = queued.then(
+      () => undefined,
+      () => undefined,
+    );
     return queued;
   }
 }

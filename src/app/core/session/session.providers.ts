@@ -1,14 +1,15 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { MemoryStorage, OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
+import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
+import { PROVIDER_FLOW_STORAGE } from './provider-flow.storage';
 
 /**
- * The identity-provider client. Its tokens stay in memory: the app keeps its
- * own copy in the protected credential storage, and the client's default
- * (sessionStorage) would hold them in clear text.
+ * The identity-provider client. Its tokens stay in memory (the client's
+ * default, sessionStorage, would hold them in clear text); only the nonce and
+ * the code verifier outlive a page load, for the length of one sign-in.
  */
 export function provideSession(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideOAuthClient(),
-    { provide: OAuthStorage, useFactory: () => new MemoryStorage() },
+    { provide: OAuthStorage, useFactory: () => inject(PROVIDER_FLOW_STORAGE) },
   ]);
 }

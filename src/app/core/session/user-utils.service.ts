@@ -12,6 +12,9 @@ import { PushDeviceRegistration, UserTokenData } from './auth.model';
 /** The push service's own REST interface, outside the back end's endpoint table. */
 export const PUSH_DEVICE_REGISTRATION_URL = `${ENVIRONMENT.pushServiceUrl}/api/v1/players`;
 
+/** The bug reporter speaks Polish whatever the UI language. */
+const BUG_REPORTER_LOCALE = 'pl';
+
 interface TokenClaims {
   preferred_username?: unknown;
   sid?: unknown;
@@ -51,7 +54,7 @@ export class UserUtilsService {
           error: () => undefined,
         }),
       )
-      .catch(() => undefined);
+      .catch((error: unknown) => console.warn('OneSignal.getDeviceState', error));
     this.push.setExternalUserId(sub);
   }
 
@@ -74,7 +77,16 @@ export class UserUtilsService {
   }
 
   openInstabug(): void {
-    this.bugReporter.show().catch(() => undefined);
+    this.bugReporter.show().catch((error: unknown) => console.warn('Instabug.show', error));
+  }
+
+  /** No gesture opens a report: only the bottom bar's report entry does. Its texts are Polish. */
+  startBugReporter(): void {
+    this.bugReporter
+      .start(ENVIRONMENT.instabugToken, { invocationEvents: [] })
+      .then(() => this.bugReporter.setLocale(BUG_REPORTER_LOCALE))
+      .then(() => console.info('Instabug started'))
+      .catch((error: unknown) => console.error('Instabug', error instanceof Error ? error.message : error));
   }
 
   registerUserDevice(sub: string, deviceType: 0 | 1, pushToken: string | undefined): Observable<unknown> {

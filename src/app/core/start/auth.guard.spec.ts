@@ -61,4 +61,14 @@ describe('authGuard', () => {
 
     expect(TestBed.inject(Router).url).toBe('/map');
   });
+
+  it('treats a store that cannot be opened as signed out and opens the welcome page', async () => {
+    store.failOpenWith(new Error('IndexedDB is unavailable'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const harness = await RouterTestingHarness.create();
+
+    await harness.navigateByUrl('/');
+
+    expect(TestBed.inject(Router).url).toBe('/welcome');
+  });
 });

@@ -6,11 +6,17 @@ import { ROUTE_PATHS } from './route-paths';
 /**
  * Lets a driver with a stored access token into the signed-in area. The token's
  * expiry is left to the first back-end call (401, refresh), so an old token
- * still opens the shell.
+ * still opens the shell. A store that cannot be read counts as no token: a
+ * rejected guard would leave a blank screen instead of the welcome page.
  */
 export const authGuard: CanActivateFn = async () => {
   const router = inject(Router);
-  const token = await inject(StorageService).isUserSignedIn();
+  const token = await inject(StorageService)
+    .isUserSignedIn()
+    .catch((error: unknown) => {
+      console.warn('AuthGuard: local storage could not be read', error);
+      return null;
+    });
   return token ? true : router.parseUrl(ROUTE_PATHS.WELCOME);
 };
 

@@ -1,5 +1,6 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { AppLocaleService } from '../i18n/app-locale';
 import { AVAILABLE_LANGUAGES, DEFAULT_LANGUAGE } from './available-languages';
 import { TranslationLoader } from './translation.loader';
 
@@ -11,5 +12,6 @@ export function provideAppTranslation(): EnvironmentProviders {
       fallbackLang: DEFAULT_LANGUAGE,
       loader: provideTranslateLoader(TranslationLoader),
     }),
+    provideAppInitializer(() => inject(AppLocaleService).follow()),
   ]);
 }

@@ -100,6 +100,71 @@ describe('StorageService', () => {
     });
   });
 
+  describe('values of the wrong type', () => {
+    const when = new Date('2024-05-06T07:08:09.010Z');
+    const keys: [string, unknown][] = [
+      ['language', 'de'],
+      ['loggedBy', 'provider'],
+      ['config', { darkMode: 'on' }],
+      ['profile', { name: 'Jan' }],
+      ['lastPassedPointId', 'p-1'],
+      ['lastPassedPointIdAddedAt', 1_700_000_000_000],
+      ['parkingAvailabilityUpdatedAt', when],
+      ['alarmTime', when],
+      ['onboardingPassed', true],
+      ['ratingAdded', true],
+      ['appOpenedCount', 4],
+      ['initAppEventLoggedKey', true],
+      ['initAppEventFBLoggedKey', true],
+    ];
+    const damaged: [string, unknown][] = [
+      ['a number', 7],
+      ['a list', ['pl']],
+      ['an object', { lang: 'pl' }],
+      ['a truncated text', '{"darkMo'],
+    ];
+    const cases = keys.flatMap(([key, good]) =>
+      damaged
+        .filter(([, bad]) => typeof bad !== typeof good || Array.isArray(bad) !== Array.isArray(good))
+        // Point ids may be numbers, and earlier installs kept date-times as epoch milliseconds.
+        .filter(([, bad]) => !(typeof bad === 'number' && (key === 'lastPassedPointId' || good instanceof Date)))
+        .map(([kind, bad]) => ({ key, kind, bad, good })),
+    );
+
+    it.each(cases)('$key holding $kind reads as absent', async ({ key, bad }) => {
+      const device = aDevice();
+      device.store.rows.set(key, JSON.stringify(bad));
+
+      expect(await startApp(device).getCustomValue(key)).toBeNull();
+    });
+
+    it.each(keys)('"%s" of the right type reads back', async (key, good) => {
+      const device = aDevice();
+      await startApp(device).saveCustomValue(key, good);
+
+      expect(await startApp(device).getCustomValue(key)).toEqual(good);
+    });
+
+    it.each([
+      ['a cut-off language code', 'language', 'p'],
+      ['a date that does not parse', 'alarmTime', '2024-05-0'],
+      ['an empty token', 'token', ''],
+    ])('%s reads as absent', async (_, key, bad) => {
+      const device = aDevice();
+      device.store.rows.set(key, JSON.stringify(bad));
+      device.credentials.values.set(key, bad);
+
+      expect(await startApp(device).getCustomValue(key)).toBeNull();
+    });
+
+    it('keeps whatever a key of its own holds', async () => {
+      const device = aDevice();
+      device.store.rows.set('someKey', JSON.stringify(['any', 1]));
+
+      expect(await startApp(device).getCustomValue('someKey')).toEqual(['any', 1]);
+    });
+  });
+
   describe('tokens', () => {
     it('keeps both tokens in the credential storage only, whichever operation writes them', async () => {
       const device = aDevice();
@@ -132,7 +197,7 @@ describe('StorageService', () => {
       const device = aDevice();
       const storage = startApp(device);
       await storage.setToken('old');
-      await storage.setToken(undefined as unknown as string);
+      await storage.saveCustomValue('token', undefined);
 
       expect(await storage.isUserSignedIn()).toBeNull();
       expect(device.credentials.values.has('token')).toBe(false);

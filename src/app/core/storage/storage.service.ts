@@ -25,6 +25,37 @@ const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY, REFRESH_TOKEN_K
  */
 const DATE_KEYS: ReadonlySet<string> = new Set([PARKING_AVAILABILITY_UPDATED_AT_KEY, 'alarmTime']);
 
+const isText = (value: unknown): boolean => typeof value === 'string' && value !== '';
+/** "pl", "en-GB": a cut-off or garbled text would make the translation service ask for a table that is not there. */
+const isLanguageCode = (value: unknown): boolean => typeof value === 'string' && /^[a-z]{2,3}([-_][a-z0-9]{2,8})*$/i.test(value);
+const isFlag = (value: unknown): boolean => typeof value === 'boolean';
+const isCount = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
+const isRecord = (value: unknown): boolean => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isDate = (value: unknown): boolean => value instanceof Date && !Number.isNaN(value.getTime());
+
+/**
+ * What each known key may hold. An older install or a damaged store may have
+ * left anything there; a value of another type reads as absent, so no reader
+ * meets a number where it expects a language code.
+ */
+const KEY_TYPES: Readonly<Record<string, (value: unknown) => boolean>> = {
+  [LANGUAGE_KEY]: isLanguageCode,
+  [TOKEN_KEY]: isText,
+  [REFRESH_TOKEN_KEY]: isText,
+  loggedBy: isText,
+  [CONFIG_KEY]: isRecord,
+  [PROFILE_KEY]: isRecord,
+  [LAST_PASSED_POINT_ID_KEY]: (value) => isText(value) || isCount(value),
+  [LAST_PASSED_POINT_ID_ADDED_AT_KEY]: isCount,
+  [PARKING_AVAILABILITY_UPDATED_AT_KEY]: isDate,
+  alarmTime: isDate,
+  [ONBOARDING_PASSED_KEY]: isFlag,
+  ratingAdded: isFlag,
+  appOpenedCount: isCount,
+  initAppEventLoggedKey: isFlag,
+  initAppEventFBLoggedKey: isFlag,
+};
+
 /** How long the free-parking question leaves the same parking alone. */
 const LAST_PASSED_POINT_QUIET_MS = 15 * 60 * 1000;
 
@@ -56,12 +87,15 @@ export class StorageService {
     await this.store.set(key, encodeStoredValue(value));
   }
 
-  /** Gives `null` for an absent key. */
+  /** Gives `null` for an absent key, and for a known key holding a value of the wrong type. */
   async getCustomValue<T = unknown>(key: string): Promise<T | null> {
     await this.opening;
     const value = CREDENTIAL_KEYS.has(key) ? await this.credentials.get(key) : decodeStoredValue(await this.store.get(key));
     const revived = DATE_KEYS.has(key) ? reviveDate(value) : value;
-    return (revived ?? null) as T | null;
+    if (revived === null || revived === undefined || !hasTypeOf(key, revived)) {
+      return null;
+    }
+    return revived as T;
   }
 
   async removeCustomValue(key: string): Promise<void> {
@@ -185,6 +219,11 @@ export class StorageService {
     }
     await this.credentials.set(key, value);
   }
+}
+
+function hasTypeOf(key: string, value: unknown): boolean {
+  const check = KEY_TYPES[key];
+  return check ? check(value) : true;
 }
 
 function reviveDate(value: unknown): unknown {

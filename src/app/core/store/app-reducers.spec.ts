@@ -32,8 +32,15 @@ import { INITIAL_POINT_STATE, pointReducer, PointState } from './point.reducer';
 import { SetConfig, SetLocationPermissionGranted, SetSettingsCurrentTab } from './settings.actions';
 import { INITIAL_SETTINGS_STATE, settingsReducer } from './settings.reducer';
 
-const aPoint = (id: string): PointDetails =>
-  ({ id, name: `Point ${id}`, attributes: ['PARKING'], rating: { score: 4 } }) as unknown as PointDetails;
+const aPoint = (id: string): PointDetails => ({
+  id,
+  name: `Point ${id}`,
+  like: false,
+  coords: { latitude: 52, longitude: 21 },
+  rating: { score: 4 },
+  attributes: ['PARKING'],
+  informations: { address: 'Main St 1', alwaysOpened: false },
+});
 
 const aCar: Car = {
   id: 'car-1',
@@ -53,11 +60,24 @@ const config = new UserConfig(undefined, undefined, undefined, undefined, true, 
 
 const withDetails: PointState = { ...INITIAL_POINT_STATE, selectedPointId: 'old', selectedPointDetails: aPoint('old') };
 
-type Case = [title: string, reducer: ActionReducer<object>, before: object, action: Action, changed: object];
+/** The slice before, the slice the reducer gave, and the slice expected: before with the named fields changed. */
+interface Outcome {
+  before: object;
+  snapshot: object;
+  after: object;
+  expected: object;
+}
+
+type Case = [title: string, apply: () => Outcome];
 
 // The slice's reducer, the slice before, the action, and the fields that must change.
-const row = <S extends object>(title: string, reducer: ActionReducer<S>, before: S, action: Action, changed: Partial<S>): Case =>
-  [title, reducer as unknown as ActionReducer<object>, before, action, changed];
+const row = <S extends object>(title: string, reducer: ActionReducer<S>, before: S, action: Action, changed: Partial<S>): Case => [
+  title,
+  () => {
+    const snapshot = structuredClone(before);
+    return { before, snapshot, after: reducer(before, action), expected: { ...before, ...changed } };
+  },
+];
 
 const cases: Case[] = [
   row('point id clears the previous details', pointReducer, withDetails, SetSelectedPointId({ selectedPointId: 'new', backTo: '/map' }), { selectedPointId: 'new', backTo: '/map', selectedPointDetails: null }),
@@ -77,13 +97,11 @@ const cases: Case[] = [
 ];
 
 describe('app reducers', () => {
-  it.each(cases)('%s: changes only the named fields, in a new object', (_title, reducer, before, action, changed) => {
-    const snapshot = structuredClone(before);
-
-    const after = reducer(before, action);
+  it.each(cases)('%s: changes only the named fields, in a new object', (_title, apply) => {
+    const { before, snapshot, after, expected } = apply();
 
     expect(after).not.toBe(before);
-    expect(after).toEqual({ ...before, ...changed });
+    expect(after).toEqual(expected);
     expect(before).toEqual(snapshot);
   });
 

@@ -53,7 +53,8 @@ describe('isOpenAt', () => {
     ['a day without an entry', week({ tuesday: day(['00:00', '23:59']) }), false],
     ['an entry without ranges', week({ monday: new DayOpeningHours([], false) }), false],
     ['a missing time', week({ monday: day(['--:--', '18:00']) }), false],
-    ['a single range instead of a list', week({ monday: { timeRange: new TimeRange('08:00', '18:00'), aroundTheClock: false } as unknown as DayOpeningHours }), true],
+    // The back end sometimes sends one range where a list belongs; read as it arrives off the wire.
+    ['a single range instead of a list', week({ monday: JSON.parse('{"timeRange":{"start":"08:00","end":"18:00"},"aroundTheClock":false}') }), true],
     ['a range ending at 24:00', week({ monday: day(['08:00', '24:00']) }), true],
   ])('at noon on Monday, %s: %s', (_case, hours, open) => {
     expect(isOpenAt(hours, monday('12:00'))).toBe(open);

@@ -1,5 +1,5 @@
 import { formatNumber } from '@angular/common';
-import dayjs from 'dayjs';
+import { activeLocale, formatLocalDate, formatLocalDateTime } from '../../core/i18n/app-locale';
 import { FuelPriceLevel, PointAvailability } from '../../core/models';
 import { availabilityColor, AVAILABILITY_COLOR } from '../../core/utils/availability-color';
 
@@ -46,13 +46,9 @@ export function formatAvailabilityReportTime(updatedAt: string | null | undefine
   return `${date.getDate()}.${date.getMonth() + 1} / ${date.getHours()}:${date.getMinutes()}`;
 }
 
-/** The date library's English "L LT", pinned so that another UI language does not change it. */
+/** English keeps the date library's "L LT" it always had; the other languages write their own ("01.01.2027 11:07"). */
 export function formatAlarmDatetime(alarmDatetime: string | null | undefined): string {
-  if (!alarmDatetime) {
-    return '';
-  }
-  const date = dayjs(alarmDatetime);
-  return date.isValid() ? date.format('MM/DD/YYYY h:mm A') : '';
+  return activeLocale() === 'en' ? formatLocalDate(alarmDatetime, 'MM/dd/yyyy h:mm a') : formatLocalDateTime(alarmDatetime);
 }
 
 export interface AttributeSlot {

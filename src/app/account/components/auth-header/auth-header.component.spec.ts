@@ -49,12 +49,13 @@ describe('AuthHeaderComponent', () => {
   });
 
   it('swaps to the page own back button on later slides and back again', async () => {
-    const handlePrevSlide = vi.fn();
-    const fixture = await render({ customBackButtonEnabled: true, handlePrevSlide });
+    const fixture = await render({ customBackButtonEnabled: true });
+    const prevSlide = vi.fn();
+    fixture.componentInstance.prevSlide.subscribe(prevSlide);
 
     expect(query(fixture, 'ion-back-button')).toBeNull();
     query(fixture, '.auth-header__back')!.click();
-    expect(handlePrevSlide).toHaveBeenCalledExactlyOnceWith();
+    expect(prevSlide).toHaveBeenCalledOnce();
 
     fixture.componentRef.setInput('customBackButtonEnabled', false);
     await fixture.whenStable();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonBackButton, IonButtons, IonIcon, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -28,7 +28,8 @@ export class AuthHeaderComponent {
   /** Translation key. */
   readonly title = input<string>();
   readonly customBackButtonEnabled = input<boolean>();
-  readonly handlePrevSlide = input<() => void>();
+  /** The page's own back button was pressed: the multi-slide pages go back one slide. */
+  readonly prevSlide = output();
 
   protected readonly welcomeRoute = ROUTE_PATHS.WELCOME;
 
@@ -37,6 +38,6 @@ export class AuthHeaderComponent {
   }
 
   protected goToPreviousSlide(): void {
-    this.handlePrevSlide()?.();
+    this.prevSlide.emit();
   }
 }

@@ -33,7 +33,11 @@ export class LanguageSelectComponent implements OnInit {
   }
 
   async setActiveLanguage(): Promise<void> {
-    const stored = await this.storage.getLanguage();
+    const stored = await this.storage.getLanguage().catch((error: unknown) => {
+      // Without a readable store the device's language still gives the driver texts to read.
+      console.warn('LanguageSelect: stored language could not be read', error);
+      return null;
+    });
     const device = await this.deviceLanguage.getLanguageCode();
     const language = stored || device;
     if (language) {
@@ -50,6 +54,9 @@ export class LanguageSelectComponent implements OnInit {
     this.selectedLanguage.set(chosen.toUpperCase());
     const language = chosen.toLowerCase();
     this.translate.use(language);
-    void this.storage.setLanguage(language);
+    // The choice holds for this run even when it cannot be kept for the next.
+    this.storage
+      .setLanguage(language)
+      .catch((error: unknown) => console.warn('LanguageSelect: language could not be stored', error));
   }
 }

@@ -25,7 +25,7 @@ describe('RecoveryPasswordPage', () => {
     await press(fixture, 0);
     world.succeed('recoverPassword');
     await fixture.whenStable();
-    await typeInto(fixture, q(fixture, 'ion-input[formcontrolname="verificationCode"]'), '123456');
+    await typeInto(fixture, q(fixture, 'app-account-field ion-input'), '123456');
     await press(fixture, 1);
     world.succeed('confirmRecoverPassword');
     await fixture.whenStable();
@@ -42,7 +42,7 @@ describe('RecoveryPasswordPage', () => {
     expect(activeSteps(fixture)).toBe(2);
 
     TestBed.inject(TranslateService).use('de');
-    await typeInto(fixture, q(fixture, 'ion-input[formcontrolname="verificationCode"]'), '123456');
+    await typeInto(fixture, q(fixture, 'app-account-field ion-input'), '123456');
     await press(fixture, 1);
     world.succeed('confirmRecoverPassword');
     await fixture.whenStable();
@@ -69,7 +69,7 @@ describe('RecoveryPasswordPage', () => {
     await press(fixture, 0);
     world.succeed('recoverPassword');
     await fixture.whenStable();
-    await typeInto(fixture, q(fixture, 'ion-input[formcontrolname="verificationCode"]'), '999');
+    await typeInto(fixture, q(fixture, 'app-account-field ion-input'), '999');
     await press(fixture, 1);
     world.fail('confirmRecoverPassword');
     await fixture.whenStable();

@@ -1,23 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonContent, IonHeader, IonIcon, IonInput } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chatbubbleOutline } from 'ionicons/icons';
+import { AccountApiService } from '../../../core/api/account-api.service';
 import { ConfirmRecoverPasswordRequest, RecoverPasswordRequest } from '../../../core/session/auth.model';
 import { AuthService } from '../../../core/session/auth.service';
 import { activeLanguage, supportedLanguage } from '../../../core/start/available-languages';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
-import { FormStepperComponent } from '../../../core/widgets/form-stepper/form-stepper.component';
-import { AuthHeaderComponent } from '../../components/auth-header/auth-header.component';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field.component';
-import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
+import { SmsPasswordSlideComponent } from '../../components/sms-password-slide/sms-password-slide.component';
+import { AccountFieldComponent } from '../../components/account-field/account-field.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
-import { formChanges, formValidity, isMarked, validationFlash } from '../../../core/forms/form-validation';
+import { SlideFormComponent } from '../../components/slide-form/slide-form.component';
 import { buildSignInRequest, buildUsername } from '../../phone/phone-number.utils';
-import { SmsPasswordSignInService } from '../../services/sms-password-sign-in.service';
-import { FormSlides, lastReply, phoneDigitsValidator, submitButtonColor } from '../sign-in/account-form';
+import { formChanges, formValidity, isMarked } from '../../../core/forms/form-validation';
+import { phoneDigitsValidator, SlideFormFlow, submitButtonColor } from '../sign-in/account-form';
 
 /** Key order is the wire order: `username`, then `language`. */
 export function recoverPasswordRequest(username: string, language: string): RecoverPasswordRequest {
@@ -36,26 +32,21 @@ export function confirmRecoverPasswordRequest(
 @Component({
   selector: 'app-recovery-password',
   imports: [
-    IonHeader,
-    IonContent,
-    IonInput,
-    IonIcon,
     ReactiveFormsModule,
     TranslatePipe,
-    AuthHeaderComponent,
+    SlideFormComponent,
+    AccountFieldComponent,
     AuthSlideDescriptionComponent,
     PhoneNumberFieldComponent,
-    PasswordFieldComponent,
+    SmsPasswordSlideComponent,
     ButtonComponent,
-    FormStepperComponent,
   ],
   templateUrl: './recovery-password.page.html',
   styleUrl: './recovery-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecoveryPasswordPage {
-  private readonly authService = inject(AuthService);
-  private readonly smsPasswordSignIn = inject(SmsPasswordSignInService);
+  private readonly accountApi = inject(AccountApiService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -70,9 +61,10 @@ export class RecoveryPasswordPage {
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
-  protected readonly loading = signal(false);
-  protected readonly validation = validationFlash();
-  protected readonly slides = new FormSlides(3);
+  protected readonly flow = new SlideFormFlow(3, this.destroyRef, inject(AuthService));
+  protected readonly loading = this.flow.loading;
+  protected readonly validation = this.flow.validation;
+  protected readonly slides = this.flow.slides;
 
   private readonly recoveryState = formChanges(this.recoveryPasswordFormGroup);
   private readonly confirmState = formChanges(this.confirmRecoveryPasswordFormGroup);
@@ -97,34 +89,17 @@ export class RecoveryPasswordPage {
     };
   });
 
-  protected readonly handlePrevSlideAction = () => this.slides.handlePrevSlide();
-
-  constructor() {
-    addIcons({ chatbubbleOutline });
-  }
 
   submitRecoverPassword(): void {
-    if (this.recoveryPasswordFormGroup.valid && !this.loading()) {
-      this.recoverPassword();
-    } else {
-      this.showValidation();
-    }
+    this.flow.submit(this.recoveryPasswordFormGroup, () => this.recoverPassword());
   }
 
   submitConfirmRecoverPassword(): void {
-    if (this.confirmRecoveryPasswordFormGroup.valid && !this.loading()) {
-      this.confirmRecoverPassword();
-    } else {
-      this.showValidation();
-    }
+    this.flow.submit(this.confirmRecoveryPasswordFormGroup, () => this.confirmRecoverPassword());
   }
 
   submitSignIn(): void {
-    if (this.passwordFormGroup.valid && !this.loading()) {
-      this.signIn();
-    } else {
-      this.showValidation();
-    }
+    this.flow.submit(this.passwordFormGroup, () => this.signIn());
   }
 
   showValidation(): void {
@@ -132,47 +107,20 @@ export class RecoveryPasswordPage {
   }
 
   private recoverPassword(): void {
-    this.loading.set(true);
-    this.sendThenNextSlide(this.authService.recoverPassword(recoverPasswordRequest(this.username(), this.requestLanguage())));
+    this.flow.sendThenNextSlide(this.accountApi.recoverPassword(recoverPasswordRequest(this.username(), this.requestLanguage())));
   }
 
   private confirmRecoverPassword(): void {
-    this.loading.set(true);
     const { verificationCode } = this.confirmRecoveryPasswordFormGroup.getRawValue();
-    this.sendThenNextSlide(
-      this.authService.confirmRecoverPassword(
-        confirmRecoverPasswordRequest(this.username(), verificationCode, this.requestLanguage()),
-      ),
-    );
-  }
-
-  private sendThenNextSlide(request: ReturnType<AuthService['recoverPassword']>): void {
-    lastReply(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.loading.set(false);
-          this.slides.handleNextSlide();
-        },
-        error: () => this.loading.set(false),
-      });
+    const request = confirmRecoverPasswordRequest(this.username(), verificationCode, this.requestLanguage());
+    this.flow.sendThenNextSlide(this.accountApi.confirmRecoverPassword(request));
   }
 
   private signIn(): void {
-    this.loading.set(true);
     const { prefix, phone } = this.recoveryPasswordFormGroup.getRawValue();
     const { password } = this.passwordFormGroup.getRawValue();
-    this.smsPasswordSignIn
-      .signIn(buildSignInRequest(prefix, phone, password))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.loading.set(false);
-          // A forward navigation: unlike sign-up and sign-in, this page stays in the history.
-          this.smsPasswordSignIn.openMainArea();
-        },
-        error: () => this.loading.set(false),
-      });
+    // A forward navigation: unlike sign-up and sign-in, this page stays in the history.
+    this.flow.signInWithSmsPassword(buildSignInRequest(prefix, phone, password), {});
   }
 
   private username(): string {

@@ -1,6 +1,11 @@
 import { computed, DestroyRef, Signal, signal, WritableSignal } from '@angular/core';
-import { Validators } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, Validators } from '@angular/forms';
+import { NavigationBehaviorOptions } from '@angular/router';
 import { defaultIfEmpty, Observable, takeLast } from 'rxjs';
+import { ValidationFlash } from '../../../core/forms/form-validation';
+import { SignInRequest } from '../../../core/session/auth.model';
+import { AuthService } from '../../../core/session/auth.service';
 import { KeyboardEvents } from '../../../core/platform/keyboard.adapter';
 import { FormStep } from '../../../core/widgets/form-stepper/form-step.model';
 
@@ -39,6 +44,14 @@ export function toggleStep(steps: readonly FormStep[], direction: StepDirection,
  * The slides of a multi-step form and the stepper above them. The first slide
  * starts lit; the header's own back button returns to it from a later slide.
  */
+/** What the slide frame shows of the slides. */
+export interface SlidesView {
+  steps: FormStep[];
+  /** The track's offset, e.g. "translateX(-100%)" on the second slide. */
+  transform: string;
+  customBackButtonEnabled: boolean;
+}
+
 export class FormSlides {
   private readonly index = signal(0);
   private readonly stepState: WritableSignal<FormStep[]>;
@@ -48,10 +61,16 @@ export class FormSlides {
   readonly customBackButtonEnabled = this.backButton.asReadonly();
   readonly steps: Signal<FormStep[]>;
   readonly transform = computed(() => `translateX(-${this.index() * 100}%)`);
+  readonly view: Signal<SlidesView>;
 
   constructor(count: number) {
     this.stepState = signal(Array.from({ length: count }, (_, i) => ({ isActive: i === 0 })));
     this.steps = this.stepState.asReadonly();
+    this.view = computed(() => ({
+      steps: this.steps(),
+      transform: this.transform(),
+      customBackButtonEnabled: this.backButton(),
+    }));
   }
 
   handleNextSlide(): void {
@@ -78,4 +97,65 @@ export class FormSlides {
 /** A request whose reply body is not read: one value on success, also when the stream completes empty. */
 export function lastReply<T>(reply: Observable<T>): Observable<T | null> {
   return reply.pipe(defaultIfEmpty(null), takeLast(1));
+}
+
+/**
+ * What the multi-slide account pages (sign-up, recovery) share: one spinner
+ * and one validation flash for every slide, the slides, the requests that move
+ * on a slide and the last slide's sign-in with the password an SMS brought.
+ */
+export class SlideFormFlow {
+  private readonly busy = signal(false);
+
+  readonly loading = this.busy.asReadonly();
+  readonly validation: ValidationFlash;
+  readonly slides: FormSlides;
+
+  constructor(
+    slideCount: number,
+    private readonly destroyRef: DestroyRef,
+    private readonly authService: AuthService,
+  ) {
+    this.validation = new ValidationFlash(destroyRef);
+    this.slides = new FormSlides(slideCount);
+  }
+
+  /** Sends when the form is valid and nothing is under way; otherwise flashes the marks. */
+  submit(form: AbstractControl, send: () => void): void {
+    if (form.valid && !this.busy()) {
+      send();
+    } else {
+      this.validation.show();
+    }
+  }
+
+  /** A request whose success, whatever its body, moves one slide on; a failure keeps the slide and its values. */
+  sendThenNextSlide(request: Observable<unknown>): void {
+    this.busy.set(true);
+    lastReply(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.busy.set(false);
+          this.slides.handleNextSlide();
+        },
+        // The error interceptor has shown the toast; the slide keeps what was typed.
+        error: () => this.busy.set(false),
+      });
+  }
+
+  /**
+   * A refused sign-in has its toast already; a failure after the reply
+   * (storing, push registration) keeps the driver on the slide too.
+   */
+  signInWithSmsPassword(request: SignInRequest, navigation: NavigationBehaviorOptions): void {
+    this.busy.set(true);
+    this.authService
+      .signInWithPassword(request, 'smsPassword', navigation)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.busy.set(false),
+        error: () => this.busy.set(false),
+      });
+  }
 }

@@ -1,14 +1,24 @@
+import type { Mock } from 'vitest';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { Platform, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { OAuthService } from 'angular-oauth2-oidc';
+import { AccountApiService } from '../../../core/api/account-api.service';
+import { APP_URL_OPEN } from '../../../core/platform/app-url-open.adapter';
+import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser.adapter';
 import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
+import { FakeAppUrlOpen } from '../../../core/platform/testing/app-url-open.fake';
+import { FakeInAppBrowser } from '../../../core/platform/testing/in-app-browser.fake';
 import { FakeKeyboardEvents } from '../../../core/platform/testing/keyboard.fake';
+import { GeolocationService } from '../../../core/services/geolocation.service';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
+import { ModalService } from '../../../core/services/modal.service';
 import { AuthTokens, SignInRequest } from '../../../core/session/auth.model';
 import { AuthService } from '../../../core/session/auth.service';
+import { FakeOAuthService } from '../../../core/session/testing/fake-oauth.service';
 import { UserUtilsService } from '../../../core/session/user-utils.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AuthHeaderComponent } from '../../components/auth-header/auth-header.component';
@@ -23,7 +33,7 @@ const TOKENS: AuthTokens = { access_token: 'access.jwt', refresh_token: 'refresh
 describe('SignInPage', () => {
   let signInReplies: Subject<AuthTokens>[];
   let languageReplies: Subject<unknown>[];
-  let auth: { signIn: ReturnType<typeof vi.fn>; injectLanguage: ReturnType<typeof vi.fn>; keycloakSignUser: ReturnType<typeof vi.fn> };
+  let auth: { signIn: ReturnType<typeof vi.fn>; injectLanguage: ReturnType<typeof vi.fn>; keycloakSignUser: Mock<() => void> };
   let steps: string[];
   let storageFailure: Error | null;
   let keyboard: FakeKeyboardEvents;
@@ -66,7 +76,12 @@ describe('SignInPage', () => {
         provideRouter([]),
         provideIonicAngular({ animated: false }),
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: AuthService, useValue: auth },
+        { provide: AccountApiService, useValue: { signIn: auth.signIn, injectLanguage: auth.injectLanguage } },
+        { provide: OAuthService, useValue: new FakeOAuthService() },
+        { provide: IN_APP_BROWSER, useValue: new FakeInAppBrowser() },
+        { provide: APP_URL_OPEN, useValue: new FakeAppUrlOpen() },
+        { provide: ModalService, useValue: {} },
+        { provide: GeolocationService, useValue: {} },
         { provide: StorageService, useValue: { setToken: write('token'), setRefreshToken: write('refreshToken') } },
         { provide: UserUtilsService, useValue: { saveUserIdToOneSignal: vi.fn(async () => void steps.push('push')) } },
         { provide: MarketingEventsService, useValue: { handleLogEvent: logEvent } },
@@ -82,6 +97,7 @@ describe('SignInPage', () => {
       return true;
     });
     TestBed.inject(TranslateService).use('pl');
+    vi.spyOn(TestBed.inject(AuthService), 'keycloakSignUser').mockImplementation(() => auth.keycloakSignUser());
     vi.spyOn(TestBed.inject(Platform), 'is').mockImplementation((name) => name === platform);
   });
 
@@ -183,6 +199,7 @@ describe('SignInPage', () => {
     await flush();
     languageReplies[0].next(null);
     languageReplies[0].complete();
+    await flush();
     await fixture.whenStable();
 
     expect(steps).toEqual([

@@ -1,26 +1,22 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router, RouterLink } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { IonContent, IonHeader, IonRippleEffect, Platform } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { concatMap, defaultIfEmpty, takeLast } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { AuthService } from '../../../core/session/auth.service';
-import { UserUtilsService } from '../../../core/session/user-utils.service';
-import { StorageService } from '../../../core/storage/storage.service';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
 import { AuthHeaderComponent } from '../../components/auth-header/auth-header.component';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field.component';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { ProviderButtonsComponent } from '../../components/provider-buttons/provider-buttons.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
-import { formChanges, formValidity, isMarked, validationFlash } from '../../../core/forms/form-validation';
 import { buildSignInRequest } from '../../phone/phone-number.utils';
+import { formChanges, formValidity, isMarked, validationFlash } from '../../../core/forms/form-validation';
 import { keyboardVisibility, phoneDigitsValidator, submitButtonColor } from './account-form';
-import { activeLanguage } from '../../../core/start/available-languages';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 
 export function initSignInFormGroup() {
@@ -53,11 +49,7 @@ export function initSignInFormGroup() {
 })
 export class SignInPage {
   private readonly authService = inject(AuthService);
-  private readonly storage = inject(StorageService);
-  private readonly userUtils = inject(UserUtilsService);
   private readonly marketingEvents = inject(MarketingEventsService);
-  private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KEYBOARD_EVENTS);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -111,24 +103,10 @@ export class SignInPage {
     this.loading.set(true);
     const { prefix, phone, password } = this.signInFormGroup.getRawValue();
     this.authService
-      .signIn(buildSignInRequest(prefix, phone, password))
-      .pipe(
-        concatMap((tokens) =>
-          Promise.all([this.storage.setToken(tokens.access_token), this.storage.setRefreshToken(tokens.refresh_token)]),
-        ),
-        // Sent once both tokens are stored, so it carries the new bearer token.
-        concatMap(() => this.authService.injectLanguage(activeLanguage(this.translate).toLowerCase())),
-        defaultIfEmpty(null),
-        takeLast(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .signInWithPassword(buildSignInRequest(prefix, phone, password), 'form')
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => {
-          this.loading.set(false);
-          void this.userUtils.saveUserIdToOneSignal();
-          void this.marketingEvents.handleLogEvent(MarketingEvent.userLogged);
-          void this.router.navigateByUrl(ROUTE_PATHS.MAIN, { replaceUrl: true });
-        },
+        next: () => this.loading.set(false),
         // The error interceptor has shown the toast; the form keeps what was typed.
         error: () => this.loading.set(false),
       });

@@ -26,7 +26,7 @@ describe('SignUpPage', () => {
 
   async function fillFirstSlide(fixture: ComponentFixture<SignUpPage>, { consent = true, news = false } = {}) {
     await typeInto(fixture, q(fixture, 'ion-input[formcontrolname="phone"]'), '+48 600 700 800');
-    await typeInto(fixture, q(fixture, 'ion-input[formcontrolname="email"]'), 'driver@example.com');
+    await typeInto(fixture, q(fixture, 'app-account-field ion-input'), 'driver@example.com');
     const form = fixture.componentInstance.createAccountFormGroup;
     form.controls.createAccountRule.setValue(consent);
     form.controls.subscription.setValue(news);

@@ -1,28 +1,26 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, Platform } from '@ionic/angular';
+import { IonCheckbox, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { mailOutline } from 'ionicons/icons';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
 import { SYSTEM_BROWSER } from '../../../core/platform/system-browser.adapter';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { SignUpRequest } from '../../../core/session/auth.model';
+import { AccountApiService } from '../../../core/api/account-api.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
-import { FormStepperComponent } from '../../../core/widgets/form-stepper/form-stepper.component';
-import { AuthHeaderComponent } from '../../components/auth-header/auth-header.component';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field.component';
-import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
+import { SmsPasswordSlideComponent } from '../../components/sms-password-slide/sms-password-slide.component';
 import { ProviderButtonsComponent } from '../../components/provider-buttons/provider-buttons.component';
+import { AccountFieldComponent } from '../../components/account-field/account-field.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
-import { formChanges, formValidity, isMarked, validationFlash } from '../../../core/forms/form-validation';
+import { SlideFormComponent } from '../../components/slide-form/slide-form.component';
 import { buildSignInRequest, buildUsername } from '../../phone/phone-number.utils';
-import { FormSlides, keyboardVisibility, lastReply, phoneDigitsValidator, submitButtonColor } from '../sign-in/account-form';
-import { SmsPasswordSignInService } from '../../services/sms-password-sign-in.service';
+import { formChanges, formValidity, isMarked, validationFlash } from '../../../core/forms/form-validation';
+import { keyboardVisibility, phoneDigitsValidator, SlideFormFlow, submitButtonColor } from '../sign-in/account-form';
 import { ConsentText, PRIVACY_POLICY_PATH, splitConsentText } from './privacy-policy-text';
 import { activeLanguage, supportedLanguage } from '../../../core/start/available-languages';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
@@ -46,20 +44,16 @@ export function initPasswordFormGroup() {
 @Component({
   selector: 'app-sign-up',
   imports: [
-    IonHeader,
-    IonContent,
-    IonInput,
-    IonIcon,
     IonCheckbox,
     ReactiveFormsModule,
     TranslatePipe,
-    AuthHeaderComponent,
+    SlideFormComponent,
+    AccountFieldComponent,
     AuthSlideDescriptionComponent,
     PhoneNumberFieldComponent,
-    PasswordFieldComponent,
+    SmsPasswordSlideComponent,
     ProviderButtonsComponent,
     ButtonComponent,
-    FormStepperComponent,
   ],
   templateUrl: './sign-up.page.html',
   styleUrl: './sign-up.page.scss',
@@ -67,7 +61,7 @@ export function initPasswordFormGroup() {
 })
 export class SignUpPage implements OnInit {
   private readonly authService = inject(AuthService);
-  private readonly smsPasswordSignIn = inject(SmsPasswordSignInService);
+  private readonly accountApi = inject(AccountApiService);
   private readonly marketingEvents = inject(MarketingEventsService);
   private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KEYBOARD_EVENTS);
@@ -77,11 +71,12 @@ export class SignUpPage implements OnInit {
   readonly createAccountFormGroup = initCreateAccountFormGroup();
   readonly passwordFormGroup = initPasswordFormGroup();
 
-  protected readonly loading = signal(false);
-  protected readonly validation = validationFlash();
+  protected readonly flow = new SlideFormFlow(2, this.destroyRef, this.authService);
+  protected readonly loading = this.flow.loading;
+  protected readonly validation = this.flow.validation;
+  protected readonly slides = this.flow.slides;
   /** A provider press without consent flags the consent row, on the same terms as the form's own marks. */
   protected readonly authWithProviderPrivacyPolicyValidation = validationFlash();
-  protected readonly slides = new FormSlides(2);
   protected readonly isKeyboardVisible = keyboardVisibility(this.keyboard, this.destroyRef);
   protected readonly isiOS = inject(Platform).is('ios');
   protected readonly clicablePrivacyPolicyText = signal<ConsentText>({ before: '', link: '', after: '' });
@@ -108,11 +103,6 @@ export class SignUpPage implements OnInit {
     };
   });
 
-  protected readonly handlePrevSlideAction = () => this.slides.handlePrevSlide();
-
-  constructor() {
-    addIcons({ mailOutline });
-  }
 
   ngOnInit(): void {
     this.getClicablePrivacyPolicyText();
@@ -138,19 +128,11 @@ export class SignUpPage implements OnInit {
   }
 
   submitCreateAccount(): void {
-    if (this.createAccountFormGroup.valid && !this.loading()) {
-      this.createAccount();
-    } else {
-      this.showValidation();
-    }
+    this.flow.submit(this.createAccountFormGroup, () => this.createAccount());
   }
 
   submitSignIn(): void {
-    if (this.passwordFormGroup.valid && !this.loading()) {
-      this.signIn();
-    } else {
-      this.showValidation();
-    }
+    this.flow.submit(this.passwordFormGroup, () => this.signIn());
   }
 
   showValidation(): void {
@@ -166,7 +148,6 @@ export class SignUpPage implements OnInit {
   }
 
   private createAccount(): void {
-    this.loading.set(true);
     const { prefix, phone, email, subscription } = this.createAccountFormGroup.getRawValue();
     const request: SignUpRequest = {
       username: buildUsername(prefix, phone),
@@ -174,32 +155,12 @@ export class SignUpPage implements OnInit {
       language: supportedLanguage(activeLanguage(this.translate)),
       subscription,
     };
-    lastReply(this.authService.createAccount(request))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.loading.set(false);
-          this.slides.handleNextSlide();
-        },
-        error: () => this.loading.set(false),
-      });
+    this.flow.sendThenNextSlide(this.accountApi.createAccount(request));
   }
 
   private signIn(): void {
-    this.loading.set(true);
     const { prefix, phone } = this.createAccountFormGroup.getRawValue();
     const { password } = this.passwordFormGroup.getRawValue();
-    this.smsPasswordSignIn
-      .signIn(buildSignInRequest(prefix, phone, password))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.loading.set(false);
-          this.smsPasswordSignIn.openMainArea({ replaceUrl: true });
-        },
-        // A refused sign-in has its toast already; a failure after the reply
-        // (storing, push registration) keeps the driver on this slide too.
-        error: () => this.loading.set(false),
-      });
+    this.flow.signInWithSmsPassword(buildSignInRequest(prefix, phone, password), { replaceUrl: true });
   }
 }

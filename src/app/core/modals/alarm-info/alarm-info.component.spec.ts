@@ -89,9 +89,9 @@ describe('AlarmInfoComponent', () => {
     });
   });
 
-  it('shows the distance in rounded km and the coordinates, then sounds the alert', async () => {
+  it('sounds the alert at once, then shows the distance in rounded km and the coordinates', async () => {
     const fixture = render();
-    expect(sounds()).toEqual([]);
+    expect(sounds()).toEqual([['play', 'emergency-alert']]);
 
     await settle(fixture);
 
@@ -100,15 +100,35 @@ describe('AlarmInfoComponent', () => {
     expect(sounds()).toEqual([['play', 'emergency-alert']]);
   });
 
-  it('without a position shows no distance and stays silent, but keeps the coordinates', async () => {
-    position = () => Promise.reject(new Error('location off'));
-    const fixture = render();
+  describe('without a position fix', () => {
+    beforeEach(() => {
+      position = () => Promise.reject(new Error('location off'));
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
 
-    await settle(fixture);
+    it('sounds the alert and keeps the coordinates, with no distance', async () => {
+      const fixture = render();
 
-    expect(textOf(fixture, '.distance')).toBeNull();
-    expect(textOf(fixture, '.coords')).toBe('Its coordinates are: 52.2297, 21.0122');
-    expect(sounds()).toEqual([]);
+      await settle(fixture);
+
+      expect(textOf(fixture, '.distance')).toBeNull();
+      expect(textOf(fixture, '.coords')).toBe('Its coordinates are: 52.2297, 21.0122');
+      expect(sounds()).toEqual([['play', 'emergency-alert']]);
+    });
+
+    it('"Navigate to driver" opens the chooser to the alarm with no start and stops the alert', async () => {
+      const fixture = render();
+      await settle(fixture);
+
+      fixture.debugElement.query(By.css('.navigate-button button')).nativeElement.click();
+      await settle(fixture);
+
+      expect(chooser).toHaveBeenCalledExactlyOnceWith(null, [ALARM.latitude, ALARM.longitude]);
+      expect(sounds()).toEqual([
+        ['play', 'emergency-alert'],
+        ['stop', 'emergency-alert'],
+      ]);
+    });
   });
 
   it.each([
@@ -142,7 +162,7 @@ describe('AlarmInfoComponent', () => {
     ]);
   });
 
-  it('closing stops the alert, and a fix arriving after the close starts none', async () => {
+  it('closing stops the alert, and a fix arriving after the close starts it no more', async () => {
     let deliver!: (record: LocationRecord) => void;
     position = () => new Promise((resolve) => (deliver = resolve));
     const fixture = render();
@@ -151,6 +171,9 @@ describe('AlarmInfoComponent', () => {
     deliver(fixNorthOfAlarm(0.0899));
     await new Promise((resolve) => setTimeout(resolve));
 
-    expect(sounds()).toEqual([['stop', 'emergency-alert']]);
+    expect(sounds()).toEqual([
+      ['play', 'emergency-alert'],
+      ['stop', 'emergency-alert'],
+    ]);
   });
 });

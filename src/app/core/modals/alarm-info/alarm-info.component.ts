@@ -59,24 +59,17 @@ export class AlarmInfoComponent implements OnInit {
   protected readonly position = computed(() => alarmPosition(this.extras()));
   protected readonly coords = computed(() => this.getCoordsInfo());
 
-  private destroyed = false;
   private locatingForNavigation = false;
 
   constructor() {
     addIcons({ closeCircleOutline });
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      this.audio.stop(SoundId.emergencyAlert);
-    });
+    this.destroyRef.onDestroy(() => this.audio.stop(SoundId.emergencyAlert));
   }
 
+  /** An emergency screen sounds at once; the distance follows when (and if) a fix arrives. */
   ngOnInit(): void {
-    void this.getDistance().then((found) => {
-      // A modal closed before the fix came must not start an alarm sound nothing would stop.
-      if (found && !this.destroyed) {
-        this.audio.play(SoundId.emergencyAlert);
-      }
-    });
+    this.audio.play(SoundId.emergencyAlert);
+    void this.getDistance();
   }
 
   getCoordsInfo(): string {
@@ -96,7 +89,10 @@ export class AlarmInfoComponent implements OnInit {
     return true;
   }
 
-  /** The sound stops as soon as the chooser is up; the modal stays for another look. */
+  /**
+   * The sound stops as soon as the chooser is up; the modal stays for another
+   * look. Without a fix the navigation app starts from where the phone is.
+   */
   async handleNavigateTo(): Promise<void> {
     const destination = this.position();
     if (!destination || this.locatingForNavigation) {
@@ -105,9 +101,6 @@ export class AlarmInfoComponent implements OnInit {
     this.locatingForNavigation = true;
     const start = await this.getCurrentPosition();
     this.locatingForNavigation = false;
-    if (!start) {
-      return;
-    }
     this.pointUtils
       .openNavActionSheet(start, destination)
       .catch((error: unknown) => this.errorHandler.handleError(error));
@@ -122,7 +115,8 @@ export class AlarmInfoComponent implements OnInit {
     try {
       const { coords } = await this.geolocation.getCurrentPosition();
       return [coords.latitude, coords.longitude];
-    } catch {
+    } catch (error) {
+      console.warn('AlarmInfo: no position fix', error);
       return null;
     }
   }

@@ -94,7 +94,7 @@ export class InAppFeedbackComponent {
       ? this.appStore.requestReview()
       : this.appStore.openStorePage('play-store', ENVIRONMENT.playStoreId);
     // The rating has already been recorded; a store that does not answer changes nothing for the driver.
-    review.catch(() => undefined);
+    review.catch((error: unknown) => console.warn('AppStore review', error));
   }
 
   closeModal(): Promise<void> {

@@ -47,10 +47,20 @@ export class FakeModalController {
   /** The most modals ever on screen at once. */
   maxShownAtOnce = 0;
 
-  async create(options: ModalOptions): Promise<HTMLIonModalElement> {
+  /** Provided in place of Ionic's controller, so the service gets this element where it expects an `ion-modal`. */
+  async create(options: ModalOptions): Promise<FakeModalElement> {
     const element = new FakeModalElement(options, this);
     this.created.push(element);
-    return element as unknown as HTMLIonModalElement;
+    return element;
+  }
+
+  /** The fake behind a modal the service handed out. */
+  elementFor(modal: unknown): FakeModalElement {
+    const element = this.created.find((created) => Object.is(created, modal));
+    if (!element) {
+      throw new Error('Not a modal of this controller');
+    }
+    return element;
   }
 
   get shown(): FakeModalElement[] {

@@ -9,7 +9,7 @@ import { OAuthService } from 'angular-oauth2-oidc';
 import { vi } from 'vitest';
 import { httpErrorInterceptor } from '../../interceptors/http-error.interceptor';
 import { tokenInterceptor } from '../../interceptors/token.interceptor';
-import { APP_URL_OPEN } from '../../platform/app-url-open.adapter';
+import { APP_URL_OPEN, LAUNCH_ADDRESS, PROVIDER_REDIRECT_ADDRESS } from '../../platform/app-url-open.adapter';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser.adapter';
 import { PUSH_NOTIFICATIONS } from '../../platform/push.adapter';
 import { SECURE_CREDENTIALS } from '../../platform/secure-credentials.adapter';
@@ -25,6 +25,8 @@ import { KEY_VALUE_STORE } from '../../storage/key-value-store.adapter';
 import { StorageService } from '../../storage/storage.service';
 import { FakeKeyValueStore } from '../../storage/testing/key-value-store.fake';
 import { AuthService } from '../auth.service';
+import { PROVIDER_REDIRECT_URI } from '../provider-addresses';
+import { PROVIDER_FLOW_STORAGE, ProviderFlowStorage } from '../provider-flow.storage';
 import { FakeOAuthService } from './fake-oauth.service';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -90,7 +92,8 @@ export interface SessionTestBed {
 }
 
 /** The session with its real services on fake devices and providers; both interceptors installed. */
-export function setUpSession(options: { platform?: string } = {}): SessionTestBed {
+export function setUpSession(options: { platform?: string; launchAddress?: string; redirect?: string } = {}): SessionTestBed {
+  sessionStorage.clear();
   const journal: string[] = [];
   const credentials = new JournaledCredentials(journal);
   const store = new JournaledStore(journal);
@@ -123,6 +126,9 @@ export function setUpSession(options: { platform?: string } = {}): SessionTestBe
       { provide: OAuthService, useValue: oauth },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: APP_URL_OPEN, useValue: urlOpen },
+      { provide: PROVIDER_REDIRECT_ADDRESS, useValue: options.redirect ?? PROVIDER_REDIRECT_URI },
+      { provide: LAUNCH_ADDRESS, useValue: options.launchAddress ?? 'http://localhost/' },
+      { provide: PROVIDER_FLOW_STORAGE, useFactory: () => new ProviderFlowStorage(sessionStorage) },
       { provide: PUSH_NOTIFICATIONS, useValue: push },
       { provide: Platform, useValue: { is: (name: string) => name === (options.platform ?? 'android') } },
       {

@@ -56,11 +56,17 @@ describe('guided tour overlay', () => {
   beforeAll(() => {
     // jsdom lacks both; the library calls them while showing a step.
     Element.prototype.scrollIntoView ??= () => undefined;
-    globalThis.ResizeObserver ??= class {
-      observe = (): void => undefined;
-      unobserve = (): void => undefined;
-      disconnect = (): void => undefined;
-    } as unknown as typeof ResizeObserver;
+    globalThis.ResizeObserver ??= class implements ResizeObserver {
+      observe(): void {
+        // Nothing resizes in jsdom.
+      }
+      unobserve(): void {
+        // See observe.
+      }
+      disconnect(): void {
+        // See observe.
+      }
+    };
   });
 
   beforeEach(async () => {

@@ -81,7 +81,7 @@ describe('AboutAppPage', () => {
     http.expectOne({ method: 'GET', url: VERSION_URL }).flush(aVersionInfo());
 
     expect(text(fixture, '.latest-version')).toBe('1.6.0');
-    expect(text(fixture, '.version-date')).toBe(new Date('2026-03-15T10:00:00Z').toLocaleDateString());
+    expect(text(fixture, '.version-date')).toBe('3/15/2026');
     expect(notes(fixture, '.section-done')).toEqual(['New map']);
     expect(notes(fixture, '.section-in-progress')).toEqual(['Garage']);
     expect(notes(fixture, '.section-todo')).toEqual(['Chat', 'Voice']);

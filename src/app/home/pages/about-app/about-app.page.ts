@@ -4,6 +4,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar, Platform } from '@ionic/an
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { UserApiService } from '../../../core/api/user-api.service';
+import { formatLocalNumericDate } from '../../../core/i18n/app-locale';
 import { AppVersionInfo } from '../../../core/models/app-version.model';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
@@ -15,11 +16,8 @@ import { getInfoToRender, getPlatformVersion } from '../../utils/update-info.uti
 /** Shown in place of a version or date the back end has not given (yet). */
 const UNKNOWN_VERSION = '0.0.0';
 
-const NUMERIC_DATE = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
-
 function formatVersionDate(updatedAt: string | undefined): string {
-  const date = updatedAt ? new Date(updatedAt) : null;
-  return date && !Number.isNaN(date.getTime()) ? NUMERIC_DATE.format(date) : UNKNOWN_VERSION;
+  return formatLocalNumericDate(updatedAt) || UNKNOWN_VERSION;
 }
 
 @Component({
@@ -57,7 +55,9 @@ export class AboutAppPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       // A failure has had its toast; the rows keep their placeholders.
       .subscribe({ next: (info) => this.appInfo.set(info), error: () => undefined });
-    void this.marketingEvents.handleLogEvent(MarketingEvent.openAboutApp).catch(() => undefined);
+    void this.marketingEvents
+      .handleLogEvent(MarketingEvent.openAboutApp)
+      .catch((error: unknown) => console.warn('Analytics OPEN_ABOUT_APP', error));
   }
 
   getVersionInfo(): string {

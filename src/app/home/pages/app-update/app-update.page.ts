@@ -54,7 +54,7 @@ export class AppUpdatePage implements OnInit {
     const opening = this.platform.is('ios')
       ? this.appStore.openStorePage('app-store', ENVIRONMENT.appStoreId)
       : this.appStore.openStorePage('play-store', ENVIRONMENT.playStoreId);
-    opening.catch(() => undefined);
+    opening.catch((error: unknown) => console.warn('AppStore.openStorePage', error));
   }
 
   protected leaveForLater(): void {

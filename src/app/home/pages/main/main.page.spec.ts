@@ -21,7 +21,8 @@ import { GeolocationService } from '../../../core/services/geolocation.service';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { OnboardingConfig, OnboardingService } from '../../../core/services/onboarding.service';
-import { PointUtilsService } from '../../../core/services/point-utils.service';
+import { FreeParkingQuestionService } from '../../../core/services/free-parking-question.service';
+import { UploadRepliesService } from '../../../core/services/upload-replies.service';
 import { SettingsService } from '../../../core/services/settings.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { UserUtilsService } from '../../../core/session/user-utils.service';
@@ -31,7 +32,8 @@ import { FakeKeyValueStore } from '../../../core/storage/testing/key-value-store
 import { SetConfig, selectConfig, selectMapMode } from '../../../core/store';
 import { buildLocationUpload } from '../../../core/utils/location-upload';
 import { GuidedTourService } from '../../../core/widgets/tour-anchor/guided-tour.service';
-import { LOCATION_ALERT, MainPage } from './main.page';
+import { LOCATION_ALERT } from '../../services/background-location-start.service';
+import { MainPage } from './main.page';
 
 @Component({ selector: 'app-nav-footer', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class NavFooterStubComponent {
@@ -70,15 +72,14 @@ describe('MainPage', () => {
   let bugReporter: FakeBugReporter;
   let keyValueStore: FakeKeyValueStore;
   let alerts: AlertOptions[];
-  let userUtils: { saveUserIdToOneSignal: ReturnType<typeof vi.fn>; getUserDataFromJWT: ReturnType<typeof vi.fn> };
+  let userUtils: {
+    saveUserIdToOneSignal: ReturnType<typeof vi.spyOn>;
+    getUserDataFromJWT: ReturnType<typeof vi.spyOn>;
+  };
   let settings: { toggleDarkTheme: ReturnType<typeof vi.fn> };
   let geolocation: { start: ReturnType<typeof vi.fn> };
   let auth: { keycloakSignOut: ReturnType<typeof vi.fn> };
-  let pointUtils: {
-    handlePointPopupToggle: ReturnType<typeof vi.fn>;
-    openFreeParkingModalAndSavePointId: ReturnType<typeof vi.fn>;
-    handleLimitationsPointOpen: ReturnType<typeof vi.fn>;
-  };
+  let freeParking: { ask: ReturnType<typeof vi.fn> };
   let modalService: { openModal: ReturnType<typeof vi.fn> };
   let guidedTour: { start: ReturnType<typeof vi.fn> };
 
@@ -92,18 +93,10 @@ describe('MainPage', () => {
     bugReporter = new FakeBugReporter();
     keyValueStore = new FakeKeyValueStore();
     alerts = [];
-    userUtils = {
-      saveUserIdToOneSignal: vi.fn(async () => void log.push('push identity')),
-      getUserDataFromJWT: vi.fn(async () => CLAIMS),
-    };
     settings = { toggleDarkTheme: vi.fn() };
     geolocation = { start: vi.fn(async () => undefined) };
     auth = { keycloakSignOut: vi.fn(async () => undefined) };
-    pointUtils = {
-      handlePointPopupToggle: vi.fn(),
-      openFreeParkingModalAndSavePointId: vi.fn(async () => undefined),
-      handleLimitationsPointOpen: vi.fn(),
-    };
+    freeParking = { ask: vi.fn(async () => undefined) };
     modalService = { openModal: vi.fn(async () => null) };
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     guidedTour = { start: vi.fn(() => true) };
@@ -151,11 +144,10 @@ describe('MainPage', () => {
             },
           },
         },
-        { provide: UserUtilsService, useValue: userUtils },
         { provide: SettingsService, useValue: settings },
         { provide: GeolocationService, useValue: geolocation },
         { provide: AuthService, useValue: auth },
-        { provide: PointUtilsService, useValue: pointUtils },
+        { provide: FreeParkingQuestionService, useValue: freeParking },
         { provide: ModalService, useValue: modalService },
         { provide: OnboardingService, useValue: { getOnboardingConfig: () => TOUR_CONFIG } },
         { provide: GuidedTourService, useValue: guidedTour },
@@ -164,6 +156,14 @@ describe('MainPage', () => {
     TestBed.overrideComponent(MainPage, {
       set: { imports: [NavFooterStubComponent], template: '<app-nav-footer [currentRoute]="navFooterRoute()" />' },
     });
+    const realUserUtils = TestBed.inject(UserUtilsService);
+    userUtils = {
+      saveUserIdToOneSignal: vi
+        .spyOn(realUserUtils, 'saveUserIdToOneSignal')
+        .mockImplementation(async () => void log.push('push identity')),
+      getUserDataFromJWT: vi.spyOn(realUserUtils, 'getUserDataFromJWT').mockImplementation(async () => CLAIMS),
+    };
+
   });
 
   afterEach(() => {
@@ -187,6 +187,15 @@ describe('MainPage', () => {
   }
 
   const storage = () => TestBed.inject(StorageService);
+
+  /** The map's side of the upload replies: which popup to toggle, which limitation to mark. */
+  function watchUploadReplies() {
+    const replies = TestBed.inject(UploadRepliesService);
+    return {
+      popupToggle: vi.spyOn(replies, 'handlePointPopupToggle'),
+      limitation: vi.spyOn(replies, 'handleLimitationsPointOpen'),
+    };
+  }
 
   it('starts its work in order without waiting for the requests', async () => {
     await openAt('/');
@@ -314,7 +323,8 @@ describe('MainPage', () => {
       await openAt('/');
       const store = TestBed.inject(MockStore);
       const dispatch = vi.spyOn(store, 'dispatch');
-      const reply = { darkMode: DarkModeOption.on, defaultFilters: '["PARKING"]' } as unknown as UserConfig;
+      // The back end sends the default filters as JSON text; the config is stored as it came.
+      const reply: UserConfig = Object.assign(new UserConfig(), { darkMode: DarkModeOption.on, defaultFilters: '["PARKING"]' });
 
       config$.next(reply);
       await settle();
@@ -399,31 +409,33 @@ describe('MainPage', () => {
       { reply: { code: 2000, pointId: 'p1' }, popup: 'p1', freeParking: null, limit: null },
       { reply: { code: 2000, limits: [] }, popup: undefined, freeParking: null, limit: null },
       { reply: { code: 2000, limits: [limitA, limitB] }, popup: undefined, freeParking: null, limit: limitA },
-    ])('$reply', async ({ reply, popup, freeParking, limit }) => {
+    ])('$reply', async ({ reply, popup, freeParking: askedAbout, limit }) => {
+      const map = watchUploadReplies();
       await openAt('/map');
 
       backgroundLocation.emitHttp({ success: true, status: 200, responseText: JSON.stringify(reply) });
 
-      expect(pointUtils.handlePointPopupToggle).toHaveBeenCalledExactlyOnceWith(popup);
-      if (freeParking) {
-        expect(pointUtils.openFreeParkingModalAndSavePointId).toHaveBeenCalledExactlyOnceWith(freeParking, true);
+      expect(map.popupToggle).toHaveBeenCalledExactlyOnceWith(popup);
+      if (askedAbout) {
+        expect(freeParking.ask).toHaveBeenCalledExactlyOnceWith(askedAbout, true);
       } else {
-        expect(pointUtils.openFreeParkingModalAndSavePointId).not.toHaveBeenCalled();
+        expect(freeParking.ask).not.toHaveBeenCalled();
       }
       if (limit) {
-        expect(pointUtils.handleLimitationsPointOpen).toHaveBeenCalledExactlyOnceWith(limit);
+        expect(map.limitation).toHaveBeenCalledExactlyOnceWith(limit);
       } else {
-        expect(pointUtils.handleLimitationsPointOpen).not.toHaveBeenCalled();
+        expect(map.limitation).not.toHaveBeenCalled();
       }
     });
 
     it.each(['', 'Bad Gateway', '<html></html>', 'null'])('ignores the reply text %j', async (responseText) => {
+      const map = watchUploadReplies();
       await openAt('/map');
 
       backgroundLocation.emitHttp({ success: false, status: 502, responseText });
 
-      expect(pointUtils.handlePointPopupToggle).not.toHaveBeenCalled();
-      expect(pointUtils.openFreeParkingModalAndSavePointId).not.toHaveBeenCalled();
+      expect(map.popupToggle).not.toHaveBeenCalled();
+      expect(freeParking.ask).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -438,7 +450,7 @@ describe('MainPage', () => {
 
       backgroundLocation.emitHttp({ success: true, status: 200, responseText: '{"code":2001,"pointId":"p7"}' });
 
-      expect(pointUtils.openFreeParkingModalAndSavePointId).toHaveBeenCalledWith('p7', sound);
+      expect(freeParking.ask).toHaveBeenCalledWith('p7', sound);
     });
 
     it('asks with sound while the config has not been loaded', async () => {
@@ -447,16 +459,20 @@ describe('MainPage', () => {
 
       backgroundLocation.emitHttp({ success: true, status: 200, responseText: '{"code":2001,"pointId":"p7"}' });
 
-      expect(pointUtils.openFreeParkingModalAndSavePointId).toHaveBeenCalledWith('p7', true);
+      expect(freeParking.ask).toHaveBeenCalledWith('p7', true);
     });
 
     it('handles no event after the shell is destroyed', async () => {
+      const map = watchUploadReplies();
       const fixture = await openAt('/map');
       fixture.destroy();
 
       backgroundLocation.emitHttp({ success: true, status: 200, responseText: '{"pointId":"p1"}' });
+      backgroundLocation.emitHeartbeat();
+      await settle();
 
-      expect(pointUtils.handlePointPopupToggle).not.toHaveBeenCalled();
+      expect(map.popupToggle).not.toHaveBeenCalled();
+      TestBed.inject(HttpTestingController).expectNone(API_ENDPOINTS.COORDS.updateCoords);
     });
   });
 
@@ -479,7 +495,7 @@ describe('MainPage', () => {
         ['getCurrentPosition', { persist: false, samples: 1 }],
       ]);
       request.flush({ code: 2001, pointId: 'p1' });
-      expect(pointUtils.openFreeParkingModalAndSavePointId).not.toHaveBeenCalled();
+      expect(freeParking.ask).not.toHaveBeenCalled();
     });
 
     it.each([

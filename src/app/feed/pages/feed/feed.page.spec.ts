@@ -1,0 +1,251 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { DebugElement } from '@angular/core';
+import { By } from '@angular/platform-browser';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { MarketingEventsService } from '../../../core/services/marketing-events.service';
+import { AddPostComponent } from '../../components/add-post/add-post.component';
+import { PostComponent } from '../../components/post/post.component';
+import { FeedPost } from '../../models/feed.model';
+import { aPostAt } from '../../testing/feed-builders';
+import { FEED_BASE, configureFeedTestBed } from '../../testing/feed-test-bed';
+import { FeedPage } from './feed.page';
+
+const NOW = new Date('2024-03-05T15:30:45.600Z');
+const pageUrl = (cursor: string) => `${FEED_BASE}/posts?limit=4&timestamp=${cursor}`;
+const PINNED_URL = `${FEED_BASE}/pinned`;
+const ERROR = { status: 500, statusText: 'Server Error' };
+
+class FakeIndicator {
+  completed = 0;
+  async complete(): Promise<void> {
+    this.completed++;
+  }
+}
+
+describe('FeedPage', () => {
+  let http: HttpTestingController;
+  let logged: unknown[][];
+
+  async function open() {
+    const harness = await RouterTestingHarness.create();
+    const page = await harness.navigateByUrl('/feed', FeedPage);
+    return { harness, page };
+  }
+
+  type Opened = Awaited<ReturnType<typeof open>>;
+
+  /** The start of the page: the first page and the pinned post answered. */
+  async function started(posts: FeedPost[], pinned: FeedPost | null = null): Promise<Opened> {
+    const opened = await open();
+    http.expectOne(pageUrl('2024-03-05T15:30:45Z')).flush(posts);
+    http.expectOne(PINNED_URL).flush(pinned);
+    opened.harness.detectChanges();
+    return opened;
+  }
+
+  function shown({ harness }: Opened): { texts: string[]; pinned: boolean[] } {
+    harness.detectChanges();
+    const cards = harness.routeDebugElement!.queryAll(By.directive(PostComponent));
+    return {
+      texts: cards.map((card) => (card.componentInstance as PostComponent).post().text),
+      pinned: cards.map((card) => (card.componentInstance as PostComponent).pinned()),
+    };
+  }
+
+  function cardOf({ harness }: Opened, text: string): DebugElement {
+    const card = harness.routeDebugElement!.queryAll(By.directive(PostComponent)).find(
+      (candidate) => (candidate.componentInstance as PostComponent).post().text === text,
+    );
+    if (!card) {
+      throw new Error(`no card "${text}"`);
+    }
+    return card;
+  }
+
+  function composer({ harness }: Opened): AddPostComponent {
+    harness.detectChanges();
+    return harness.routeDebugElement!.query(By.directive(AddPostComponent)).componentInstance;
+  }
+
+  function pageRequest(): TestRequest {
+    return http.expectOne((request) => request.url.startsWith(`${FEED_BASE}/posts?`));
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    logged = [];
+    ({ http } = configureFeedTestBed({
+      routes: [{ path: 'feed', component: FeedPage }],
+      providers: [
+        { provide: MarketingEventsService, useValue: { handleLogEvent: async (...args: unknown[]) => void logged.push(args) } },
+      ],
+    }));
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  describe('loading', () => {
+    it('starts with the newest 4 posts before now, then puts the pinned post on top and out of the list', async () => {
+      const opened = await open();
+      expect(logged).toEqual([['OPEN_FEED']]);
+      http.expectOne(pageUrl('2024-03-05T15:30:45Z')).flush([aPostAt(9), aPostAt(12), aPostAt(10), aPostAt(11)]);
+      expect(shown(opened).texts).toEqual(['Post of 12:00', 'Post of 11:00', 'Post of 10:00', 'Post of 09:00']);
+
+      http.expectOne(PINNED_URL).flush(aPostAt(10, { text: 'Pinned' }));
+      expect(shown(opened)).toEqual({
+        texts: ['Pinned', 'Post of 12:00', 'Post of 11:00', 'Post of 09:00'],
+        pinned: [true, false, false, false],
+      });
+    });
+
+    it('appends older posts from the oldest listed one, without repeats, and completes the indicator', async () => {
+      const opened = await started([aPostAt(12), aPostAt(11)]);
+      const listedCopy = opened.page.posts()[1];
+      const indicator = new FakeIndicator();
+
+      opened.page.loadMore({ target: indicator } as never);
+      http.expectOne(pageUrl('2024-03-05T11:00:00Z')).flush([aPostAt(11, { text: 'fresh copy' }), aPostAt(10), aPostAt(9)]);
+      http.expectOne(PINNED_URL).flush(null);
+
+      expect(shown(opened).texts).toEqual(['Post of 12:00', 'Post of 11:00', 'Post of 10:00', 'Post of 09:00']);
+      expect(opened.page.posts()[1]).toBe(listedCopy);
+      expect(indicator.completed).toBe(1);
+    });
+
+    it('asks again with the same cursor at the end of the board and adds nothing', async () => {
+      const opened = await started([aPostAt(12)]);
+      for (let attempt = 0; attempt < 2; attempt++) {
+        opened.page.loadMore({ target: new FakeIndicator() } as never);
+        http.expectOne(pageUrl('2024-03-05T12:00:00Z')).flush([aPostAt(12)]);
+        http.expectOne(PINNED_URL).flush(null);
+      }
+      expect(shown(opened).texts).toEqual(['Post of 12:00']);
+    });
+
+    it('replaces the list by the newest posts on a pull, however far the driver had scrolled', async () => {
+      const pinned = aPostAt(14, { text: 'Pinned' });
+      const opened = await started([aPostAt(12), aPostAt(11), aPostAt(10), aPostAt(9)], pinned);
+      opened.page.loadMore({ target: new FakeIndicator() } as never);
+      http.expectOne(pageUrl('2024-03-05T09:00:00Z')).flush([aPostAt(8), aPostAt(7)]);
+      http.expectOne(PINNED_URL).flush(pinned);
+
+      const indicator = new FakeIndicator();
+      opened.page.refresh({ target: indicator } as never);
+      http.expectOne(pageUrl('2024-03-05T15:30:45Z')).flush([aPostAt(14, { text: 'Pinned' }), aPostAt(13), aPostAt(12), aPostAt(11)]);
+      expect(indicator.completed).toBe(1);
+      http.expectOne(PINNED_URL).flush(pinned);
+
+      expect(shown(opened).texts).toEqual(['Pinned', 'Post of 13:00', 'Post of 12:00', 'Post of 11:00']);
+    });
+
+    it('keeps the list, completes the indicator and skips the pinned post after a failed load', async () => {
+      const opened = await started([aPostAt(12)], aPostAt(14, { text: 'Pinned' }));
+      for (const load of ['refresh', 'loadMore'] as const) {
+        const indicator = new FakeIndicator();
+        opened.page[load]({ target: indicator } as never);
+        pageRequest().flush({ code: 5000 }, ERROR);
+        expect(indicator.completed).toBe(1);
+      }
+      http.expectNone(PINNED_URL);
+      expect(shown(opened).texts).toEqual(['Pinned', 'Post of 12:00']);
+    });
+
+    it.each([
+      ['an empty pinned reply', (request: TestRequest) => request.flush(null)],
+      ['a failed pinned request', (request: TestRequest) => request.flush({ code: 5000 }, ERROR)],
+    ])('keeps the earlier pinned post after %s', async (_case, answer) => {
+      const opened = await started([aPostAt(12)], aPostAt(14, { text: 'Pinned' }));
+      opened.page.loadMore({ target: new FakeIndicator() } as never);
+      pageRequest().flush([aPostAt(14, { text: 'Pinned' }), aPostAt(11)]);
+      answer(http.expectOne(PINNED_URL));
+
+      expect(shown(opened).texts).toEqual(['Pinned', 'Pinned', 'Post of 12:00', 'Post of 11:00']);
+    });
+
+    it('shows no card on an empty board, and the pinned card alone when there is one', async () => {
+      const opened = await started([]);
+      expect(shown(opened).texts).toEqual([]);
+      expect(opened.harness.routeNativeElement?.querySelector('app-no-data')).not.toBeNull();
+
+      opened.page.refresh({ target: new FakeIndicator() } as never);
+      pageRequest().flush([]);
+      http.expectOne(PINNED_URL).flush(aPostAt(14, { text: 'Pinned' }));
+      expect(shown(opened).texts).toEqual(['Pinned']);
+      expect(opened.harness.routeNativeElement?.querySelector('app-no-data')).toBeNull();
+    });
+
+    it('loads the next older page on a navigation to the board while it is shown, not on the one that opened it', async () => {
+      const opened = await started([aPostAt(12), aPostAt(11)]);
+      http.expectNone((request) => request.url.startsWith(`${FEED_BASE}/posts?`));
+
+      await opened.harness.navigateByUrl('/feed');
+      await vi.waitFor(() => http.expectOne(pageUrl('2024-03-05T11:00:00Z')).flush([aPostAt(10)]));
+      http.expectOne(PINNED_URL).flush(null);
+      expect(shown(opened).texts).toEqual(['Post of 12:00', 'Post of 11:00', 'Post of 10:00']);
+    });
+  });
+
+  describe('what the composer and the cards report', () => {
+    it('puts a new post first at once, without sorting', async () => {
+      const opened = await started([aPostAt(12), aPostAt(11)]);
+      opened.harness.routeDebugElement!.query(By.directive(AddPostComponent)).triggerEventHandler('postAdded', aPostAt(3, { text: 'Mine' }));
+      expect(shown(opened).texts).toEqual(['Mine', 'Post of 12:00', 'Post of 11:00']);
+    });
+
+    it('hands a card’s post to the composer on "edit", and the new text to the list once saved', async () => {
+      const opened = await started([aPostAt(12), aPostAt(11)]);
+      const card = cardOf(opened, 'Post of 11:00');
+      (card.componentInstance as PostComponent).postAction.emit('edit');
+      expect(composer(opened).text()).toBe('Post of 11:00');
+      expect(composer(opened).isEditing()).toBe(true);
+
+      composer(opened).postAction.emit({ event: 'edited', text: 'Corrected', id: 'p11' });
+      expect(shown(opened).texts).toEqual(['Post of 12:00', 'Corrected']);
+      expect(opened.page.postToEdit()).toBeUndefined();
+
+      cardOf(opened, 'Corrected').componentInstance.postAction.emit('edit');
+      expect(composer(opened).text()).toBe('Corrected');
+    });
+
+    it('updates the list when a save cancelled meanwhile completes, and keeps another post in hand', async () => {
+      const opened = await started([aPostAt(12), aPostAt(11)]);
+      cardOf(opened, 'Post of 11:00').componentInstance.postAction.emit('edit');
+      composer(opened).postAction.emit({ event: 'cancel' });
+      cardOf(opened, 'Post of 12:00').componentInstance.postAction.emit('edit');
+
+      composer(opened).postAction.emit({ event: 'edited', text: 'Saved late', id: 'p11' });
+      expect(shown(opened).texts).toEqual(['Post of 12:00', 'Saved late']);
+      expect(composer(opened).text()).toBe('Post of 12:00');
+      expect(composer(opened).isEditing()).toBe(true);
+    });
+
+    it('clears the composer on "cancel" from a card, also of a new post being written', async () => {
+      const opened = await started([aPostAt(12)]);
+      composer(opened).updateText('A draft');
+      cardOf(opened, 'Post of 12:00').componentInstance.postAction.emit('cancel');
+      expect(composer(opened).text()).toBe('');
+    });
+
+    it('removes exactly the deleted post, and the pinned card when it was the pinned post', async () => {
+      const opened = await started([aPostAt(12), aPostAt(11), aPostAt(10)], aPostAt(14, { text: 'Pinned' }));
+      cardOf(opened, 'Post of 11:00').componentInstance.postAction.emit('delete');
+      expect(shown(opened).texts).toEqual(['Pinned', 'Post of 12:00', 'Post of 10:00']);
+
+      cardOf(opened, 'Pinned').componentInstance.postAction.emit('delete');
+      expect(shown(opened).texts).toEqual(['Post of 12:00', 'Post of 10:00']);
+    });
+
+    it('edits the pinned post like any other', async () => {
+      const opened = await started([aPostAt(12)], aPostAt(14, { text: 'Pinned' }));
+      cardOf(opened, 'Pinned').componentInstance.postAction.emit('edit');
+      expect(composer(opened).text()).toBe('Pinned');
+
+      composer(opened).postAction.emit({ event: 'edited', text: 'Pinned, corrected', id: 'p14' });
+      expect(shown(opened).texts).toEqual(['Pinned, corrected', 'Post of 12:00']);
+    });
+  });
+});

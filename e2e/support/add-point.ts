@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Locator, Page, Request } from '@playwright/test';
 import { BACKEND_URL, expect } from '../fixtures';
 import { AuthTokens } from './session';
-import { Position, closeFilterSheet, mapCanvas, openMap, signInAt } from './map';
+import { Position, filterSheet, mapCanvas, openMap, signInAt } from './map';
 import { APIRequestContext, BrowserContext } from '@playwright/test';
 
 /** 300 m north and 80 m east of the default centre: Rynek 1 is the nearest address, Żagańska 12 lies 200 m south-west. */
@@ -63,7 +63,8 @@ export async function openAddPoint(
   const { tokens, traffic: mapTraffic } = await signInAt(page, context, request, position);
   const traffic = new AddPointTraffic(page);
   await openMap(page, mapTraffic);
-  await closeFilterSheet(page);
+  await filterSheet(page).getByRole('button', { name: t('page.map.controls.closeFilters') }).click();
+  await expect(filterSheet(page)).toBeHidden();
   await page.getByRole('button', { name: t('page.map.controls.addPoint') }).click();
   const option = kind === 'parking' ? 'page.addPoint.text.parkingPlace' : 'page.addPoint.text.gasStation';
   await page.getByRole('button', { name: new RegExp('^' + t(option)) }).click();
@@ -130,3 +131,21 @@ export async function pointOf(request: APIRequestContext, tokens: AuthTokens, id
 }
 
 export { mapCanvas };
+
+/** Screenshots go where the caller keeps them; by default beside the test reports. */
+export function shotPath(name: string): string {
+  return `${process.env['SHOTS_DIR'] ?? 'test-results/screenshots'}/${name}-390x844.png`;
+}
+
+/** Nothing of the page sticks out sideways (a text too long for its box would). */
+export async function expectNoSidewaysOverflow(page: Page): Promise<void> {
+  const overflowing = await page.evaluate(() =>
+    [...document.querySelectorAll('app-add-point *')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.right > window.innerWidth + 1 || box.left < -1);
+      })
+      .map((element) => element.tagName.toLowerCase() + '.' + [...element.classList].join('.')),
+  );
+  expect(overflowing).toEqual([]);
+}

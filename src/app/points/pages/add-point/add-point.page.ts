@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonContent, IonFooter, IonHeader, IonTitle, IonToggle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ToggleCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline, locationOutline, mapOutline } from 'ionicons/icons';
@@ -18,6 +18,7 @@ import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { getCarIcon } from '../../../core/utils/garage.utils';
+import { BooleanToggleComponent } from '../../../core/widgets/boolean-toggle/boolean-toggle.component';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
 import { FormStepperComponent } from '../../../core/widgets/form-stepper/form-stepper.component';
 import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
@@ -77,7 +78,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
     IonTitle,
     IonContent,
     IonFooter,
-    IonToggle,
     TranslatePipe,
     TopLeftBackBtnComponent,
     FormStepperComponent,
@@ -85,6 +85,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
     InputComponent,
     IconButtonComponent,
     ButtonComponent,
+    BooleanToggleComponent,
     LocationMapPickerComponent,
     PointPhotosComponent,
     ParkingForTilesComponent,
@@ -221,8 +222,8 @@ export class AddPointPage {
     this.isCarParkingTypeSelected();
   }
 
-  protected toggleIsParkingPaid(): void {
-    this.isParkingPaid.update((paid) => !paid);
+  protected setIsParkingPaid(event: ToggleCustomEvent): void {
+    this.isParkingPaid.set(event.detail.checked);
   }
 
   protected handleSelectAttribute(code: string): void {

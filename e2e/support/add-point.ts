@@ -1,16 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { Locator, Page, Request } from '@playwright/test';
+import { APIRequestContext, BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { BACKEND_URL, expect } from '../fixtures';
 import { AuthTokens } from './session';
 import { Position, filterSheet, mapCanvas, openMap, signInAt } from './map';
-import { APIRequestContext, BrowserContext } from '@playwright/test';
 
 /** 300 m north and 80 m east of the default centre: Rynek 1 is the nearest address, Żagańska 12 lies 200 m south-west. */
 export const NEAR_RYNEK: Position = { latitude: 51.883066, longitude: 15.217277 };
 
 export const DRIVER_PHOTO = readFileSync('e2e/support/photos/driver.jpg');
 
-type TextTable = { [key: string]: string | TextTable };
+interface TextTable {
+  [key: string]: string | TextTable;
+}
 
 /** Looks a key up in one of the app's translation tables, so a journey can run in any UI language. */
 export function textsOf(lang: string): (key: string, params?: Record<string, string | number>) => string {

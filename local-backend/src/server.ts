@@ -14,6 +14,7 @@ import { registerPointsAvailabilityRoutes } from './routes/points-availability.j
 import { registerPushRoutes } from './routes/push.js';
 import { registerQuestionRoutes } from './routes/questions.js';
 import { registerTestSupportRoutes } from './routes/test-support.js';
+import { registerTimelineRoutes } from './routes/timeline.js';
 import { registerUserRoutes } from './routes/users.js';
 import { NoFields } from './schema.js';
 import { BackendState } from './state.js';
@@ -63,6 +64,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerMapRoutes(app, ctx);
   registerAddPointRoutes(app, ctx);
   registerFeedRoutes(app, ctx);
+  registerTimelineRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);
   registerFeedTestRoutes(app, ctx);
   return app;

@@ -154,7 +154,7 @@ export class FakeMapView implements MapView {
   readonly layerCalls: string[] = [];
 
   private readonly listeners = new Map<MapViewEvent, Set<() => void>>();
-  private readonly tapListeners = new Set<(lngLat: LngLat) => void>();
+  private readonly mapTapListeners = new Set<(lngLat: LngLat) => void>();
   private styleWaiters: (() => void)[] = [];
 
   constructor(readonly options: MapViewOptions) {
@@ -178,7 +178,7 @@ export class FakeMapView implements MapView {
 
   /** A tap on the map at `lngLat`: the tap listeners, then "click". */
   tap(lngLat: LngLat): void {
-    [...this.tapListeners].forEach((handler) => handler(lngLat));
+    [...this.mapTapListeners].forEach((handler) => handler(lngLat));
     this.fire('click');
   }
 
@@ -221,8 +221,8 @@ export class FakeMapView implements MapView {
   }
 
   onTap(handler: (lngLat: LngLat) => void): () => void {
-    this.tapListeners.add(handler);
-    return () => this.tapListeners.delete(handler);
+    this.mapTapListeners.add(handler);
+    return () => this.mapTapListeners.delete(handler);
   }
 
   getZoom(): number {

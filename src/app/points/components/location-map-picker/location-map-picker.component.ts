@@ -12,7 +12,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LngLat } from '../../../core/models';
 import { LocationPermission } from '../../../core/platform/background-location.adapter';
 import { POSITION_WATCH, StopPositionWatch } from '../../../core/platform/position-watch.adapter';
@@ -25,7 +25,6 @@ import {
 } from '../../../map/constants/map.constants';
 import { MAP_VIEW_FACTORY, MapMarkerHandle, MapView } from '../../../map/map-view/map-view';
 import { MapUtilsService } from '../../../map/services/map-utils.service';
-import { createUserMarkerElement } from '../../../map/utils/map-markers';
 import { LocationPickEvent } from '../../pages/add-point/point-address-search';
 
 const WATCH_INTERVAL_MS = 2000;
@@ -47,6 +46,7 @@ export class LocationMapPickerComponent {
   private readonly createMapView = inject(MAP_VIEW_FACTORY);
   private readonly mapUtils = inject(MapUtilsService);
   private readonly positionWatch = inject(POSITION_WATCH);
+  private readonly translate = inject(TranslateService);
 
   /** Each new value moves the point marker there. */
   readonly locationFromInputEvent = input<LngLat | null>(null);
@@ -112,6 +112,10 @@ export class LocationMapPickerComponent {
         center: DEFAULT_MAP_CENTER,
         zoom: NO_LOCATION_MAP_ZOOM,
         maxPitch: 0,
+        labels: {
+          map: this.translate.instant('page.addPoint.controls.pickerMap') as string,
+          marker: this.translate.instant('page.map.a11y.marker') as string,
+        },
       });
     } catch (error) {
       console.error('map picker', error);
@@ -208,10 +212,7 @@ export class LocationMapPickerComponent {
     if (!this.view || this.bgPermissionStatus !== 'granted') {
       return;
     }
-    this.userMarker = this.view.addMarker({
-      element: createUserMarkerElement(),
-      lngLat: position ?? this.view.getCenter(),
-    });
+    this.userMarker = this.view.addMarker(this.mapUtils.createUserMarker(this.view.getCenter(), position));
   }
 
   private setMapView(center: LngLat): void {

@@ -10,6 +10,7 @@ import { registerFeedRoutes, registerFeedTestRoutes } from './routes/feed.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
 import { registerMapRoutes } from './routes/map.js';
 import { registerOidcRoutes } from './routes/oidc.js';
+import { registerPointDetailsRoutes } from './routes/point-details.js';
 import { registerPointsAvailabilityRoutes } from './routes/points-availability.js';
 import { registerPushRoutes } from './routes/push.js';
 import { registerQuestionRoutes } from './routes/questions.js';
@@ -62,6 +63,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerOidcRoutes(app, ctx);
   registerMapAssetRoutes(app, ctx);
   registerMapRoutes(app, ctx);
+  registerPointDetailsRoutes(app, ctx);
   registerAddPointRoutes(app, ctx);
   registerFeedRoutes(app, ctx);
   registerTimelineRoutes(app, ctx);

@@ -39,6 +39,16 @@ export const MAIN_PAGE_ROUTES: Routes = [
     ],
   },
   {
+    path: pathOf(ROUTE_PATHS.POINT_DETAILS),
+    pathMatch: 'full',
+    loadComponent: () => import('../points/pages/point-details/point-details.page').then((m) => m.PointDetailsPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.ADD_FEEDBACK),
+    pathMatch: 'full',
+    loadComponent: () => import('../points/pages/add-feedback/add-feedback.page').then((m) => m.AddFeedbackPage),
+  },
+  {
     path: pathOf(ROUTE_PATHS.ADD_POINT),
     pathMatch: 'full',
     loadComponent: () => import('../points/pages/add-point/add-point.page').then((m) => m.AddPointPage),

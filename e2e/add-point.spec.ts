@@ -1,20 +1,29 @@
 import { expect, test } from './fixtures';
 import {
+  AddPointTraffic,
+  LESNA,
+  SOUTH_OF_LESNA,
   addPhoto,
+  addPointThroughApi,
   field,
   fieldLook,
   openAddPoint,
   pickTime,
   pickerPin,
-  pointOf,
   tapPicker,
   textsOf,
   timePicker,
 } from './support/add-point';
-import { pointMarker } from './support/map';
+import { signInAt } from './support/map';
+import { closeFilters, openMapClosed, openParkingDetails, pointTitle, resetBackend } from './support/points';
 
 const t = textsOf('en');
 const next = (page: import('@playwright/test').Page) => page.getByRole('button', { name: t('shared.button.next'), exact: true });
+
+// New and edited points stay in the back end: no other journey should meet them.
+test.afterEach(async ({ request }) => {
+  await resetBackend(request);
+});
 
 test('a new parking: address by search, position and map, two photos, vehicle rule, hours, facilities, published onto the map', async ({
   page,
@@ -22,7 +31,7 @@ test('a new parking: address by search, position and map, two photos, vehicle ru
   request,
 }) => {
   test.setTimeout(90_000);
-  const { tokens, traffic } = await openAddPoint(page, context, request, 'parking');
+  const { traffic } = await openAddPoint(page, context, request, 'parking');
   await expect(page.getByText(t('page.addPoint.header.addParking'))).toBeVisible();
 
   // Step 1: name, and the address three ways.
@@ -140,9 +149,88 @@ test('a new parking: address by search, position and map, two photos, vehicle ru
   });
   expect(sent['photos']).toEqual([expect.stringMatching(/\/map\/images\/[0-9a-f-]{36}\.jpg$/)]);
 
+  // On the map, and its details show what was entered.
   const id = sent['id'] as string;
-  await expect(pointMarker(page, id)).toBeVisible();
-  expect(await pointOf(request, tokens, id)).toMatchObject({ name: 'Parking Rynek', attributes: ['PARKING', 'WC', 'SHOWER'] });
+  await closeFilters(page);
+  await openParkingDetails(page, id, 'Parking Rynek');
+  await expect(page.getByText('Żagańska 12, 66-010 Nowogród Bobrzański')).toBeVisible();
+  const facilities = page.getByRole('list', { name: t('page.pointDetails.text.facilities') });
+  await expect(facilities.getByRole('listitem')).toHaveText([t('shared.attribute.parking'), t('shared.attribute.wc'), t('shared.attribute.shower')]);
+  await page.getByRole('button', { name: t('page.pointDetails.text.openingHours') }).click();
+  const week = page.getByRole('definition');
+  await expect(week.nth(1)).toHaveText('08:00 - 16:0018:00 - 22:00');
+  await expect(page.getByRole('img', { name: t('shared.selectOptions.carType.truck'), exact: true })).toHaveClass(/vehicle--active/);
+});
+
+test('an edit from the details page: prefilled form, only the name changed, the details show the new name', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const { tokens, traffic: mapTraffic } = await signInAt(page, context, request, SOUTH_OF_LESNA);
+  const traffic = new AddPointTraffic(page);
+  const point = await addPointThroughApi(request, tokens, {
+    name: 'Parking Leśna',
+    coords: LESNA,
+    openingHours: {
+      monday: {
+        timeRange: [
+          { start: '06:00', end: '12:00' },
+          { start: '13:00', end: '22:00' },
+        ],
+        aroundTheClock: false,
+      },
+      tuesday: { timeRange: [], aroundTheClock: true },
+    },
+    attributes: ['PARKING', 'WC', 'FOOD'],
+    availableTo: ['TRUCK_SEMI_TRAILER', 'TRUCK'],
+    withPhoto: true,
+  });
+  await openMapClosed(page, mapTraffic);
+  await openParkingDetails(page, point.id, 'Parking Leśna');
+
+  await page.getByRole('button', { name: t('shared.button.updateDetails') }).click();
+  await expect(page).toHaveURL(/\/edit-point$/);
+  await expect(page.getByText(t('page.addPoint.header.editPointDetails'))).toBeVisible();
+  await expect(field(page, 'shared.placeholder.name')).toHaveValue('Parking Leśna');
+  await expect(page.getByRole('img', { name: t('page.addPoint.controls.photo', { number: 1 }) })).toHaveAttribute('src', point.photos[0]);
+  await expect(page.getByRole('button', { name: t('shared.selectOptions.carType.truckSemiTrailer'), exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: t('shared.selectOptions.carType.car'), exact: true })).toHaveAttribute('aria-pressed', 'false');
+
+  await field(page, 'shared.placeholder.name').fill('Parking Leśna Nowy');
+  await next(page).click();
+  const mondayText = t('shared.day.monday');
+  const monday = page.getByRole('group', { name: mondayText });
+  await expect(monday.getByRole('checkbox', { name: mondayText })).toBeChecked();
+  await expect(monday.getByRole('button', { name: /time of range/ })).toHaveText(['06:00', '12:00', '13:00', '22:00'], { useInnerText: true });
+  await expect(monday.getByRole('button', { name: t('page.addPoint.controls.removeRange', { day: mondayText, number: 2 }) })).toBeVisible();
+  const tuesday = page.getByRole('group', { name: t('shared.day.tuesday') });
+  await expect(tuesday.getByRole('checkbox', { name: t('page.addPoint.text.aroundTheClock') })).toBeChecked();
+  await next(page).click();
+  await expect(page.getByRole('button', { name: t('shared.attribute.wc'), exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: t('shared.attribute.parking'), exact: true })).toBeEnabled();
+
+  await page.getByRole('button', { name: t('shared.button.update'), exact: true }).click();
+  await expect(page.getByText(t('modal.thanksForUpdate.text.thankYou'))).toBeVisible();
+  await expect(page).toHaveURL(/\/point-details$/);
+  expect(traffic.edits).toEqual([
+    {
+      id: point.id,
+      name: 'Parking Leśna Nowy',
+      openingHours: {
+        monday: {
+          timeRange: [
+            { start: '06:00', end: '12:00' },
+            { start: '13:00', end: '22:00' },
+          ],
+          aroundTheClock: false,
+        },
+        tuesday: { timeRange: [], aroundTheClock: true },
+      },
+    },
+  ]);
+  await expect(pointTitle(page)).toHaveText('Parking Leśna Nowy');
 });
 
 test('invalid input: the name flashes for 2000 ms, an address never resolved sends nothing, a refused send keeps everything', async ({

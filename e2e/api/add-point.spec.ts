@@ -115,6 +115,11 @@ const AROUND_THE_CENTRE = {
 };
 
 test.describe('new and edited points', () => {
+  // The points added here must not show up in other journeys' maps.
+  test.afterAll(async ({ request }) => {
+    expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
+  });
+
   test('a new point shows on the map and in its details at once; an edit changes only what it names', async ({ request }) => {
     const headers = await demoHeaders(request);
     const point = aNewPoint();
@@ -126,8 +131,46 @@ test.describe('new and edited points', () => {
 
     const edited = await request.put(`${BACKEND}/map/point`, { headers, data: { id: point['id'], name: 'Parking API 2' } });
     expect(edited.status()).toBe(200);
-    const details = await request.get(`${BACKEND}/map/point`, { headers, params: { id: point['id'] as string } });
-    expect(await details.json()).toMatchObject({ name: 'Parking API 2', attributes: ['PARKING', 'WC'] });
+    const popup = await request.get(`${BACKEND}/map/point`, { headers, params: { id: point['id'] as string } });
+    expect(await popup.json()).toMatchObject({ name: 'Parking API 2', attributes: ['PARKING', 'WC'] });
+    const details = await request.get(`${BACKEND}/map/point/details`, {
+      headers,
+      params: { id: point['id'] as string, withFeedback: 'true', withHours: 'true' },
+    });
+    expect(await details.json()).toMatchObject({
+      name: 'Parking API 2',
+      informations: {
+        address: 'Rynek 1, 66-010 Nowogród Bobrzański',
+        openingHours: { monday: { timeRange: [{ start: '08:00', end: '16:00' }] } },
+        alwaysOpened: false,
+      },
+      availableTo: ['TRUCK'],
+      images: [],
+    });
+  });
+
+  test('an edit of a seeded point shows in its details over what the point had', async ({ request }) => {
+    const headers = await demoHeaders(request);
+    const id = 'parking-zielona-gora-1';
+    const detailsOf = async () =>
+      (await request.get(`${BACKEND}/map/point/details`, { headers, params: { id, withFeedback: 'true', withHours: 'true' } })).json();
+    const before = await detailsOf();
+    try {
+      const edited = await request.put(`${BACKEND}/map/point`, {
+        headers,
+        data: { id, name: 'Parking TIR Zielona Góra Nowy', availableTo: ['CAR'], additionalInfo: '' },
+      });
+      expect(edited.status()).toBe(200);
+      expect(await detailsOf()).toMatchObject({
+        name: 'Parking TIR Zielona Góra Nowy',
+        availableTo: ['CAR'],
+        additionalInfo: '',
+        informations: { address: before.informations.address, alwaysOpened: before.informations.alwaysOpened },
+        attributes: before.attributes,
+      });
+    } finally {
+      expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
+    }
   });
 
   test('an edit of an unknown point is a 404, a second point with the same id a 400', async ({ request }) => {

@@ -122,13 +122,56 @@ export async function tapPicker(page: Page, dx: number, dy: number): Promise<{ x
   return at;
 }
 
-export async function pointOf(request: APIRequestContext, tokens: AuthTokens, id: string): Promise<Record<string, unknown>> {
-  const reply = await request.get(`${BACKEND_URL}/map/point`, {
-    params: { id },
-    headers: { authorization: `Bearer ${tokens.access_token}` },
+/** Leśna, 1.3 km north-east of the default centre, and a place 150 m south of it to stand at. */
+export const LESNA: Position = { latitude: 51.890252, longitude: 15.2263 };
+export const SOUTH_OF_LESNA: Position = { latitude: 51.888905, longitude: 15.2263 };
+
+export interface AddedPoint {
+  id: string;
+  photos: string[];
+}
+
+/** A parking added as the app adds one, with one uploaded photo when asked. */
+export async function addPointThroughApi(
+  request: APIRequestContext,
+  tokens: AuthTokens,
+  point: {
+    name: string;
+    coords: Position;
+    openingHours: Record<string, unknown>;
+    attributes: string[];
+    availableTo: string[];
+    withPhoto?: boolean;
+  },
+): Promise<AddedPoint> {
+  const headers = { authorization: `Bearer ${tokens.access_token}` };
+  const photos: string[] = [];
+  if (point.withPhoto) {
+    const upload = await request.post(`${BACKEND_URL}/map/images`, {
+      headers,
+      data: { images: ['data:image/jpeg;base64,' + DRIVER_PHOTO.toString('base64')] },
+    });
+    expect(upload.ok()).toBe(true);
+    photos.push(((await upload.json()) as { url: string }).url);
+  }
+  const id = crypto.randomUUID();
+  const reply = await request.post(`${BACKEND_URL}/map/point`, {
+    headers,
+    data: {
+      id,
+      name: point.name,
+      openingHours: point.openingHours,
+      alwaysOpened: false,
+      additionalInfo: null,
+      isParkingPaid: false,
+      coords: point.coords,
+      attributes: point.attributes,
+      photos,
+      availableTo: point.availableTo,
+    },
   });
-  expect(reply.ok()).toBe(true);
-  return reply.json();
+  expect(reply.status()).toBe(201);
+  return { id, photos };
 }
 
 export { mapCanvas };

@@ -1,5 +1,9 @@
 import { FixturePoint, MAP_POINTS, WeekOpeningHours } from './fixtures/map-points.js';
+import { POINT_ADDRESSES } from './fixtures/point-addresses.js';
 import { PARKING_FOR_TYPES, POINT_ATTRIBUTE_CODES } from './fixtures/point-attributes.js';
+import { FixtureDetails, POI_BY_ID } from './fixtures/point-details.js';
+import { distanceMeters } from './geo.js';
+import { Coordinates } from './models.js';
 import { CoordinatesSchema, Id, Nullable, OneOf, Static, Strict, Text, Type } from './schema.js';
 
 /** A time of day on the 24-hour clock; null for a time the driver did not pick, as the form sends it. */
@@ -75,6 +79,14 @@ export type ContributedPoint = Static<typeof NewPointBody>;
 /** The fields an edit may carry besides `id`. */
 export type PointChanges = Omit<PointEdit, 'id'>;
 
+/** What the details reply says about a point beyond the map's fields. */
+export interface PointAbout {
+  address: string;
+  additionalInfo: string | null;
+  availableTo: string[];
+  images: string[];
+}
+
 /**
  * What drivers added and changed since the last reset. The real back end
  * verifies contributions before they show; this stand-in shows them at once,
@@ -88,7 +100,37 @@ export class ContributedPoints {
   readonly photos = new Map<string, Buffer>();
 
   isKnown(id: string): boolean {
-    return this.added.has(id) || MAP_POINTS.some((point) => point.type === 'poi' && point.id === id);
+    return this.added.has(id) || POI_BY_ID.has(id);
+  }
+
+  /** A point of interest as the map and its details show it: a seeded one with drivers' changes, or an added one. */
+  poi(id: string): FixturePoint | undefined {
+    const added = this.added.get(id);
+    if (added) return asFixturePoint(added);
+    const seeded = POI_BY_ID.get(id);
+    const changes = this.edits.get(id);
+    return seeded && changes ? withChanges(seeded, changes) : seeded;
+  }
+
+  /** The details beyond the map's fields: as drivers gave them, over the seeded ones of `seeded`. */
+  about(id: string, seeded: FixtureDetails | undefined): PointAbout | undefined {
+    const added = this.added.get(id);
+    if (added) {
+      return {
+        address: addressLine(added.address) || nearestAddressLine(added.coords),
+        additionalInfo: added.additionalInfo,
+        availableTo: added.availableTo,
+        images: added.photos,
+      };
+    }
+    if (!seeded) return undefined;
+    const changes = this.edits.get(id) ?? {};
+    return {
+      address: changes.address ? addressLine(changes.address) : seeded.address,
+      additionalInfo: changes.additionalInfo !== undefined ? changes.additionalInfo : seeded.additionalInfo,
+      availableTo: changes.availableTo ?? seeded.availableTo,
+      images: changes.photos ?? [],
+    };
   }
 
   edit(id: string, changes: PointChanges): void {
@@ -111,7 +153,7 @@ export class ContributedPoints {
 }
 
 function openingHoursOf(changes: PointChanges, fallback?: WeekOpeningHours): WeekOpeningHours | undefined {
-  if (changes.alwaysOpened) return { ...(changes.openingHours as WeekOpeningHours), aroundTheClock: true };
+  if (changes.alwaysOpened) return { ...((changes.openingHours as WeekOpeningHours) ?? fallback), aroundTheClock: true };
   if (changes.openingHours) return { ...(changes.openingHours as WeekOpeningHours), aroundTheClock: false };
   if (changes.alwaysOpened === false && fallback) return { ...fallback, aroundTheClock: false };
   return fallback;
@@ -137,6 +179,20 @@ function asFixturePoint(point: ContributedPoint): FixturePoint {
     openingHours: openingHoursOf({ alwaysOpened: point.alwaysOpened, openingHours: point.openingHours }),
     rating: { score: null },
   };
+}
+
+/** A point added without a chosen address reads as the nearest known one, as the real back end would look it up. */
+function nearestAddressLine(place: Coordinates): string {
+  let nearest = '';
+  let nearestDistance = Infinity;
+  for (const { address, coords } of POINT_ADDRESSES) {
+    const distance = distanceMeters(place, { latitude: coords[1], longitude: coords[0] });
+    if (distance < nearestDistance) {
+      nearest = address.freeformAddress;
+      nearestDistance = distance;
+    }
+  }
+  return nearest;
 }
 
 /** The address as one line, as the details page shows it. */

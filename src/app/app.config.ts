@@ -1,11 +1,11 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_ROUTES } from './app.routes';
 import { httpErrorInterceptor } from './core/interceptors/http-error.interceptor';
 import { tokenInterceptor } from './core/interceptors/token.interceptor';
-import { provideSession } from './core/session/session.providers';
 import { provideAppTranslation } from './core/start/translation.providers';
 import { provideAppStore } from './core/store/provide-app-store';
 
@@ -20,6 +20,5 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([tokenInterceptor, httpErrorInterceptor])),
     provideAppTranslation(),
     provideAppStore(),
-    provideSession(),
   ],
 };

@@ -44,6 +44,7 @@ const WAIT_MS = 30_000;
  * a secure context like 127.0.0.1; the resolver rule keeps it off IPv6.
  */
 const BARE_HOST = 'bare-ionic.localhost';
+const FIRST_SCREEN_MESSAGE = 'start bench: first screen drawn';
 
 const PAGES = [
   {
@@ -130,7 +131,7 @@ async function waitForUrl(url) {
  * screen, the page's last control visible (no hidden or transparent ancestor,
  * as Ionic keeps a page until it is ready) with its text translated.
  */
-function watchFirstScreen({ pathname, selector }) {
+function watchFirstScreen({ pathname, selector, FIRST_SCREEN_MESSAGE }) {
   performance.setResourceTimingBufferSize(2000);
   const probe = { at: 0 };
   window.__startBench = probe;
@@ -146,6 +147,8 @@ function watchFirstScreen({ pathname, selector }) {
       !untranslated.test(element.textContent)
     ) {
       probe.at = performance.now();
+      // Told through the console: polling from the test side would run its own script in the page meanwhile.
+      console.debug(FIRST_SCREEN_MESSAGE);
       return;
     }
     requestAnimationFrame(check);
@@ -186,13 +189,12 @@ async function measure(browser, page) {
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await tab.addInitScript(watchFirstScreen, page.screen);
+    await tab.addInitScript(watchFirstScreen, { ...page.screen, FIRST_SCREEN_MESSAGE });
+    const drawn = tab.waitForEvent('console', { predicate: (message) => message.text() === FIRST_SCREEN_MESSAGE, timeout: WAIT_MS });
     await tab.goto(page.url);
-    await tab
-      .waitForFunction(() => window.__startBench.at > 0, undefined, { timeout: WAIT_MS, polling: 250 })
-      .catch(() => {
-        throw new Error(`${page.name}: no first screen (${page.screen.selector} on ${page.screen.pathname}) within ${WAIT_MS} ms`);
-      });
+    await drawn.catch(() => {
+      throw new Error(`${page.name}: no first screen (${page.screen.selector} on ${page.screen.pathname}) within ${WAIT_MS} ms`);
+    });
     return await tab.evaluate(readFigures);
   } finally {
     await context.close();

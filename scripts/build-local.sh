@@ -13,4 +13,6 @@ export KQ_MAP_STYLE_BASE_URL=${KQ_MAP_STYLE_BASE_URL:-$local/styles}
 export KQ_SATELLITE_TILES_URL=${KQ_SATELLITE_TILES_URL:-$local/tiles/satellite/{z}/{y}/{x}.png}
 export KQ_MAKER_WEBSITE=${KQ_MAKER_WEBSITE:-$local/maker}
 node scripts/write-build-settings.mjs
+# Merges esbuild's many small shared chunks: the first screen waits for every initial file.
+export NG_BUILD_OPTIMIZE_CHUNKS=${NG_BUILD_OPTIMIZE_CHUNKS:-1}
 npx ng build --configuration production --output-path "${APP_BUILD_DIR:-dist/korvane-quelmar}"

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { WelcomePage } from './account/pages/welcome/welcome.page';
 import { authGuard } from './core/start/auth.guard';
 
 export const APP_ROUTES: Routes = [
@@ -8,7 +7,7 @@ export const APP_ROUTES: Routes = [
     canActivate: [authGuard],
     loadChildren: () => import('./home/home.routes').then((m) => m.MAIN_PAGE_ROUTES),
   },
-  { path: 'welcome', component: WelcomePage },
+  { path: 'welcome', loadChildren: () => import('./account/account.routes').then((m) => m.WELCOME_ROUTES) },
   { path: 'auth', loadChildren: () => import('./account/account.routes').then((m) => m.AUTH_ROUTES) },
   { path: '**', redirectTo: '' },
 ];

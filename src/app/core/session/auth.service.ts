@@ -7,13 +7,13 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { AccountApiService } from '../api/account-api.service';
 import { APP_URL_OPEN, LAUNCH_ADDRESS, PROVIDER_REDIRECT_ADDRESS } from '../platform/app-url-open.adapter';
 import { IN_APP_BROWSER } from '../platform/in-app-browser.adapter';
-import { GeolocationService } from '../services/geolocation.service';
 import { MarketingEvent } from '../services/marketing-event.model';
 import { MarketingEventsService } from '../services/marketing-events.service';
 import { ModalService } from '../services/modal.service';
 import { activeLanguage } from '../start/available-languages';
 import { ROUTE_PATHS } from '../start/route-paths';
 import { StorageService } from '../storage/storage.service';
+import { lazyService } from '../utils/lazy-service';
 import { AuthTokens, RefreshTokenRequest, SignInRequest } from './auth.model';
 import { isProviderAnswer, isProviderRedirect, queryParamsOf, requireHttpsFor } from './provider-addresses';
 import { PROVIDER_CLIENT } from './provider-client';
@@ -41,7 +41,10 @@ export class AuthService {
   private readonly userUtils = inject(UserUtilsService);
   private readonly modalService = inject(ModalService);
   private readonly marketingEventsService = inject(MarketingEventsService);
-  private readonly geolocationService = inject(GeolocationService);
+  /** Only sign-out needs it, and only once the signed-in shell has started it. */
+  private readonly geolocationService = lazyService(() =>
+    import('../services/geolocation.service').then((m) => m.GeolocationService),
+  );
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly appUrlOpen = inject(APP_URL_OPEN);
   private readonly accountApi = inject(AccountApiService);
@@ -342,6 +345,11 @@ export class AuthService {
 
   private async signOut(closeModal: boolean | undefined): Promise<void> {
     this.session++;
+    // Loaded first, so that its stop keeps its place among the steps below.
+    const geolocation = this.geolocationService().catch((error: unknown) => {
+      console.warn('Background location not stopped', error);
+      return null;
+    });
     // An unreadable store still lets the driver out; only the provider log-out is skipped.
     const loggedBy = await this.storage.getCustomValue(this.loggedByKey).catch(() => null);
     if (loggedBy === this.loggedByProvider) {
@@ -351,12 +359,13 @@ export class AuthService {
     await this.storage
       .removeCustomValue(this.loggedByKey)
       .catch((error: unknown) => console.warn('loggedBy not removed', error));
+    const backgroundLocation = await geolocation;
     const tokensRemoved = this.queuePairChange(() => this.storage.removeTokens());
     this.userUtils.removeUserIdFromOneSignal();
     if (closeModal) {
       void this.modalService.closeModal();
     }
-    void this.geolocationService.stop();
+    void backgroundLocation?.stop();
     void this.marketingEventsService.handleLogEvent(MarketingEvent.userLoggedOut);
     // The guard reads the token: navigating before it is gone would let the driver back in.
     // A store that cannot remove them cannot be helped from here; the driver still leaves.

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import type { OAuthService } from 'angular-oauth2-oidc';
-import { whenIdle } from '../start/when-idle';
+import { afterFirstScreen } from '../start/when-idle';
 
 /** Gives the identity-provider client, the same one on every call. */
 export type ProviderClientLoader = () => Promise<OAuthService>;
@@ -14,9 +15,10 @@ export const PROVIDER_CLIENT = new InjectionToken<ProviderClientLoader>('PROVIDE
   providedIn: 'root',
   factory: () => {
     const root = inject(EnvironmentInjector);
+    const router = inject(Router);
     let client: Promise<OAuthService> | undefined;
     return () =>
-      (client ??= whenIdle()
+      (client ??= afterFirstScreen(router)
         .then(() => import('./session.providers'))
         .then(({ createProviderClient }) => createProviderClient(root)));
   },

@@ -1,10 +1,12 @@
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+
 /** Longest wait for an idle moment: a busy phone still gets the work done. */
 const IDLE_TIMEOUT_MS = 2000;
 
 /**
- * Resolves once the browser has nothing more urgent to do, such as drawing
- * the first screen. Web views without idle callbacks (iOS) get the next
- * macrotask after a short pause instead.
+ * Resolves once the browser has nothing more urgent to do. Web views without
+ * idle callbacks (iOS) get a short pause instead.
  */
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -14,4 +16,18 @@ export function whenIdle(): Promise<void> {
       setTimeout(resolve, 200);
     }
   });
+}
+
+/**
+ * Resolves at the first idle moment after the first screen: the start's
+ * navigation has ended (or failed) and its page has had its frames. The
+ * browser may be idle earlier, while the start waits for storage or a file.
+ */
+export async function afterFirstScreen(router: Router): Promise<void> {
+  if (!router.navigated) {
+    await firstValueFrom(
+      router.events.pipe(filter((event) => event instanceof NavigationEnd || event instanceof NavigationError)),
+    );
+  }
+  await whenIdle();
 }

@@ -104,8 +104,7 @@ test('tapping a parking opens its popup with the distance, open badge, availabil
 
   await popup.getByRole('button', { name: 'Point details' }).click();
 
-  // The point-details page is not part of this build yet, so its address falls back to the cockpit.
-  await expect(page).not.toHaveURL(/\/map$/);
+  await expect(page).toHaveURL(/\/point-details$/);
 });
 
 test('a gas station’s fuel popup opens the full popup with its fuel prices', async ({ page, context, request }) => {
@@ -119,5 +118,5 @@ test('a gas station’s fuel popup opens the full popup with its fuel prices', a
 
   const popup = pointPopup(page);
   await expect(popup.getByRole('heading', { name: 'Orlen Zielona Góra Truck' })).toBeVisible();
-  await expect(popup.locator('.fuel-chip')).toHaveText(['ON6.19', 'AdBlue3.49']);
+  await expect(popup.locator('.fuel-chip')).toHaveText(['ON6.19 zł', 'AdBlue3.49 zł']);
 });

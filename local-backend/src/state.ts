@@ -4,6 +4,7 @@ import { FeedBoard } from './feed-board.js';
 import { DEMO_CONFIG, DEMO_DRIVER, DEMO_PROFILE } from './fixtures/demo-driver.js';
 import { DEFAULT_VERSION_INFO } from './fixtures/version-info.js';
 import { AppVersionInfo, UserConfig, UserProfile } from './models.js';
+import { PointsData } from './points-data.js';
 import { hashPassword } from './secrets.js';
 
 export interface Account {
@@ -80,6 +81,7 @@ export class BackendState {
   /** Uploaded profile pictures by file name; one per account. */
   avatars = new Map<string, { userId: string; jpeg: Buffer }>();
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
+  points = new PointsData();
   accessTokenTtl: number;
   readonly feed: FeedBoard;
 
@@ -111,6 +113,7 @@ export class BackendState {
     this.questionAnswers = [];
     this.avatars.clear();
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
+    this.points = new PointsData();
     this.accessTokenTtl = this.config.accessTokenTtl;
     this.feed.reset();
     this.addAccount({

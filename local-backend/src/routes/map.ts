@@ -172,7 +172,9 @@ export function registerMapRoutes(app: FastifyInstance, ctx: BackendContext): vo
   routes.get('/map/point', { preHandler: bearer, schema: { querystring: PointQuery } }, async (request, reply) => {
     const point = MAP_POINTS.find((candidate) => candidate.type === 'poi' && candidate.id === request.query.id);
     if (!point) return sendInvalid(reply, 'no such point', 404);
-    return toDetails(point);
+    // Prices drivers have corrected since the start show on the popups too.
+    const fuels = ctx.state.points.fuels.get(request.query.id);
+    return toDetails(fuels ? { ...point, fuels } : point);
   });
 
   routes.get(

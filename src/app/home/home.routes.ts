@@ -14,11 +14,16 @@ export const MAIN_PAGE_ROUTES: Routes = [
     path: '',
     loadComponent: () => import('./pages/main/main.page').then((m) => m.MainPage),
     children: [
-      // The cockpit tab; its page is not part of this build yet, so the outlet stays empty.
-      { path: '', pathMatch: 'full', children: [] },
+      {
+        path: '',
+        pathMatch: 'full',
+        loadComponent: () => import('./pages/cockpit/cockpit.page').then((m) => m.CockpitPage),
+      },
       {
         path: pathOf(ROUTE_PATHS.MAP),
         pathMatch: 'full',
+        // Fetched at idle time once the shell has drawn, never on the signed-out pages.
+        data: { preload: true },
         loadChildren: () => import('../map/map.routes').then((m) => m.MAP_ROUTES),
       },
       {
@@ -26,7 +31,22 @@ export const MAIN_PAGE_ROUTES: Routes = [
         pathMatch: 'full',
         loadChildren: () => import('../feed/feed.routes').then((m) => m.FEED_ROUTES),
       },
+      {
+        path: pathOf(ROUTE_PATHS.TIMELINE),
+        pathMatch: 'full',
+        loadChildren: () => import('../timeline/timeline.routes').then((m) => m.TIMELINE_ROUTES),
+      },
     ],
+  },
+  {
+    path: pathOf(ROUTE_PATHS.POINT_DETAILS),
+    pathMatch: 'full',
+    loadComponent: () => import('../points/pages/point-details/point-details.page').then((m) => m.PointDetailsPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.ADD_FEEDBACK),
+    pathMatch: 'full',
+    loadComponent: () => import('../points/pages/add-feedback/add-feedback.page').then((m) => m.AddFeedbackPage),
   },
   {
     path: pathOf(ROUTE_PATHS.ABOUT_APP),
@@ -37,6 +57,17 @@ export const MAIN_PAGE_ROUTES: Routes = [
     path: pathOf(ROUTE_PATHS.APP_UPDATE),
     pathMatch: 'full',
     loadComponent: () => import('./pages/app-update/app-update.page').then((m) => m.AppUpdatePage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.ADD_TIMELINE_EVENT),
+    pathMatch: 'full',
+    loadComponent: () =>
+      import('../timeline/pages/add-timeline-event/add-timeline-event.page').then((m) => m.AddTimelineEventPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.TIMELINE_MAP),
+    pathMatch: 'full',
+    loadComponent: () => import('../timeline/pages/timeline-map/timeline-map.page').then((m) => m.TimelineMapPage),
   },
   {
     path: pathOf(ROUTE_PATHS.POST_VIEW),

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { BackendConfig } from './config.js';
+import { ContributedPoints } from './contributed-points.js';
 import { FeedBoard } from './feed-board.js';
 import { DEMO_CONFIG, DEMO_DRIVER, DEMO_PROFILE } from './fixtures/demo-driver.js';
 import { DEFAULT_VERSION_INFO } from './fixtures/version-info.js';
@@ -82,6 +83,8 @@ export class BackendState {
   avatars = new Map<string, { userId: string; jpeg: Buffer }>();
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
   points = new PointsData();
+  /** Points drivers added or changed through the add-point form, with their photos. */
+  contributedPoints = new ContributedPoints();
   accessTokenTtl: number;
   readonly feed: FeedBoard;
 
@@ -114,6 +117,7 @@ export class BackendState {
     this.avatars.clear();
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
     this.points = new PointsData();
+    this.contributedPoints = new ContributedPoints();
     this.accessTokenTtl = this.config.accessTokenTtl;
     this.feed.reset();
     this.addAccount({

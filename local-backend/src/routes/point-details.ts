@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { FastifyInstance } from 'fastify';
 import { FixturePoint, FuelPrice } from '../fixtures/map-points.js';
-import { POI_BY_ID, POINT_FIXTURES, REVIEWS_PER_PAGE } from '../fixtures/point-details.js';
+import { POINT_FIXTURES, REVIEWS_PER_PAGE } from '../fixtures/point-details.js';
 import { BackendContext, driverOf, requireBearer, sendInvalid, typedRoutes } from '../http.js';
 import { encodePng } from '../png.js';
 import { AddedReview, PointsData } from '../points-data.js';
@@ -108,15 +108,17 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
   const bearer = requireBearer(ctx);
   const publicUrl = ctx.config.publicUrl;
   const photoAddress = (name: string) => `${publicUrl}${PHOTO_ROUTE}/${name}`;
+  const poiOf = (id: string) => ctx.state.contributedPoints.poi(id);
 
   routes.get(
     '/map/point/details',
     { preHandler: bearer, schema: { querystring: DetailsQuery } },
     async (request, reply) => {
       const { id, withFeedback, withHours } = request.query;
-      const point = POI_BY_ID.get(id);
-      const fixture = POINT_FIXTURES.get(id);
-      if (!point || !fixture) return sendInvalid(reply, 'no such point', 404);
+      // Points drivers added or changed show as they gave them.
+      const point = poiOf(id);
+      const about = ctx.state.contributedPoints.about(id, POINT_FIXTURES.get(id)?.details);
+      if (!point || !about) return sendInvalid(reply, 'no such point', 404);
       const data = ctx.state.points;
       const openingHours = point.openingHours;
       const alwaysOpened = openingHours?.['aroundTheClock'] === true;
@@ -130,13 +132,13 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
         rating: ratingOf(point, data),
         attributes: point.attributes ?? [],
         informations: {
-          address: fixture.details.address,
+          address: about.address,
           ...(withHours === 'true' && openingHours && { openingHours }),
           alwaysOpened,
         },
-        additionalInfo: fixture.details.additionalInfo,
-        images: [],
-        availableTo: fixture.details.availableTo,
+        additionalInfo: about.additionalInfo,
+        images: about.images,
+        availableTo: about.availableTo,
         ...(withFeedback === 'true' && { feedback: reviewsOf(point, data, publicUrl)[0] ?? null }),
         ...(fuels && { fuels }),
         ...(point.availability && { availability: point.availability }),
@@ -148,7 +150,7 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
     '/map/point/like',
     { preHandler: bearer, schema: { querystring: IdQuery } },
     async (request, reply) => {
-      const point = POI_BY_ID.get(request.query.id);
+      const point = poiOf(request.query.id);
       if (!point) return sendInvalid(reply, 'no such point', 404);
       const driverId = driverOf(request).id;
       const flipped = ctx.state.points.flippedLikes.get(driverId) ?? new Set<string>();
@@ -163,7 +165,7 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
     { preHandler: bearer, schema: { querystring: NoFields, body: FuelsRequest } },
     async (request, reply) => {
       const { id, fuels } = request.body;
-      const point = POI_BY_ID.get(id);
+      const point = poiOf(id);
       const current = point && fuelsOf(point, ctx.state.points);
       if (!point || !current) return sendInvalid(reply, 'no fuel station with this id', 404);
       const known = new Set(current.map((fuel) => fuel.type));
@@ -183,7 +185,7 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
     { preHandler: bearer, schema: { querystring: FeedbackQuery } },
     async (request, reply) => {
       const { id, page, order } = request.query;
-      const point = POI_BY_ID.get(id);
+      const point = poiOf(id);
       if (!point) return sendInvalid(reply, 'no such point', 404);
       const reviews = ordered(reviewsOf(point, ctx.state.points, publicUrl), order);
       const from = (Number(page) - 1) * REVIEWS_PER_PAGE;
@@ -199,7 +201,7 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
     { preHandler: bearer, schema: { querystring: NoFields, body: FeedbackRequest } },
     async (request, reply) => {
       const { id, score, value, images } = request.body;
-      if (!POI_BY_ID.has(id)) return sendInvalid(reply, 'no such point', 404);
+      if (!poiOf(id)) return sendInvalid(reply, 'no such point', 404);
       const prefix = `${publicUrl}${PHOTO_ROUTE}/`;
       const foreign = images.find(
         (image) => !image.startsWith(prefix) || !ctx.state.points.photos.has(image.slice(prefix.length)),
@@ -230,7 +232,7 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
     },
     async (request, reply) => {
       const { pointId, images } = request.body;
-      if (!POI_BY_ID.has(pointId)) return sendInvalid(reply, 'no such point', 404);
+      if (!poiOf(pointId)) return sendInvalid(reply, 'no such point', 404);
       const bytes = Buffer.from(images[0].slice(images[0].indexOf(',') + 1), 'base64');
       // A JPEG starts with the SOI marker FF D8.
       if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return sendInvalid(reply, 'not a JPEG');

@@ -49,6 +49,16 @@ export const MAIN_PAGE_ROUTES: Routes = [
     loadComponent: () => import('../points/pages/add-feedback/add-feedback.page').then((m) => m.AddFeedbackPage),
   },
   {
+    path: pathOf(ROUTE_PATHS.ADD_POINT),
+    pathMatch: 'full',
+    loadComponent: () => import('../points/pages/add-point/add-point.page').then((m) => m.AddPointPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.EDIT_POINT),
+    pathMatch: 'full',
+    loadComponent: () => import('../points/pages/add-point/add-point.page').then((m) => m.AddPointPage),
+  },
+  {
     path: pathOf(ROUTE_PATHS.ABOUT_APP),
     pathMatch: 'full',
     loadComponent: () => import('./pages/about-app/about-app.page').then((m) => m.AboutAppPage),

@@ -45,6 +45,39 @@ const mapViewRule = {
   rules: { 'no-restricted-imports': ['error', { patterns: boundaryPatterns('map') }] },
 };
 
+/**
+ * Code that the start of the app loads takes Ionic's pieces from their own
+ * entry points ("@ionic/angular/ion-header", "@ionic/angular/platform"):
+ * the bundler puts every component that any page imports through the
+ * "@ionic/angular" index into the first download of whoever imports it.
+ * A separate rule name, so the import-boundary rule of the same files stays.
+ */
+const START_PATH_FILES = [
+  'src/main.ts',
+  'src/app/app.*.ts',
+  'src/app/core/{api,i18n,interceptors,models,platform,services,session,start,storage,store,utils}/**/*.ts',
+  'src/app/account/pages/welcome/**/*.ts',
+  'src/app/account/components/language-select/**/*.ts',
+];
+const startPathRules = {
+  files: START_PATH_FILES,
+  ignores: ['**/*.spec.ts', '**/testing/**'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: '@ionic/angular',
+            allowTypeImports: true,
+            message: 'On the start path import from the piece\'s own entry point, e.g. "@ionic/angular/ion-content".',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 /** The promise rules that catch what review caught, for every folder. */
 const PROMISE_RULES = {
   '@typescript-eslint/no-floating-promises': 'error',
@@ -106,6 +139,7 @@ module.exports = tseslint.config(
     },
   },
   ...boundaryRules,
+  startPathRules,
   mapViewRule,
   {
     // The local back end is a Node program with its own compiler settings, checked against them.

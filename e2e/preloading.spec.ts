@@ -2,19 +2,22 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInThroughApi, storeTokens } from './support/session';
 
-/** The map page's bundle names its selector; the map library's carries its own marker label. */
-const MAP_PAGE_MARK = '[["app-map"]]';
-const MAP_LIBRARY_MARK = 'Marker.Title';
+/**
+ * The map page's bundle names its selector; the map library's carries its own
+ * marker label. Any quote: the minifier may write a text in backquotes.
+ */
+const MAP_PAGE_MARK = /\[\[["'`]app-map["'`]\]\]/;
+const MAP_LIBRARY_MARK = /Marker\.Title/;
 
 /** Counts the scripts fetched so far that carry each mark. */
-function recordBundles(page: Page): (mark: string) => number {
+function recordBundles(page: Page): (mark: RegExp) => number {
   const bodies: string[] = [];
   page.on('response', async (response) => {
     if (response.request().resourceType() === 'script') {
       bodies.push(await response.text().catch(() => ''));
     }
   });
-  return (mark) => bodies.filter((body) => body.includes(mark)).length;
+  return (mark) => bodies.filter((body) => mark.test(body)).length;
 }
 
 /** Resolves once the page has been idle twice: an idle-time preload has been asked for by then. */

@@ -14,4 +14,6 @@ export KQ_SATELLITE_TILES_URL=${KQ_SATELLITE_TILES_URL:-$local/tiles/satellite/{
 export KQ_MAKER_WEBSITE=${KQ_MAKER_WEBSITE:-$local/maker}
 export KQ_SATELLITE_ATTRIBUTION=${KQ_SATELLITE_ATTRIBUTION:-Local satellite tiles}
 node scripts/write-build-settings.mjs
+# Merges esbuild's many small shared chunks: the first screen waits for every initial file.
+export NG_BUILD_OPTIMIZE_CHUNKS=${NG_BUILD_OPTIMIZE_CHUNKS:-1}
 npx ng build --configuration production --output-path "${APP_BUILD_DIR:-dist/korvane-quelmar}"

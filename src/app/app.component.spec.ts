@@ -200,7 +200,7 @@ describe('AppComponent start-up', () => {
 
     push.openNotification(opened);
 
-    expect(notifications.notificationOpenedHandler).toHaveBeenCalledExactlyOnceWith(opened);
+    await vi.waitFor(() => expect(notifications.notificationOpenedHandler).toHaveBeenCalledExactlyOnceWith(opened));
     vi.mocked(console.log).mockRestore();
   });
 

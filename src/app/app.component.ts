@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, OnInit } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../environments/environment';
@@ -12,10 +14,10 @@ import { SOCIAL_ANALYTICS } from './core/platform/social-analytics.adapter';
 import { AudioService, SOUNDS } from './core/services/audio.service';
 import { MarketingEvent } from './core/services/marketing-event.model';
 import { MarketingEventsService } from './core/services/marketing-events.service';
-import { NotificationService } from './core/services/notification.service';
 import { SettingsService } from './core/services/settings.service';
 import { AuthService } from './core/session/auth.service';
 import { StorageService } from './core/storage/storage.service';
+import { lazyService } from './core/utils/lazy-service';
 
 /** Above every handler Ionic and the pages register, so no press gets through. */
 const BACK_BUTTON_PRIORITY = 9999;
@@ -40,7 +42,10 @@ export class AppComponent implements OnInit {
   private readonly screenOrientation = inject(SCREEN_ORIENTATION);
   private readonly audio = inject(AudioService);
   private readonly push = inject(PUSH_NOTIFICATIONS);
-  private readonly notificationService = inject(NotificationService);
+  /** Loaded with the first tapped notification: its handlers bring the map and the modals' rules along. */
+  private readonly notificationService = lazyService(() =>
+    import('./core/services/notification.service').then((m) => m.NotificationService),
+  );
   private readonly settingsService = inject(SettingsService);
   private readonly auth = inject(AuthService);
   private readonly marketingEventsService = inject(MarketingEventsService);
@@ -102,9 +107,12 @@ export class AppComponent implements OnInit {
   private async oneSignalInit(): Promise<void> {
     this.push.setLogLevel(PUSH_CONSOLE_LOG_LEVEL, PUSH_VISUAL_LOG_LEVEL);
     this.push.setAppId(ENVIRONMENT.oneSignalAppId);
-    this.push.setNotificationOpenedHandler((notification) =>
-      this.notificationService.notificationOpenedHandler(notification),
-    );
+    this.push.setNotificationOpenedHandler((notification) => {
+      this.notificationService().then(
+        (service) => service.notificationOpenedHandler(notification),
+        (error: unknown) => this.errorHandler.handleError(error),
+      );
+    });
     const accepted = this.push.promptForPushNotifications();
     this.push.showNotificationsInForeground();
     console.log('User accepted notifications: ', await accepted);

@@ -1,11 +1,10 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy, withPreloading, withRouterConfig } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_ROUTES } from './app.routes';
 import { httpErrorInterceptor } from './core/interceptors/http-error.interceptor';
 import { tokenInterceptor } from './core/interceptors/token.interceptor';
-import { provideSession } from './core/session/session.providers';
 import { AppRouteReuseStrategy } from './core/start/app-route-reuse.strategy';
 import { IdlePreloadingStrategy } from './core/start/idle-preloading.strategy';
 import { provideAppTranslation } from './core/start/translation.providers';
@@ -27,6 +26,5 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([tokenInterceptor, httpErrorInterceptor])),
     provideAppTranslation(),
     provideAppStore(),
-    provideSession(),
   ],
 };

@@ -5,7 +5,6 @@ import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
-import { OAuthService } from 'angular-oauth2-oidc';
 import { AccountApiService } from '../../core/api/account-api.service';
 import { APP_URL_OPEN } from '../../core/platform/app-url-open.adapter';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser.adapter';
@@ -20,6 +19,7 @@ import { MarketingEventsService } from '../../core/services/marketing-events.ser
 import { ModalService } from '../../core/services/modal.service';
 import { AuthTokens } from '../../core/session/auth.model';
 import { AuthService } from '../../core/session/auth.service';
+import { PROVIDER_CLIENT } from '../../core/session/provider-client';
 import { FakeOAuthService } from '../../core/session/testing/fake-oauth.service';
 import { UserUtilsService } from '../../core/session/user-utils.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -86,7 +86,7 @@ export class AccountPageWorld {
             injectLanguage: this.call('injectLanguage'),
           },
         },
-        { provide: OAuthService, useValue: new FakeOAuthService() },
+        { provide: PROVIDER_CLIENT, useValue: () => Promise.resolve(new FakeOAuthService()) },
         { provide: IN_APP_BROWSER, useValue: new FakeInAppBrowser() },
         { provide: APP_URL_OPEN, useValue: new FakeAppUrlOpen() },
         { provide: ModalService, useValue: {} },

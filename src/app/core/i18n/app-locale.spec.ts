@@ -26,12 +26,14 @@ describe('dates in the active language', () => {
     ['bg', '1.01.2027 г.', '1.01.2027 г. 11:07'],
     ['uk', '01.01.2027', '01.01.2027 11:07'],
     ['fr', '1/1/2027', '1/1/2027 11:07 AM'],
-  ])('%s: the date reads %s and with its time %s, and <html lang> follows', (language, date, dateTime) => {
+  ])('%s: the date reads %s and with its time %s, and <html lang> follows', async (language, date, dateTime) => {
     translate.use(language);
 
-    expect(plainSpaces(formatLocalNumericDate(when))).toBe(date);
-    expect(plainSpaces(formatLocalDateTime(when))).toBe(dateTime);
     expect(document.documentElement.lang).toBe(language);
+    await vi.waitFor(() => {
+      expect(plainSpaces(formatLocalNumericDate(when))).toBe(date);
+      expect(plainSpaces(formatLocalDateTime(when))).toBe(dateTime);
+    });
   });
 
   it('gives no text for a date that does not parse', () => {

@@ -1,16 +1,33 @@
 import { DOCUMENT, FormatWidth, formatDate, getLocaleDateFormat, getLocaleTimeFormat, registerLocaleData } from '@angular/common';
-import localeBg from '@angular/common/locales/bg';
-import localeDe from '@angular/common/locales/de';
-import localeEs from '@angular/common/locales/es';
-import localePl from '@angular/common/locales/pl';
-import localeRo from '@angular/common/locales/ro';
-import localeUk from '@angular/common/locales/uk';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AVAILABLE_LANGUAGES, DEFAULT_LANGUAGE, activeLanguage } from '../start/available-languages';
 
-// English comes with Angular itself; the other six UI languages are registered here.
-[localePl, localeDe, localeEs, localeRo, localeBg, localeUk].forEach((data) => registerLocaleData(data));
+/**
+ * English comes with Angular itself; the data of the other six UI languages
+ * is loaded when the language is first chosen, so a start loads at most one.
+ */
+const LOCALE_DATA: Readonly<Record<string, () => Promise<{ default: unknown[] }>>> = {
+  pl: () => import('@angular/common/locales/pl'),
+  de: () => import('@angular/common/locales/de'),
+  es: () => import('@angular/common/locales/es'),
+  ro: () => import('@angular/common/locales/ro'),
+  bg: () => import('@angular/common/locales/bg'),
+  uk: () => import('@angular/common/locales/uk'),
+};
+const registered = new Map<string, Promise<void>>();
+
+function registerLocale(localeId: string): Promise<void> {
+  let registration = registered.get(localeId);
+  if (!registration) {
+    const load = LOCALE_DATA[localeId];
+    registration = load ? load().then(({ default: data }) => registerLocaleData(data)) : Promise.resolve();
+    // A failed load may be tried again at the next change of language.
+    registration.catch(() => registered.delete(localeId));
+    registered.set(localeId, registration);
+  }
+  return registration;
+}
 
 const locale = signal(DEFAULT_LANGUAGE);
 
@@ -63,9 +80,21 @@ export class AppLocaleService {
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
+  private latest = '';
+
   private apply(language: string): void {
-    locale.set(localeOf(language));
     // Screen readers and hyphenation read the page's language from here.
     this.document.documentElement.lang = language;
+    const wanted = localeOf(language);
+    this.latest = wanted;
+    // Dates keep the previous locale until the new one's data is there: formatting never meets missing data.
+    registerLocale(wanted).then(
+      () => {
+        if (this.latest === wanted) {
+          locale.set(wanted);
+        }
+      },
+      (error: unknown) => console.warn(`Locale data of "${wanted}" not loaded`, error),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { CoordsApiService } from '../api/coords-api.service';
 import { BACKGROUND_LOCATION, LocationRecord } from '../platform/background-location.adapter';
 import { UserUtilsService } from '../session/user-utils.service';

@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ROUTE_PATHS, routePathOf } from '../start/route-paths';
 import { AudioService, SoundId } from './audio.service';
 import { FREE_PARKING_MODAL_CSS_CLASS, ModalDefinition } from './modal-kind';

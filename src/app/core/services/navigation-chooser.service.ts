@@ -1,15 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { LatLng, NAVIGATION_APPS } from '../platform/navigation-apps.adapter';
+import { lazyService } from '../utils/lazy-service';
 
 const CANCEL_KEY = 'shared.button.cancel';
 
 /** The chooser of the navigation apps installed on the phone. */
 @Injectable({ providedIn: 'root' })
 export class NavigationChooserService {
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly actionSheetController = lazyService(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
   private readonly navigationApps = inject(NAVIGATION_APPS);
   private readonly translate = inject(TranslateService);
 
@@ -22,7 +24,7 @@ export class NavigationChooserService {
    */
   async open(start: LatLng | null, destination: LatLng): Promise<void> {
     const apps = (await this.navigationApps.listApps()).filter((app) => app.available);
-    const sheet = await this.actionSheetController.create({
+    const sheet = await (await this.actionSheetController()).create({
       buttons: [
         ...apps.map((app) => ({ text: app.displayName, data: app.key })),
         { text: this.cancelLabel(), role: 'cancel' },

@@ -1,8 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
-import { DEFAULT_TOAST_DURATION_MS, DEFAULT_TOAST_POSITION, ToastMessage } from '../models';
+import { Injectable } from '@angular/core';
+import { DEFAULT_TOAST_DURATION_MS, DEFAULT_TOAST_POSITION, ToastMessage } from '../models/toast-message.model';
+import { lazyService } from '../utils/lazy-service';
 
 const TOAST_CSS_CLASS = 'custom-toast';
 const CLOSE_ICON = 'close-circle-outline';
@@ -10,14 +8,12 @@ const CLOSE_ICON = 'close-circle-outline';
 /** Short messages, one at a time: a toast asked for while another is shown is dropped, not queued. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = lazyService(() =>
+    import('./toast-controller.loader').then(({ toastControllerWithIcons }) => toastControllerWithIcons(CLOSE_ICON)),
+  );
 
   private opened = false;
   private shown: HTMLIonToastElement | undefined;
-
-  constructor() {
-    addIcons({ [CLOSE_ICON]: closeCircleOutline });
-  }
 
   get toastOpened(): boolean {
     return this.opened;
@@ -25,7 +21,8 @@ export class ToastService {
 
   /** Resolves once the toast is built; does not wait for it to show or close. */
   async openToast(message: ToastMessage): Promise<void> {
-    const toast = await this.toastController.create({
+    const toasts = await this.toastController();
+    const toast = await toasts.create({
       header: message.header,
       message: message.message,
       duration: message.duration ?? DEFAULT_TOAST_DURATION_MS,
@@ -50,8 +47,8 @@ export class ToastService {
     toast.present().catch(release);
   }
 
-  getTop(): Promise<HTMLIonToastElement | undefined> {
-    return this.toastController.getTop();
+  async getTop(): Promise<HTMLIonToastElement | undefined> {
+    return (await this.toastController()).getTop();
   }
 
   /** Resolves once the shown toast has closed; at once when none is shown. */

@@ -254,8 +254,9 @@ describe('AuthService', () => {
     });
   });
 
-  it('configures the client for the code flow with the redirect address and revocation', () => {
+  it('configures the client for the code flow with the redirect address and revocation', async () => {
     bed.auth.configureKeycloak();
+    await settle();
     expect(bed.oauth.config).toMatchObject({
       issuer: ENVIRONMENT.oidcIssuer,
       clientId: ENVIRONMENT.oidcClientId,
@@ -284,8 +285,9 @@ describe('AuthService in a browser, where the provider answers with a page load 
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks the provider to send the driver back to the app\'s own "/welcome"', () => {
+  it('asks the provider to send the driver back to the app\'s own "/welcome"', async () => {
     const bed = start('http://localhost/welcome');
+    await settle();
     expect(bed.oauth.config?.redirectUri).toBe('http://localhost/welcome');
   });
 

@@ -1,21 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { AuthConfig, OAuthService } from 'angular-oauth2-oidc';
+import type { AuthConfig, OAuthService } from 'angular-oauth2-oidc';
 import { Observable, concatMap, defaultIfEmpty, defer, finalize, firstValueFrom, shareReplay, switchMap, tap } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AccountApiService } from '../api/account-api.service';
 import { APP_URL_OPEN, LAUNCH_ADDRESS, PROVIDER_REDIRECT_ADDRESS } from '../platform/app-url-open.adapter';
 import { IN_APP_BROWSER } from '../platform/in-app-browser.adapter';
-import { GeolocationService } from '../services/geolocation.service';
 import { MarketingEvent } from '../services/marketing-event.model';
 import { MarketingEventsService } from '../services/marketing-events.service';
 import { ModalService } from '../services/modal.service';
 import { activeLanguage } from '../start/available-languages';
 import { ROUTE_PATHS } from '../start/route-paths';
 import { StorageService } from '../storage/storage.service';
+import { lazyService } from '../utils/lazy-service';
 import { AuthTokens, RefreshTokenRequest, SignInRequest } from './auth.model';
 import { isProviderAnswer, isProviderRedirect, queryParamsOf, requireHttpsFor } from './provider-addresses';
+import { PROVIDER_CLIENT } from './provider-client';
 import { PROVIDER_FLOW_STORAGE } from './provider-flow.storage';
 import { UserUtilsService } from './user-utils.service';
 
@@ -33,14 +34,17 @@ export type SignInPath = 'form' | 'smsPassword' | 'provider';
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly oauth = inject(OAuthService);
+  private readonly providerClient = inject(PROVIDER_CLIENT);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
   private readonly userUtils = inject(UserUtilsService);
   private readonly modalService = inject(ModalService);
   private readonly marketingEventsService = inject(MarketingEventsService);
-  private readonly geolocationService = inject(GeolocationService);
+  /** Only sign-out needs it, and only once the signed-in shell has started it. */
+  private readonly geolocationService = lazyService(() =>
+    import('../services/geolocation.service').then((m) => m.GeolocationService),
+  );
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly appUrlOpen = inject(APP_URL_OPEN);
   private readonly accountApi = inject(AccountApiService);
@@ -56,8 +60,9 @@ export class AuthService {
   hasValidAccessToken: boolean | undefined;
 
   private configured = false;
-  private markConfigured!: () => void;
-  private readonly configuration = new Promise<void>((resolve) => (this.markConfigured = resolve));
+  private markConfigured!: (client: OAuthService) => void;
+  /** The provider client once it is configured; every provider step waits for it. */
+  private readonly configuration = new Promise<OAuthService>((resolve) => (this.markConfigured = resolve));
   private providerSignInStarting = false;
   /** Set by sign-out: the provider client may still hold tokens until its log-out has finished. */
   private providerEventsIgnored = false;
@@ -170,7 +175,7 @@ export class AuthService {
     this.providerSignInStarting = true;
     this.providerEventsIgnored = false;
     this.configuration
-      .then(() => this.oauth.loadDiscoveryDocumentAndLogin())
+      .then((oauth) => oauth.loadDiscoveryDocumentAndLogin())
       .then(
         // Stored once the sign-in has started, so also when the driver abandons the provider's page.
         () => this.markProviderSignIn(),
@@ -190,8 +195,13 @@ export class AuthService {
     return this.signingOut;
   }
 
+  /** The client's events are listened to from the moment it has loaded. */
   authOnAppInit(): void {
-    this.oauth.events.subscribe(() => this.handleProviderEvent());
+    this.providerClient().then(
+      (oauth) => oauth.events.subscribe(() => this.handleProviderEvent(oauth)),
+      // The client's configuration waits for the same load and reports its failure.
+      () => undefined,
+    );
     void this.checkProviderSignInAtStart();
   }
 
@@ -200,9 +210,15 @@ export class AuthService {
       return;
     }
     this.configured = true;
-    this.oauth.configure(this.providerConfig());
-    this.oauth.setupAutomaticSilentRefresh();
-    this.markConfigured();
+    this.providerClient().then(
+      (oauth) => {
+        oauth.configure(this.providerConfig());
+        oauth.setupAutomaticSilentRefresh();
+        this.markConfigured(oauth);
+      },
+      (error: unknown) => console.error('Provider client not loaded', error),
+    );
+    // Listened to at once, so that the address a phone was opened with is not missed while the client loads.
     void this.appUrlOpen.addListener((url) => this.handleAppUrlOpen(url));
   }
 
@@ -214,13 +230,13 @@ export class AuthService {
   }
 
   /** Fails, leaving the later steps undone, when the push identity cannot be registered. */
-  async handleAfterLoginActions(): Promise<void> {
+  async handleAfterLoginActions(oauth: OAuthService): Promise<void> {
     await this.inAppBrowser.close();
     // A browser sign-in comes back as a new page load, which may have cut the first write short.
     this.markProviderSignIn();
     const tokens: AuthTokens = {
-      access_token: this.oauth.getAccessToken(),
-      refresh_token: this.oauth.getRefreshToken(),
+      access_token: oauth.getAccessToken(),
+      refresh_token: oauth.getRefreshToken(),
     };
     await this.startSession(tokens, 'provider');
   }
@@ -244,10 +260,10 @@ export class AuthService {
    * the stored pair equal to the client's. Only a completed sign-in runs the
    * after-sign-in steps; a refresh must not navigate the driver to "/".
    */
-  private handleProviderEvent(): void {
-    this.hasValidAccessToken = this.oauth.hasValidAccessToken();
+  private handleProviderEvent(oauth: OAuthService): void {
+    this.hasValidAccessToken = oauth.hasValidAccessToken();
     if (this.hasValidAccessToken && !this.providerEventsIgnored) {
-      this.writePair(this.oauth.getAccessToken(), this.oauth.getRefreshToken(), this.session).catch((error: unknown) =>
+      this.writePair(oauth.getAccessToken(), oauth.getRefreshToken(), this.session).catch((error: unknown) =>
         console.warn('Provider tokens not stored', error),
       );
     }
@@ -259,23 +275,23 @@ export class AuthService {
    * after-sign-in steps like one completed from a URL-open event on a phone.
    */
   private async checkProviderSignInAtStart(): Promise<void> {
+    const oauth = await this.configuration;
     try {
-      await this.configuration;
-      await this.oauth.loadDiscoveryDocument();
+      await oauth.loadDiscoveryDocument();
     } catch (error) {
       console.error('loadDiscoveryDocument', error);
       return;
     }
-    this.hasValidAccessToken = this.oauth.hasValidAccessToken();
+    this.hasValidAccessToken = oauth.hasValidAccessToken();
     const validBeforeAttempt = this.hasValidAccessToken;
     const answered = isProviderAnswer(this.launchAddress);
     try {
-      await this.oauth.tryLogin();
-      this.hasValidAccessToken = this.oauth.hasValidAccessToken();
+      await oauth.tryLogin();
+      this.hasValidAccessToken = oauth.hasValidAccessToken();
       const signedInFromAnswer = answered && 'code' in queryParamsOf(this.launchAddress) && this.hasValidAccessToken;
       if (validBeforeAttempt || signedInFromAnswer) {
         this.providerEventsIgnored = false;
-        await this.handleAfterLoginActions();
+        await this.handleAfterLoginActions(oauth);
       }
     } catch (error) {
       // A refused code or a wrong state shows nothing; the driver can start again.
@@ -303,14 +319,15 @@ export class AuthService {
 
   private async completeProviderSignIn(params: Record<string, string>): Promise<void> {
     try {
+      const oauth = await this.configuration;
       // The code and state are handed over from the opened address itself; the
       // client still checks the state and the PKCE verifier against its own.
       const query = new URLSearchParams(params).toString();
-      await this.oauth.tryLogin({ customHashFragment: `?${query}` });
-      this.hasValidAccessToken = this.oauth.hasValidAccessToken();
+      await oauth.tryLogin({ customHashFragment: `?${query}` });
+      this.hasValidAccessToken = oauth.hasValidAccessToken();
       if (params['code'] && this.hasValidAccessToken) {
         this.providerEventsIgnored = false;
-        await this.handleAfterLoginActions();
+        await this.handleAfterLoginActions(oauth);
       }
     } catch (error) {
       // A refused code or state shows nothing; the driver can start again.
@@ -328,6 +345,11 @@ export class AuthService {
 
   private async signOut(closeModal: boolean | undefined): Promise<void> {
     this.session++;
+    // Loaded first, so that its stop keeps its place among the steps below.
+    const geolocation = this.geolocationService().catch((error: unknown) => {
+      console.warn('Background location not stopped', error);
+      return null;
+    });
     // An unreadable store still lets the driver out; only the provider log-out is skipped.
     const loggedBy = await this.storage.getCustomValue(this.loggedByKey).catch(() => null);
     if (loggedBy === this.loggedByProvider) {
@@ -339,12 +361,13 @@ export class AuthService {
       .catch((error: unknown) => console.warn('loggedBy not removed', error));
     // The next driver on this phone must not see this one's name and photo in the menu.
     await this.storage.removeProfile().catch((error: unknown) => console.warn('Profile not removed', error));
+    const backgroundLocation = await geolocation;
     const tokensRemoved = this.queuePairChange(() => this.storage.removeTokens());
     this.userUtils.removeUserIdFromOneSignal();
     if (closeModal) {
       void this.modalService.closeModal();
     }
-    void this.geolocationService.stop();
+    void backgroundLocation?.stop();
     void this.marketingEventsService.handleLogEvent(MarketingEvent.userLoggedOut);
     // The guard reads the token: navigating before it is gone would let the driver back in.
     // A store that cannot remove them cannot be helped from here; the driver still leaves.
@@ -354,10 +377,13 @@ export class AuthService {
 
   /** Not awaited by sign-out: the revocation and the provider's log-out page may take their time. */
   private logOutOfProvider(): void {
-    this.oauth
-      .revokeTokenAndLogout()
-      // Without a revocation the client must still forget its tokens, or its refresh would sign the driver in again.
-      .catch(() => this.oauth.logOut(true))
+    this.providerClient()
+      .then((oauth) =>
+        oauth
+          .revokeTokenAndLogout()
+          // Without a revocation the client must still forget its tokens, or its refresh would sign the driver in again.
+          .catch(() => oauth.logOut(true)),
+      )
       .then(() => this.inAppBrowser.close())
       .catch((error: unknown) => console.warn('Provider log-out', error));
   }

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { OAuthStorage } from 'angular-oauth2-oidc';
+import type { OAuthStorage } from 'angular-oauth2-oidc';
 
 /**
  * What the provider client must still know when the provider's answer comes

@@ -1,5 +1,5 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
+import { EnvironmentInjector, EnvironmentProviders, createEnvironmentInjector, inject, makeEnvironmentProviders } from '@angular/core';
+import { OAuthService, OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
 import { PROVIDER_FLOW_STORAGE } from './provider-flow.storage';
 
 /**
@@ -12,4 +12,9 @@ export function provideSession(): EnvironmentProviders {
     provideOAuthClient(),
     { provide: OAuthStorage, useFactory: () => inject(PROVIDER_FLOW_STORAGE) },
   ]);
+}
+
+/** The client in an injector of its own below the app's, so that this file and the library load only with it. */
+export function createProviderClient(parent: EnvironmentInjector): OAuthService {
+  return createEnvironmentInjector([provideSession()], parent, 'ProviderClient').get(OAuthService);
 }

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { jwtDecode } from 'jwt-decode';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';

@@ -7,7 +7,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { httpErrorInterceptor } from '../interceptors/http-error.interceptor';
 import { tokenInterceptor } from '../interceptors/token.interceptor';
-import { provideSession } from '../session/session.providers';
 import { provideAppStore } from '../store/provide-app-store';
 import { TranslationLoader } from './translation.loader';
 import { provideAppTranslation } from './translation.providers';
@@ -56,7 +55,6 @@ describe('the app translation set-up', () => {
         provideHttpClient(withInterceptors([tokenInterceptor, httpErrorInterceptor])),
         provideHttpClientTesting(),
         provideAppTranslation(),
-        provideSession(),
         provideAppStore(),
       ],
     });

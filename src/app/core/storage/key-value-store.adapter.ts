@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Drivers, Storage as IonicStorage } from '@ionic/storage';
+import { IndexedDbKeyValueStore } from './indexed-db-key-value-store';
 
 /** The device's plain key-value store. Values must be structured-clone or JSON safe. */
 export interface KeyValueStore {
@@ -12,57 +12,49 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-/** The database and table the app has always used; existing installs keep their data. */
-const STORE_NAME = '_ionicstorage';
-const TABLE_NAME = '_ionickv';
-
-class IonicKeyValueStore implements KeyValueStore {
-  private storage: IonicStorage | null = null;
+/**
+ * Picks the driver when it is opened: the phone's SQLite database, else the
+ * browser's IndexedDB, else (private windows of some browsers) localStorage.
+ */
+class DeviceKeyValueStore implements KeyValueStore {
+  private store: KeyValueStore | null = null;
 
   async open(): Promise<void> {
-    const storage = Capacitor.isNativePlatform() ? await createNativeStorage() : createBrowserStorage();
-    await storage.create();
-    this.storage = storage;
+    this.store = Capacitor.isNativePlatform() ? await (await import('./ionic-key-value-store')).openNativeStore() : await openBrowserStore();
   }
 
   get(key: string): Promise<unknown> {
     return this.opened().get(key);
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    await this.opened().set(key, value);
+  set(key: string, value: unknown): Promise<void> {
+    return this.opened().set(key, value);
   }
 
-  async remove(key: string): Promise<void> {
-    await this.opened().remove(key);
+  remove(key: string): Promise<void> {
+    return this.opened().remove(key);
   }
 
-  private opened(): IonicStorage {
-    if (!this.storage) {
+  private opened(): KeyValueStore {
+    if (!this.store) {
       throw new Error('Key-value store used before it was opened');
     }
-    return this.storage;
+    return this.store;
   }
 }
 
-function createBrowserStorage(): IonicStorage {
-  return new IonicStorage({ name: STORE_NAME, storeName: TABLE_NAME, driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] });
-}
-
-// The SQLite driver is loaded only on a phone: its module waits for Cordova's
-// "deviceready" as soon as it is evaluated and has no use in a browser.
-async function createNativeStorage(): Promise<IonicStorage> {
-  const { default: CordovaSQLiteDriver } = await import('localforage-cordovasqlitedriver');
-  const storage = new IonicStorage({
-    name: STORE_NAME,
-    storeName: TABLE_NAME,
-    driverOrder: [CordovaSQLiteDriver._driver, Drivers.IndexedDB, Drivers.LocalStorage],
-  });
-  await storage.defineDriver(CordovaSQLiteDriver);
-  return storage;
+async function openBrowserStore(): Promise<KeyValueStore> {
+  try {
+    const store = new IndexedDbKeyValueStore(() => indexedDB);
+    await store.open();
+    return store;
+  } catch (error) {
+    console.warn('IndexedDB unavailable, local storage used instead', error);
+    return (await import('./ionic-key-value-store')).openLocalStorageStore();
+  }
 }
 
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KEY_VALUE_STORE', {
   providedIn: 'root',
-  factory: () => new IonicKeyValueStore(),
+  factory: () => new DeviceKeyValueStore(),
 });

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
-import { IonSelect, IonSelectOption, SelectCustomEvent } from '@ionic/angular';
+import type { SelectCustomEvent } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DEVICE_LANGUAGE } from '../../../core/platform/device-language.adapter';

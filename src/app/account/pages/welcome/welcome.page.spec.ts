@@ -1,7 +1,8 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { Platform } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DEVICE_LANGUAGE } from '../../../core/platform/device-language.adapter';
 import { SECURE_CREDENTIALS } from '../../../core/platform/secure-credentials.adapter';
 import { FakeDeviceLanguage } from '../../../core/platform/testing/device-language.fake';
@@ -31,6 +32,7 @@ describe('WelcomePage', () => {
     const ready = new Promise<string>((resolve) => (markReady = () => resolve('dom')));
     TestBed.configureTestingModule({
       imports: [WelcomePage],
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en' }),
@@ -42,6 +44,7 @@ describe('WelcomePage', () => {
     const platform = TestBed.inject(Platform);
     vi.spyOn(platform, 'ready').mockReturnValue(ready);
     vi.spyOn(platform, 'height').mockReturnValue(700);
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(WelcomePage);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -64,5 +67,21 @@ describe('WelcomePage', () => {
     const links = [...fixture.nativeElement.querySelectorAll('a')].map((link) => link.getAttribute('href'));
 
     expect(links).toEqual(['/auth/signup', '/auth/signin']);
+  });
+
+  it('holds the place of the language select with the active language until the select has loaded', async () => {
+    const { fixture } = await render();
+    await firstValueFrom(TestBed.inject(TranslateService).use('de'));
+    await fixture.whenStable();
+    const header: HTMLElement = fixture.nativeElement.querySelector('ion-toolbar');
+
+    expect(header.querySelector('app-language-select')).toBeNull();
+    expect(header.textContent?.trim()).toBe('DE');
+
+    const [select] = await fixture.getDeferBlocks();
+    await select.render(DeferBlockState.Complete);
+
+    expect(header.querySelector('app-language-select')).not.toBeNull();
+    expect(header.querySelector('.language-placeholder')).toBeNull();
   });
 });

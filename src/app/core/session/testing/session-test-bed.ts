@@ -5,7 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { OAuthService } from 'angular-oauth2-oidc';
 import { vi } from 'vitest';
 import { httpErrorInterceptor } from '../../interceptors/http-error.interceptor';
 import { tokenInterceptor } from '../../interceptors/token.interceptor';
@@ -27,6 +26,7 @@ import { FakeKeyValueStore } from '../../storage/testing/key-value-store.fake';
 import { AuthService } from '../auth.service';
 import { PROVIDER_REDIRECT_URI } from '../provider-addresses';
 import { PROVIDER_FLOW_STORAGE, ProviderFlowStorage } from '../provider-flow.storage';
+import { PROVIDER_CLIENT } from '../provider-client';
 import { FakeOAuthService } from './fake-oauth.service';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -123,7 +123,7 @@ export function setUpSession(options: { platform?: string; launchAddress?: strin
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: KEY_VALUE_STORE, useValue: store },
       { provide: SECURE_CREDENTIALS, useValue: credentials },
-      { provide: OAuthService, useValue: oauth },
+      { provide: PROVIDER_CLIENT, useValue: () => Promise.resolve(oauth) },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: APP_URL_OPEN, useValue: urlOpen },
       { provide: PROVIDER_REDIRECT_ADDRESS, useValue: options.redirect ?? PROVIDER_REDIRECT_URI },

@@ -1,0 +1,25 @@
+import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { OAuthService } from 'angular-oauth2-oidc';
+import { afterFirstScreen } from '../start/when-idle';
+
+/** Gives the identity-provider client, the same one on every call. */
+export type ProviderClientLoader = () => Promise<OAuthService>;
+
+/**
+ * The identity-provider client and its library load once the first screen is
+ * drawn: only a sign-in through the provider needs them, and the start-up
+ * check can wait that long.
+ */
+export const PROVIDER_CLIENT = new InjectionToken<ProviderClientLoader>('PROVIDER_CLIENT', {
+  providedIn: 'root',
+  factory: () => {
+    const root = inject(EnvironmentInjector);
+    const router = inject(Router);
+    let client: Promise<OAuthService> | undefined;
+    return () =>
+      (client ??= afterFirstScreen(router)
+        .then(() => import('./session.providers'))
+        .then(({ createProviderClient }) => createProviderClient(root)));
+  },
+});

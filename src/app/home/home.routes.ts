@@ -26,7 +26,22 @@ export const MAIN_PAGE_ROUTES: Routes = [
         pathMatch: 'full',
         loadChildren: () => import('../feed/feed.routes').then((m) => m.FEED_ROUTES),
       },
+      {
+        path: pathOf(ROUTE_PATHS.FAQ),
+        pathMatch: 'full',
+        loadChildren: () => import('./faq.routes').then((m) => m.FAQ_ROUTES),
+      },
     ],
+  },
+  {
+    path: pathOf(ROUTE_PATHS.GARAGE),
+    pathMatch: 'full',
+    loadComponent: () => import('./pages/garage/garage.page').then((m) => m.GaragePage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.SETTINGS),
+    pathMatch: 'full',
+    loadComponent: () => import('./pages/settings/settings.page').then((m) => m.SettingsPage),
   },
   {
     path: pathOf(ROUTE_PATHS.ABOUT_APP),
@@ -42,5 +57,16 @@ export const MAIN_PAGE_ROUTES: Routes = [
     path: pathOf(ROUTE_PATHS.POST_VIEW),
     pathMatch: 'full',
     loadComponent: () => import('../feed/pages/post-view/post-view.page').then((m) => m.PostViewPage),
+  },
+  // One vehicle form for both: the page tells adding from editing by the address it was opened at.
+  {
+    path: pathOf(ROUTE_PATHS.ADD_CAR),
+    pathMatch: 'full',
+    loadComponent: () => import('./pages/add-car/add-car.page').then((m) => m.AddCarPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.EDIT_CAR),
+    pathMatch: 'full',
+    loadComponent: () => import('./pages/add-car/add-car.page').then((m) => m.AddCarPage),
   },
 ];

@@ -48,6 +48,11 @@ export const MODALS = {
     component: () => import('../modals/alarm-starter/alarm-starter.component').then((m) => m.AlarmStarterComponent),
     cssClass: 'alarm-modal',
   }),
+  DELETE_ACCOUNT: modalKind({
+    component: () =>
+      import('../modals/delete-account/delete-account-modal.component').then((m) => m.DeleteAccountModalComponent),
+    cssClass: 'delete-account-modal',
+  }),
   ALARM_INFO: modalKind<AlarmInfoExtras>({
     component: () => import('../modals/alarm-info/alarm-info.component').then((m) => m.AlarmInfoComponent),
     cssClass: 'alarm-info',

@@ -19,23 +19,31 @@ const ALLOWED_FEATURES = {
   feed: ['home'],
 };
 
-const boundaryRules = Object.entries(ALLOWED_FEATURES).map(([folder, allowed]) => {
-  const forbidden = FEATURES.filter((feature) => feature !== folder && !allowed.includes(feature));
-  return {
-    files: [`src/app/${folder}/**/*.ts`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: forbidden.map((feature) => ({
-            group: [`**/${feature}/**`, `**/${feature}`, `!**/core/**`],
-            message: `src/app/${folder} may not import from src/app/${feature}.`,
-          })),
-        },
-      ],
-    },
-  };
-});
+/** The map library is heavy: only the map view's own folder loads it, lazily. */
+const MAP_LIBRARY_PATTERN = {
+  group: ['maplibre-gl', 'maplibre-gl/*'],
+  message: 'Only src/app/map/map-view may import maplibre-gl.',
+};
+
+function boundaryPatterns(folder) {
+  const forbidden = FEATURES.filter((feature) => feature !== folder && !ALLOWED_FEATURES[folder].includes(feature));
+  return forbidden.map((feature) => ({
+    group: [`**/${feature}/**`, `**/${feature}`, `!**/core/**`],
+    message: `src/app/${folder} may not import from src/app/${feature}.`,
+  }));
+}
+
+const boundaryRules = Object.keys(ALLOWED_FEATURES).map((folder) => ({
+  files: [`src/app/${folder}/**/*.ts`],
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [...boundaryPatterns(folder), MAP_LIBRARY_PATTERN] }],
+  },
+}));
+
+const mapViewRule = {
+  files: ['src/app/map/map-view/**/*.ts'],
+  rules: { 'no-restricted-imports': ['error', { patterns: boundaryPatterns('map') }] },
+};
 
 /** The promise rules that catch what review caught, for every folder. */
 const PROMISE_RULES = {
@@ -98,6 +106,7 @@ module.exports = tseslint.config(
     },
   },
   ...boundaryRules,
+  mapViewRule,
   {
     // The local back end is a Node program with its own compiler settings, checked against them.
     files: ['local-backend/**/*.ts'],

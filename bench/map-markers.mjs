@@ -1,6 +1,11 @@
-// Benchmark of the map's markers, not a test: how long 1,000 points take from
-// the "/map/points" reply to their markers in the page, and how many marker
-// elements a second, identical reply adds or removes (it should be none).
+// Benchmark of the map's markers, not a test. In one run and under the same
+// page conditions (headless Chromium, 390x844, CPU throttled BENCH_CPU times,
+// fresh contexts, alternating) it measures how long 1,000 points take from the
+// "/map/points" reply to their markers on the screen in the app, and in the
+// reference page bench/reference/ that draws the same reply as plain
+// maplibregl.Marker elements of the same look; it prints both medians and their
+// ratio. It also checks that the same reply again adds and removes no marker,
+// and that the heap stays flat while the markers are replaced again and again.
 //
 // It builds nothing. Build the app for the local back end first, e.g.
 //   APP_BUILD_DIR=dist/bench bash scripts/build-local.sh
@@ -9,24 +14,38 @@
 // build time, 3100 by default); give it as BUILT_BACKEND_URL when it differs.
 // The benchmark runs its own back end and static server on ports of its own
 // (BENCH_BACKEND_PORT, BENCH_APP_PORT) and sends the build's back-end requests
-// there, so it can run beside a development server. BENCH_RUNS sets the number
-// of runs (at least 5).
+// there, so it can run beside a development server. BENCH_RUNS sets the runs of
+// each page (at least 5), BENCH_CPU the throttling (4), BENCH_HEAP_ROUNDS the
+// replacements of the heap check (20). Every wait has a time-out: the run then
+// fails with a message instead of hanging.
 import { spawn } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
+const HERE = dirname(fileURLToPath(import.meta.url));
+const MAPLIBRE_DIST = dirname(createRequire(import.meta.url).resolve('maplibre-gl'));
 const APP_DIST = process.env.APP_DIST ?? 'dist/korvane-quelmar/browser';
 const BUILT_BACKEND_URL = (process.env.BUILT_BACKEND_URL ?? 'http://127.0.0.1:3100').replace(/\/$/, '');
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 3790);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4790);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
+const HEAP_ROUNDS = Math.max(4, Number(process.env.BENCH_HEAP_ROUNDS ?? 20));
 const POINT_COUNT = 1000;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+const REFERENCE_PATH = '/bench-reference/';
 const DRIVER = { username: '+48500600700', password: 'Demo1234' };
 /** Near the app's default centre, where the demo data lies. */
 const POSITION = { latitude: 51.8805, longitude: 15.2162 };
-const WAIT_MS = 30_000;
+const ZOOM = 15;
+const WAIT_MS = 60_000;
+/** The whole benchmark, whatever happens: it never hangs. */
+const OVERALL_MS = 20 * 60_000;
 
 const children = [];
 
@@ -39,6 +58,27 @@ function start(command, args, env) {
   });
   children.push(child);
   return child;
+}
+
+function stopAll() {
+  for (const child of children) {
+    if (child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  }
+}
+
+/** Rejects with `what` when the promise has not settled within `ms`. */
+function within(promise, what, ms = WAIT_MS) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms: ${what}`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 async function waitForUrl(url) {
@@ -54,20 +94,8 @@ async function waitForUrl(url) {
   throw new Error(`${url} did not answer within ${WAIT_MS} ms`);
 }
 
-function stopAll() {
-  for (const child of children) {
-    if (child.exitCode === null) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  }
-}
-
 /** A fixed mix of points spread over the area asked for: parkings, gas stations with prices, cameras, limits. */
-function pointsReply(bounds) {
+function pointsReply(bounds, idSuffix = '') {
   let seed = 20250501;
   const random = () => {
     seed = (seed * 1664525 + 1013904223) >>> 0;
@@ -81,9 +109,10 @@ function pointsReply(bounds) {
       longitude: southWest.longitude + (northEast.longitude - southWest.longitude) * random(),
     };
     const kind = random();
+    const id = (name) => `bench-${name}-${index}${idSuffix}`;
     if (kind < 0.6) {
       points.push({
-        id: `bench-parking-${index}`,
+        id: id('parking'),
         type: 'poi',
         coords,
         availability: { level: [0.3, 0.5, 0.9][index % 3], updatedAt: '2025-05-01T10:00:00.000Z' },
@@ -91,7 +120,7 @@ function pointsReply(bounds) {
       });
     } else if (kind < 0.8) {
       points.push({
-        id: `bench-gas-${index}`,
+        id: id('gas'),
         type: 'poi',
         coords,
         brand: ['orlen', 'shell', 'bp'][index % 3],
@@ -99,26 +128,34 @@ function pointsReply(bounds) {
         openingHours: { aroundTheClock: true },
       });
     } else if (kind < 0.9) {
-      points.push({ id: `bench-cam-${index}`, type: 'speed_cams', coords, limit: 50, unit: 'km/h' });
+      points.push({ id: id('cam'), type: 'speed_cams', coords, limit: 50, unit: 'km/h' });
     } else {
-      points.push({ id: `bench-limit-${index}`, type: 'height', coords, limit: 3.8, unit: 'm' });
+      points.push({ id: id('limit'), type: 'height', coords, limit: 3.8, unit: 'm' });
     }
   }
   return JSON.stringify(points);
 }
 
-/** Counts marker elements of points (not alarms, not the driver) as they come and go. */
+/**
+ * Counts point markers as they come and go, and notes when all of them are on
+ * the screen: the frame that first holds them has then been painted.
+ */
 function installMarkerProbe() {
   const isPointMarker = (node) => node instanceof HTMLElement && node.firstElementChild?.classList.contains('point-marker');
-  const probe = { added: 0, removed: 0, armedAt: 0, drawnAt: 0, target: 0 };
+  const probe = { added: 0, removed: 0, armedAt: 0, inDocumentAt: 0, drawnAt: 0, target: 0 };
   window.__markerBench = probe;
   new MutationObserver((records) => {
     for (const record of records) {
       record.addedNodes.forEach((node) => isPointMarker(node) && probe.added++);
       record.removedNodes.forEach((node) => isPointMarker(node) && probe.removed++);
     }
-    if (probe.target && !probe.drawnAt && document.querySelectorAll('.point-marker').length >= probe.target) {
-      probe.drawnAt = performance.now();
+    if (probe.target && !probe.inDocumentAt && document.querySelectorAll('.point-marker').length >= probe.target) {
+      probe.inDocumentAt = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (probe.drawnAt = performance.now());
+        channel.port2.postMessage(null);
+      });
     }
   }).observe(document, { childList: true, subtree: true });
 }
@@ -147,54 +184,101 @@ async function signIn() {
   return tokens;
 }
 
+/**
+ * Stores the session where the app keeps it. The app's storage database is
+ * opened only once the app has created it: opening it first would create it
+ * empty, without the table the app expects.
+ */
 async function storeSession(page, tokens) {
   await page.goto(`${APP_URL}/welcome`);
-  await page.waitForURL(/\/welcome$/);
-  await page.evaluate(
-    ({ token, refreshToken }) =>
-      new Promise((resolve, reject) => {
-        const opening = indexedDB.open('_ionicstorage');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction('_ionickv', 'readwrite');
-          const table = transaction.objectStore('_ionickv');
-          table.put(token, 'token');
-          table.put(refreshToken, 'refreshToken');
-          table.put(true, 'onboardingPassed');
-          transaction.oncomplete = () => {
-            opening.result.close();
-            resolve();
+  await within(page.waitForURL(/\/welcome$/), 'the welcome page');
+  await within(
+    page.waitForFunction(
+      () =>
+        indexedDB.databases().then((databases) => {
+          if (!databases.some((database) => database.name === '_ionicstorage')) return false;
+          return new Promise((resolve) => {
+            const opening = indexedDB.open('_ionicstorage');
+            opening.onerror = () => resolve(false);
+            opening.onsuccess = () => {
+              const ready = opening.result.objectStoreNames.contains('_ionickv');
+              opening.result.close();
+              resolve(ready);
+            };
+          });
+        }),
+      undefined,
+      { polling: 100, timeout: WAIT_MS },
+    ),
+    "the app's storage database",
+  );
+  await within(
+    page.evaluate(
+      ({ token, refreshToken }) =>
+        new Promise((resolve, reject) => {
+          const opening = indexedDB.open('_ionicstorage');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            try {
+              const transaction = opening.result.transaction('_ionickv', 'readwrite');
+              const table = transaction.objectStore('_ionickv');
+              table.put(token, 'token');
+              table.put(refreshToken, 'refreshToken');
+              table.put(true, 'onboardingPassed');
+              transaction.oncomplete = () => {
+                opening.result.close();
+                resolve();
+              };
+              transaction.onerror = () => reject(transaction.error);
+            } catch (error) {
+              opening.result.close();
+              reject(error);
+            }
           };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { token: tokens.access_token, refreshToken: tokens.refresh_token },
+        }),
+      { token: tokens.access_token, refreshToken: tokens.refresh_token },
+    ),
+    'storing the session',
   );
 }
 
-async function oneRun(browser, tokens) {
+async function newPage(browser, cpu) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     geolocation: POSITION,
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
-  let reply;
-  let pointsReplies = 0;
-  // The build talks to the back end it was made for; this one answers in its place.
+  if (cpu > 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  return { context, page };
+}
+
+/** Serves the reference page and the map library from disk, and answers the build's back-end requests. */
+async function routeRequests(page, answerPoints) {
+  await page.route(`${APP_URL}${REFERENCE_PATH}**`, async (route) => {
+    const name = new URL(route.request().url()).pathname.slice(REFERENCE_PATH.length) || 'index.html';
+    const files = {
+      'index.html': [join(HERE, 'reference', 'index.html'), 'text/html'],
+      'reference-markers.js': [join(HERE, 'reference', 'reference-markers.js'), 'text/javascript'],
+      'maplibre-gl.js': [join(MAPLIBRE_DIST, 'maplibre-gl.js'), 'text/javascript'],
+      'maplibre-gl.css': [join(MAPLIBRE_DIST, 'maplibre-gl.css'), 'text/css'],
+    };
+    const file = files[name];
+    if (!file) return route.fulfill({ status: 404 });
+    return route.fulfill({ status: 200, contentType: file[1], body: await readFile(file[0]) });
+  });
   await page.route(`${BUILT_BACKEND_URL}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === '/map/points') {
-      reply ??= pointsReply(route.request().postDataJSON());
-      await page.evaluate((target) => {
-        const probe = window.__markerBench;
-        if (!probe.armedAt) {
-          probe.armedAt = performance.now();
-          probe.target = target;
-        }
-      }, POINT_COUNT);
-      pointsReplies++;
-      return route.fulfill({ status: 200, contentType: 'application/json', body: reply });
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: await answerPoints(route.request().postDataJSON()),
+      });
     }
     if (url.pathname === '/users/alarmPoints') {
       return route.fulfill({ status: 200, contentType: 'application/json', body: '[]' });
@@ -202,31 +286,140 @@ async function oneRun(browser, tokens) {
     const forwarded = await route.fetch({ url: BACKEND_URL + url.pathname + url.search });
     return route.fulfill({ response: forwarded });
   });
-  await storeSession(page, tokens);
-  await page.addInitScript(installMarkerProbe);
-  await page.goto(`${APP_URL}/map`);
-  await page.waitForFunction(() => window.__markerBench?.drawnAt > 0, undefined, { timeout: WAIT_MS });
-  const drawMs = await page.evaluate(() => window.__markerBench.drawnAt - window.__markerBench.armedAt);
-  const drawn = await page.locator('.point-marker').count();
+}
 
-  // Let the opening requests settle, then zoom in one step: the same reply comes again.
-  await page.locator('ion-modal.filters-modal').getByRole('button', { name: 'Close filters' }).click();
-  await page.waitForTimeout(1000);
-  const before = await page.evaluate(() => ({ ...window.__markerBench }));
-  const repliesBefore = pointsReplies;
-  const again = page.waitForResponse((response) => new URL(response.url()).pathname === '/map/points');
-  // The keyboard, not a drag: 1,000 markers and their popups leave no free spot to grab the map by.
-  const canvas = page.locator('canvas.maplibregl-canvas');
-  await canvas.focus();
-  await canvas.press('Equal');
-  await again;
-  // The reply is handled in the task that receives it; two frames later every change is in the document.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.waitForTimeout(300);
-  const after = await page.evaluate(() => ({ ...window.__markerBench }));
-  await context.close();
-  if (pointsReplies === repliesBefore) throw new Error('zooming the map sent no points request');
-  return { drawMs, drawn, added: after.added - before.added, removed: after.removed - before.removed };
+/** The first reply is timed: the probe starts the clock as it is handed to the page. */
+function timedReply(page) {
+  let reply;
+  let replies = 0;
+  const standing = () => JSON.parse(reply ?? '[]').filter((point) => point.brand || point.type !== 'poi').length;
+  const answer = async (body) => {
+    reply ??= pointsReply(body);
+    replies++;
+    await page.evaluate((target) => {
+      const probe = window.__markerBench;
+      if (probe && !probe.armedAt) {
+        probe.armedAt = performance.now();
+        probe.target = target;
+      }
+    }, POINT_COUNT);
+    return reply;
+  };
+  // At zoom 15 every branded point, camera and limitation has a popup standing open.
+  return { answer, replies: () => replies, standing };
+}
+
+async function drawTime(page, what) {
+  await within(page.waitForFunction(() => window.__markerBench?.drawnAt > 0, undefined, { timeout: WAIT_MS }), what);
+  return page.evaluate(() => window.__markerBench.drawnAt - window.__markerBench.armedAt);
+}
+
+async function appRun(browser, tokens) {
+  const { context, page } = await newPage(browser, CPU);
+  try {
+    const points = timedReply(page);
+    await routeRequests(page, points.answer);
+    await storeSession(page, tokens);
+    await page.addInitScript(installMarkerProbe);
+    await page.goto(`${APP_URL}/map`);
+    const drawMs = await drawTime(page, "the app's markers");
+    const drawn = await page.locator('.point-marker').count();
+    const expected = points.standing();
+    await within(
+      page.waitForFunction((count) => document.querySelectorAll('.maplibregl-popup').length >= count, expected, {
+        polling: 'raf',
+        timeout: WAIT_MS,
+      }),
+      "the app's standing popups",
+    );
+    const popupsMs = await page.evaluate(() => performance.now() - window.__markerBench.armedAt);
+    const popups = await page.locator('.maplibregl-popup').count();
+
+    // Let the opening requests settle, then zoom in one step: the same reply comes again.
+    await within(page.locator('ion-modal.filters-modal').getByRole('button', { name: 'Close filters' }).click(), 'closing the filters');
+    await page.waitForTimeout(1000);
+    const before = await page.evaluate(() => ({ ...window.__markerBench }));
+    const repliesBefore = points.replies();
+    const again = within(
+      page.waitForResponse((response) => new URL(response.url()).pathname === '/map/points', { timeout: WAIT_MS }),
+      'the points request after zooming',
+    );
+    // The keyboard, not a drag: 1,000 markers and their popups leave no free spot to grab the map by.
+    const canvas = page.locator('canvas.maplibregl-canvas');
+    await canvas.focus();
+    await canvas.press('Equal');
+    await again;
+    // The reply is handled in the task that receives it; two frames later every change is in the document.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.waitForTimeout(300);
+    const after = await page.evaluate(() => ({ ...window.__markerBench }));
+    if (points.replies() === repliesBefore) throw new Error('zooming the map sent no points request');
+    return { drawMs, drawn, popups, popupsMs, added: after.added - before.added, removed: after.removed - before.removed };
+  } finally {
+    await context.close();
+  }
+}
+
+async function referenceRun(browser) {
+  const { context, page } = await newPage(browser, CPU);
+  try {
+    const points = timedReply(page);
+    await routeRequests(page, points.answer);
+    await page.addInitScript(installMarkerProbe);
+    const query = new URLSearchParams({
+      backend: BUILT_BACKEND_URL,
+      lng: String(POSITION.longitude),
+      lat: String(POSITION.latitude),
+      zoom: String(ZOOM),
+      style: `${BUILT_BACKEND_URL}/styles/default.json`,
+    });
+    await page.goto(`${APP_URL}${REFERENCE_PATH}index.html?${query}`);
+    const drawMs = await drawTime(page, "the reference page's markers");
+    const drawn = await page.locator('.point-marker').count();
+    return { drawMs, drawn };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Replaces all 1,000 markers again and again (a new set of points per reply) and reads the heap after a collection. */
+async function heapCheck(browser, tokens) {
+  const { context, page } = await newPage(browser, 1);
+  try {
+    let round = 0;
+    await routeRequests(page, async (body) => pointsReply(body, `-r${round++}`));
+    await storeSession(page, tokens);
+    await page.goto(`${APP_URL}/map`);
+    await within(page.locator('.point-marker').nth(POINT_COUNT - 1).waitFor({ state: 'attached', timeout: WAIT_MS }), 'the first markers');
+    await within(page.locator('ion-modal.filters-modal').getByRole('button', { name: 'Close filters' }).click(), 'closing the filters');
+    const session = await context.newCDPSession(page);
+    const heap = async () => {
+      await session.send('HeapProfiler.collectGarbage');
+      return (await session.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const canvas = page.locator('canvas.maplibregl-canvas');
+    await canvas.focus();
+    const replaceAll = async (key) => {
+      const reply = within(
+        page.waitForResponse((response) => new URL(response.url()).pathname === '/map/points', { timeout: WAIT_MS }),
+        'a points request of the heap check',
+      );
+      await canvas.press(key);
+      await reply;
+      await page.waitForTimeout(400);
+    };
+    await replaceAll('Equal');
+    await replaceAll('Minus');
+    const first = await heap();
+    for (let step = 0; step < HEAP_ROUNDS; step++) {
+      await replaceAll(step % 2 ? 'Minus' : 'Equal');
+    }
+    const last = await heap();
+    const markers = await page.locator('.point-marker').count();
+    return { first, last, markers };
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
@@ -239,26 +432,54 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     const tokens = await signIn();
-    const runs = [];
+    const app = [];
+    const reference = [];
+    console.log(`${POINT_COUNT} points at zoom ${ZOOM}, 390x844, CPU throttled ${CPU}x, ${RUNS} runs of each page, alternating`);
     for (let run = 1; run <= RUNS; run++) {
-      const result = await oneRun(browser, tokens);
-      runs.push(result);
+      const a = await appRun(browser, tokens);
+      app.push(a);
       console.log(
-        `run ${run}: ${result.drawn} markers drawn in ${result.drawMs.toFixed(1)} ms; ` +
-          `same reply again: ${result.added} added, ${result.removed} removed`,
+        `run ${run} app:       ${a.drawn} markers drawn in ${a.drawMs.toFixed(1)} ms, ${a.popups} standing popups after ${a.popupsMs.toFixed(1)} ms; ` +
+          `same reply again: ${a.added} added, ${a.removed} removed`,
       );
+      const r = await referenceRun(browser);
+      reference.push(r);
+      console.log(`run ${run} reference: ${r.drawn} markers drawn in ${r.drawMs.toFixed(1)} ms`);
     }
+    const appMs = median(app.map((r) => r.drawMs));
+    const referenceMs = median(reference.map((r) => r.drawMs));
     console.log(
-      `median of ${RUNS} runs: ${median(runs.map((r) => r.drawMs)).toFixed(1)} ms to draw ${POINT_COUNT} markers; ` +
-        `same reply again: ${median(runs.map((r) => r.added))} added, ${median(runs.map((r) => r.removed))} removed`,
+      `median app:       ${appMs.toFixed(1)} ms to draw ${POINT_COUNT} markers ` +
+        `(their standing popups follow, all open after ${median(app.map((r) => r.popupsMs)).toFixed(1)} ms)`,
+    );
+    console.log(`median reference: ${referenceMs.toFixed(1)} ms to draw ${POINT_COUNT} plain maplibregl.Marker elements`);
+    console.log(`ratio app / reference: ${(appMs / referenceMs).toFixed(2)}`);
+    console.log(
+      `same reply again (median): ${median(app.map((r) => r.added))} added, ${median(app.map((r) => r.removed))} removed`,
+    );
+    const heap = await heapCheck(browser, tokens);
+    const growth = ((heap.last - heap.first) / heap.first) * 100;
+    console.log(
+      `heap after ${HEAP_ROUNDS} replies that replace all ${POINT_COUNT} markers: ` +
+        `${(heap.first / 2 ** 20).toFixed(1)} MiB -> ${(heap.last / 2 ** 20).toFixed(1)} MiB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %), ` +
+        `${heap.markers} markers on the map`,
     );
   } finally {
     await browser.close();
   }
 }
 
+const watchdog = setTimeout(() => {
+  console.error(`the benchmark did not finish within ${OVERALL_MS / 60_000} minutes`);
+  stopAll();
+  process.exit(1);
+}, OVERALL_MS);
 try {
   await main();
+} catch (error) {
+  console.error(`benchmark failed: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
 } finally {
+  clearTimeout(watchdog);
   stopAll();
 }

@@ -119,5 +119,5 @@ test('a gas station’s fuel popup opens the full popup with its fuel prices', a
 
   const popup = pointPopup(page);
   await expect(popup.getByRole('heading', { name: 'Orlen Zielona Góra Truck' })).toBeVisible();
-  await expect(popup.locator('.fuel-chip')).toHaveText(['ON6.19', 'AdBlue3.49']);
+  await expect(popup.locator('.fuel-chip')).toHaveText(['ON6.19 zł', 'AdBlue3.49 zł']);
 });

@@ -2,7 +2,7 @@
 // environment. Unset values become placeholders, so a build without settings
 // still compiles but talks to no real service. Values are never printed, only
 // the names of the settings that were left unset.
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const env = process.env;
@@ -52,6 +52,58 @@ const settings = {
   attributionDevKey: setting('KQ_ATTRIBUTION_DEV_KEY', '0000000000000000000000'),
   socialAppId: setting('KQ_SOCIAL_APP_ID', '0000000000000000'),
 };
+
+// Read by the phone projects' native SDKs, not by the web app.
+const native = {
+  socialAppId: settings.socialAppId,
+  socialClientToken: setting('KQ_SOCIAL_CLIENT_TOKEN', '00000000000000000000000000000000'),
+  // Android release builds of the background-geolocation plugin need it; debug builds run without.
+  backgroundLocationLicense: setting('KQ_BACKGROUND_LOCATION_LICENSE', ''),
+};
+
+// Both values go into an Xcode settings file, where "//" would start a comment.
+for (const name of ['socialAppId', 'socialClientToken']) {
+  if (!/^[A-Za-z0-9]*$/.test(native[name])) {
+    console.error(`build settings: ${name} may hold only letters and digits`);
+    process.exit(1);
+  }
+}
+
+/** Text of an Android string resource: XML escapes, then the resource compiler's own (quotes, a leading @ or ?). */
+function androidString(value) {
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '\\"')
+    .replace(/'/g, "\\'")
+    .replace(/^([@?])/, '\\$1');
+}
+
+const androidValues = fileURLToPath(new URL('../android/app/src/main/res/values/', import.meta.url));
+if (existsSync(androidValues)) {
+  writeFileSync(
+    androidValues + 'build_settings.xml',
+    '<?xml version="1.0" encoding="utf-8"?>\n' +
+      '<!-- Generated at build time from KQ_* settings; not committed. -->\n' +
+      '<resources>\n' +
+      `    <string name="facebook_app_id" translatable="false">${androidString(native.socialAppId)}</string>\n` +
+      `    <string name="facebook_client_token" translatable="false">${androidString(native.socialClientToken)}</string>\n` +
+      `    <string name="background_location_license" translatable="false">${androidString(native.backgroundLocationLicense)}</string>\n` +
+      '</resources>\n',
+  );
+}
+
+const iosProject = fileURLToPath(new URL('../ios/App/', import.meta.url));
+if (existsSync(iosProject)) {
+  writeFileSync(
+    iosProject + 'BuildSettings.xcconfig',
+    '// Generated at build time from KQ_* settings; not committed.\n' +
+      `KQ_SOCIAL_APP_ID = ${native.socialAppId}\n` +
+      `KQ_SOCIAL_CLIENT_TOKEN = ${native.socialClientToken}\n`,
+  );
+}
 
 const target = fileURLToPath(new URL('../src/environments/build-settings.ts', import.meta.url));
 writeFileSync(

@@ -1,11 +1,13 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideRouter, RouteReuseStrategy, withPreloading, withRouterConfig } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
 import { APP_ROUTES } from './app.routes';
 import { httpErrorInterceptor } from './core/interceptors/http-error.interceptor';
 import { tokenInterceptor } from './core/interceptors/token.interceptor';
 import { provideSession } from './core/session/session.providers';
+import { AppRouteReuseStrategy } from './core/start/app-route-reuse.strategy';
+import { IdlePreloadingStrategy } from './core/start/idle-preloading.strategy';
 import { provideAppTranslation } from './core/start/translation.providers';
 import { provideAppStore } from './core/store/provide-app-store';
 
@@ -15,8 +17,13 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // Modal props reach signal inputs through setInput, not by overwriting the input fields.
     provideIonicAngular({ animated: false, useSetInputAPI: true }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(APP_ROUTES, withPreloading(PreloadAllModules)),
+    { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
+    provideRouter(
+      APP_ROUTES,
+      withPreloading(IdlePreloadingStrategy),
+      // A new visit of the address already shown runs the navigation again (a full-screen page is then rebuilt).
+      withRouterConfig({ onSameUrlNavigation: 'reload' }),
+    ),
     provideHttpClient(withInterceptors([tokenInterceptor, httpErrorInterceptor])),
     provideAppTranslation(),
     provideAppStore(),

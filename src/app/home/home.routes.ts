@@ -14,11 +14,16 @@ export const MAIN_PAGE_ROUTES: Routes = [
     path: '',
     loadComponent: () => import('./pages/main/main.page').then((m) => m.MainPage),
     children: [
-      // The cockpit tab; its page is not part of this build yet, so the outlet stays empty.
-      { path: '', pathMatch: 'full', children: [] },
+      {
+        path: '',
+        pathMatch: 'full',
+        loadComponent: () => import('./pages/cockpit/cockpit.page').then((m) => m.CockpitPage),
+      },
       {
         path: pathOf(ROUTE_PATHS.MAP),
         pathMatch: 'full',
+        // Fetched at idle time once the shell has drawn, never on the signed-out pages.
+        data: { preload: true },
         loadChildren: () => import('../map/map.routes').then((m) => m.MAP_ROUTES),
       },
       {

@@ -1,4 +1,6 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { loadedLater } from './native-plugin';
 
 export type AppStoreKind = 'app-store' | 'play-store';
 
@@ -16,7 +18,7 @@ export function storePageUrl(store: AppStoreKind, appId: string): string {
     : `https://play.google.com/store/apps/details?id=${id}`;
 }
 
-/** No store plugin is installed: the store page opens in a new tab; browsers have no rating prompt. */
+/** The store page opens in a new tab; browsers have no rating prompt. */
 export class BrowserAppStoreOpener implements AppStoreOpener {
   async openStorePage(store: AppStoreKind, appId: string): Promise<void> {
     window.open(storePageUrl(store, appId), '_blank', 'noopener');
@@ -29,5 +31,18 @@ export class BrowserAppStoreOpener implements AppStoreOpener {
 
 export const APP_STORE = new InjectionToken<AppStoreOpener>('APP_STORE', {
   providedIn: 'root',
-  factory: () => new BrowserAppStoreOpener(),
+  factory: () =>
+    Capacitor.isNativePlatform()
+      ? loadedLater<AppStoreOpener>(
+          'InAppReview',
+          async () => {
+            const [branch, plugin] = await Promise.all([
+              import('./app-store.native'),
+              import('@capacitor-community/in-app-review'),
+            ]);
+            return new branch.NativeAppStoreOpener(plugin.InAppReview, new BrowserAppStoreOpener());
+          },
+          { openStorePage: 'call', requestReview: 'call' },
+        )
+      : new BrowserAppStoreOpener(),
 });

@@ -1,4 +1,6 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { loadedLater } from './native-plugin';
 
 export interface AttributionEvent {
   eventName: string;
@@ -53,9 +55,10 @@ export interface AttributionAnalytics {
 }
 
 /**
- * No attribution SDK is installed and a browser has no install to attribute:
- * events are kept in memory, never sent or written out, and the settings
- * (which hold the developer key) are not kept at all.
+ * A browser has no install to attribute: events are kept in memory, never
+ * sent or written out, and the settings (which hold the developer key) are
+ * not kept at all. No event counts as accepted, so an event that must reach
+ * the SDK once per installation is still owed when a real SDK runs.
  */
 export class InMemoryAttributionAnalytics implements AttributionAnalytics {
   started = false;
@@ -67,10 +70,24 @@ export class InMemoryAttributionAnalytics implements AttributionAnalytics {
 
   async logEvent(event: AttributionEvent): Promise<void> {
     this.events.push(event);
+    throw new Error('No attribution SDK: the event was not sent');
   }
 }
 
 export const ATTRIBUTION_ANALYTICS = new InjectionToken<AttributionAnalytics>('ATTRIBUTION_ANALYTICS', {
   providedIn: 'root',
-  factory: () => new InMemoryAttributionAnalytics(),
+  factory: () =>
+    Capacitor.isNativePlatform()
+      ? loadedLater<AttributionAnalytics>(
+          'AppsFlyer',
+          async () => {
+            const [branch, plugin] = await Promise.all([
+              import('./attribution-analytics.native'),
+              import('appsflyer-capacitor-plugin'),
+            ]);
+            return new branch.NativeAttributionAnalytics(plugin.AppsFlyer);
+          },
+          { start: 'call', logEvent: 'call' },
+        )
+      : new InMemoryAttributionAnalytics(),
 });

@@ -1,4 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { TranslateService } from '@ngx-translate/core';
+import { loadedLater } from './native-plugin';
 
 export type LocationLogLevel = 'off' | 'error' | 'warning' | 'info' | 'debug' | 'verbose';
 
@@ -498,12 +501,44 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
   }
 }
 
-/**
- * No background-geolocation plugin is installed, so phones use the browser
- * recorder as well: positions are recorded and uploaded while the app is in
- * the foreground only. A plugin implementing this interface replaces it here.
- */
+/** Translation key of the text of the notification Android shows while the recorder runs. */
+export const LOCATION_SERVICE_NOTICE_KEY = 'shared.locationServiceNotice';
+
+function nativeBackgroundLocation(translate: TranslateService): BackgroundLocation {
+  const notice = () => {
+    const text: unknown = translate.instant(LOCATION_SERVICE_NOTICE_KEY);
+    // Before the tables are loaded the key itself comes back; the plugin's own text is better than that.
+    return typeof text === 'string' && text !== LOCATION_SERVICE_NOTICE_KEY ? text : null;
+  };
+  return loadedLater<BackgroundLocation>(
+    'BackgroundGeolocation',
+    async () => {
+      const [branch, plugin] = await Promise.all([
+        import('./background-location.native'),
+        import('@transistorsoft/capacitor-background-geolocation'),
+      ]);
+      return new branch.NativeBackgroundLocation(plugin.default, notice);
+    },
+    {
+      ready: 'call',
+      start: 'call',
+      stop: 'call',
+      getCurrentPosition: 'call',
+      setConfig: 'call',
+      getProviderState: 'call',
+      watchPosition: 'call',
+      stopWatchPosition: 'call',
+      onLocation: 'listen',
+      onHeartbeat: 'listen',
+      onHttp: 'listen',
+      onProviderChange: 'listen',
+    },
+  );
+}
+
+/** On a phone the plugin records in the background; a browser records with its geolocation while the page is open. */
 export const BACKGROUND_LOCATION = new InjectionToken<BackgroundLocation>('BACKGROUND_LOCATION', {
   providedIn: 'root',
-  factory: () => new BrowserBackgroundLocation(),
+  factory: () =>
+    Capacitor.isNativePlatform() ? nativeBackgroundLocation(inject(TranslateService)) : new BrowserBackgroundLocation(),
 });

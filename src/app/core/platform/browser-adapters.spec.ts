@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InMemoryAttributionAnalytics } from './attribution-analytics.adapter';
 import { DEVICE_LANGUAGE } from './device-language.adapter';
 import { SCREEN_ORIENTATION } from './screen-orientation.adapter';
+import { InMemorySocialAnalytics } from './social-analytics.adapter';
 import { STATUS_BAR } from './status-bar.adapter';
 
 describe('browser stand-ins of the phone facilities', () => {
@@ -45,5 +47,20 @@ describe('browser stand-ins of the phone facilities', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  // Nothing reaches an SDK in a browser, so a once-per-installation event stays owed to a real one.
+  it.each<[string, () => Promise<void>, () => unknown[]]>(
+    (() => {
+      const attribution = new InMemoryAttributionAnalytics();
+      const social = new InMemorySocialAnalytics();
+      return [
+        ['attribution', () => attribution.logEvent({ eventName: 'APP_INIT' }), () => attribution.events],
+        ['social-network', () => social.logEvent('APP_INIT'), () => social.events],
+      ];
+    })(),
+  )('keeps the %s event in memory without reporting it as sent', async (_, log, events) => {
+    await expect(log()).rejects.toThrow();
+    expect(events()).toHaveLength(1);
   });
 });

@@ -13,8 +13,10 @@ export interface BugReporter {
 }
 
 /**
- * No bug-reporting SDK is installed: the calls are remembered in memory and
- * nothing is shown or sent. The token is not kept.
+ * The calls are remembered in memory and nothing is shown or sent; the token
+ * is not kept. Phones use this too: the vendor's only plugin for web-view
+ * apps is a Cordova plugin last released in 2022 with a long-outdated SDK,
+ * so no bug-reporting SDK is installed.
  */
 export class InMemoryBugReporter implements BugReporter {
   started = false;

@@ -1,4 +1,6 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { loadedLater } from './native-plugin';
 
 /** The phone's sound playback: sounds are loaded once under an id and played by it. */
 export interface NativeAudio {
@@ -9,11 +11,7 @@ export interface NativeAudio {
   stop(assetId: string): Promise<void>;
 }
 
-/**
- * Plays the app's own mp3 files with audio elements. No native-audio plugin is
- * installed, so phones use this too: the web view plays the bundled files the
- * same way. A phone's silent switch and audio focus are then the web view's.
- */
+/** Plays the app's own mp3 files with audio elements, in a browser. */
 export class HtmlNativeAudio implements NativeAudio {
   private readonly sounds = new Map<string, HTMLAudioElement>();
 
@@ -47,5 +45,18 @@ export class HtmlNativeAudio implements NativeAudio {
 
 export const NATIVE_AUDIO = new InjectionToken<NativeAudio>('NATIVE_AUDIO', {
   providedIn: 'root',
-  factory: () => new HtmlNativeAudio(),
+  factory: () =>
+    Capacitor.isNativePlatform()
+      ? loadedLater<NativeAudio>(
+          'NativeAudio',
+          async () => {
+            const [branch, plugin] = await Promise.all([
+              import('./native-audio.native'),
+              import('@capacitor-community/native-audio'),
+            ]);
+            return new branch.CapacitorNativeAudio(plugin.NativeAudio);
+          },
+          { configure: 'call', preload: 'call', play: 'call', stop: 'call' },
+        )
+      : new HtmlNativeAudio(),
 });

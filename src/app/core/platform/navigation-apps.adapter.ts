@@ -1,4 +1,7 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { cordovaGlobal, loadedLater } from './native-plugin';
+import type { LaunchNavigatorApi } from './navigation-apps.native';
 
 /** [latitude, longitude]: the launcher's order, unlike the map's. */
 export type LatLng = [number, number];
@@ -29,8 +32,22 @@ export class BrowserNavigationAppsLauncher implements NavigationAppsLauncher {
   }
 }
 
-/** No launcher plugin is installed; phones use the browser form and offer only the cancel entry. */
+/** On a phone the chooser lists the installed navigation apps; a browser offers only the cancel entry. */
 export const NAVIGATION_APPS = new InjectionToken<NavigationAppsLauncher>('NAVIGATION_APPS', {
   providedIn: 'root',
-  factory: () => new BrowserNavigationAppsLauncher(),
+  factory: () =>
+    Capacitor.isNativePlatform()
+      ? loadedLater<NavigationAppsLauncher>(
+          'launchnavigator',
+          async () => {
+            const [branch, plugin] = await Promise.all([
+              import('./navigation-apps.native'),
+              cordovaGlobal<LaunchNavigatorApi>('launchnavigator'),
+            ]);
+            return new branch.NativeNavigationAppsLauncher(plugin);
+          },
+          // Without the launcher the chooser still opens, with its cancel entry alone.
+          { listApps: { orElse: [] }, navigate: 'call' },
+        )
+      : new BrowserNavigationAppsLauncher(),
 });

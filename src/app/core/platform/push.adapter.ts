@@ -1,4 +1,6 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { cordovaReady, loadedLater } from './native-plugin';
 
 /** What the push SDK hands over for a notification the driver tapped. */
 export interface OpenedPushNotification {
@@ -29,9 +31,8 @@ export interface PushNotifications {
 }
 
 /**
- * No push SDK is installed, so phones use this too and receive no
- * notifications: the settings are remembered in memory, the driver is never
- * asked, and the device has no push token.
+ * A browser receives no notifications: the settings are remembered in
+ * memory, the driver is never asked, and the device has no push token.
  */
 export class InMemoryPushNotifications implements PushNotifications {
   logLevel: { console: number; visual: number } | undefined;
@@ -73,7 +74,29 @@ export class InMemoryPushNotifications implements PushNotifications {
   }
 }
 
+function nativePushNotifications(): PushNotifications {
+  return loadedLater<PushNotifications>(
+    'OneSignal',
+    async () => {
+      // The plugin calls Cordova's bridge, which takes calls only once it is ready.
+      await cordovaReady();
+      const [branch, plugin] = await Promise.all([import('./push.native'), import('onesignal-cordova-plugin')]);
+      return new branch.NativePushNotifications(plugin.default);
+    },
+    {
+      setLogLevel: 'fire',
+      setAppId: 'fire',
+      setNotificationOpenedHandler: 'fire',
+      promptForPushNotifications: { orElse: false },
+      showNotificationsInForeground: 'fire',
+      getDeviceState: { orElse: {} },
+      setExternalUserId: 'fire',
+      removeExternalUserId: 'fire',
+    },
+  );
+}
+
 export const PUSH_NOTIFICATIONS = new InjectionToken<PushNotifications>('PUSH_NOTIFICATIONS', {
   providedIn: 'root',
-  factory: () => new InMemoryPushNotifications(),
+  factory: () => (Capacitor.isNativePlatform() ? nativePushNotifications() : new InMemoryPushNotifications()),
 });

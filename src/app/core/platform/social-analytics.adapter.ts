@@ -1,4 +1,6 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { loadedLater } from './native-plugin';
 
 /** The social network's app-events SDK. */
 export interface SocialAnalytics {
@@ -9,7 +11,11 @@ export interface SocialAnalytics {
   logActivatedApp(): Promise<void>;
 }
 
-/** No app-events SDK is installed: events are kept in memory only, never sent or written out. */
+/**
+ * A browser has no app-events SDK: events are kept in memory only, never sent
+ * or written out. No event counts as accepted, so an event that must reach
+ * the SDK once per installation is still owed when a real SDK runs.
+ */
 export class InMemorySocialAnalytics implements SocialAnalytics {
   applicationIdSet = false;
   activated = false;
@@ -26,6 +32,7 @@ export class InMemorySocialAnalytics implements SocialAnalytics {
 
   async logEvent(name: string): Promise<void> {
     this.events.push(name);
+    throw new Error('No app-events SDK: the event was not sent');
   }
 
   async logActivatedApp(): Promise<void> {
@@ -35,5 +42,18 @@ export class InMemorySocialAnalytics implements SocialAnalytics {
 
 export const SOCIAL_ANALYTICS = new InjectionToken<SocialAnalytics>('SOCIAL_ANALYTICS', {
   providedIn: 'root',
-  factory: () => new InMemorySocialAnalytics(),
+  factory: () =>
+    Capacitor.isNativePlatform()
+      ? loadedLater<SocialAnalytics>(
+          'FacebookEvents',
+          async () => {
+            const [branch, plugin] = await Promise.all([
+              import('./social-analytics.native'),
+              import('@capacitor-community/facebook-login'),
+            ]);
+            return new branch.NativeSocialAnalytics(plugin.FacebookLogin);
+          },
+          { setApplicationId: 'call', activateApp: 'call', logEvent: 'call', logActivatedApp: 'call' },
+        )
+      : new InMemorySocialAnalytics(),
 });

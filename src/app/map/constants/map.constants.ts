@@ -1,8 +1,7 @@
 import { ENVIRONMENT } from '../../../environments/environment';
-import { LngLat } from '../../core/models';
 
-// Frozen so that a map view or a caller cannot move the shared default by accident.
-export const DEFAULT_MAP_CENTER: LngLat = Object.freeze([15.216113, 51.880371]) as unknown as LngLat;
+/** Longitude first. Frozen and read-only, so that a map view or a caller cannot move the shared default by accident. */
+export const DEFAULT_MAP_CENTER: readonly [lng: number, lat: number] = Object.freeze([15.216113, 51.880371] as const);
 export const DEFAULT_MAP_ZOOM = 15;
 export const NO_LOCATION_MAP_ZOOM = 5;
 export const DRIVING_MODE_MAP_ZOOM = 15.5;

@@ -43,7 +43,9 @@ export type MapViewEvent =
   | 'dragend'
   | 'touchstart'
   | 'styledata'
-  | 'click';
+  | 'click'
+  /** The style could not be loaded (its address did not answer, or not with a style). */
+  | 'styleerror';
 
 export interface MapViewOptions {
   readonly container: HTMLElement;
@@ -55,6 +57,8 @@ export interface MapViewOptions {
   readonly maxPitch?: number;
   readonly bearing?: number;
   readonly pitch?: number;
+  /** The accessible names the library gives the map and its markers, already translated. */
+  readonly labels?: { readonly map: string; readonly marker: string };
 }
 
 export interface MapPopupOptions {
@@ -105,7 +109,7 @@ export interface MapMarkerHandle {
 
 /** A GeoJSON source or a raster tile source, as the style specification describes them. */
 export type MapSourceSpec =
-  | { readonly type: 'geojson'; readonly data: unknown }
+  | { readonly type: 'geojson'; readonly data: unknown; readonly generateId?: boolean }
   | {
       readonly type: 'raster';
       readonly tiles: readonly string[];
@@ -150,6 +154,16 @@ export interface MapView {
   fitBounds(bounds: LngLatBounds, options?: MapFitOptions): void;
 
   addMarker(options: MapMarkerOptions): MapMarkerHandle;
+  /** Many markers in one go, with no other work between them; handles in the order given. */
+  addMarkers(options: readonly MapMarkerOptions[]): MapMarkerHandle[];
+  /**
+   * Calls `handler` when the driver taps or presses a marker, before the
+   * marker opens its popup: a popup attached then opens with that tap.
+   * Returns a function that removes the listener.
+   */
+  onMarkerTap(handler: (marker: MapMarkerHandle) => void): () => void;
+  /** Runs `work` once the page has been painted with what was changed before. */
+  afterNextPaint(work: () => void): void;
   createPopup(options?: MapPopupOptions): MapPopupHandle;
   /**
    * Runs `work` and places the popups it opens only once it has returned. A

@@ -286,12 +286,24 @@ class MaplibreMarker implements MapMarkerHandle {
 
 class MaplibreMapView implements MapView {
   private readonly placement: PopupPlacement;
+  /** The page's handle of each marker element, for the taps the container hears. */
+  private readonly byElement = new WeakMap<HTMLElement, MaplibreMarker>();
 
   constructor(private readonly map: maplibregl.Map) {
     this.placement = new PopupPlacement(map);
   }
 
   on(event: MapViewEvent, handler: () => void): () => void {
+    if (event === 'styleerror') {
+      // A failed source or tile comes with its source; a failed style leaves the map without one.
+      const listener = (error: maplibregl.ErrorEvent & { sourceId?: string }) => {
+        if (!error.sourceId && !this.map.isStyleLoaded()) {
+          handler();
+        }
+      };
+      this.map.on('error', listener);
+      return () => this.map.off('error', listener);
+    }
     const listener = () => handler();
     this.map.on(event, listener);
     return () => this.map.off(event, listener);
@@ -381,18 +393,63 @@ class MaplibreMapView implements MapView {
   }
 
   addMarker(options: MapMarkerOptions): MapMarkerHandle {
-    const marker = new maplibregl.Marker(
-      definedOnly({
-        element: options.element,
-        rotation: options.rotation,
-        anchor: options.anchor,
-        rotationAlignment: options.rotationAlignment,
-        pitchAlignment: options.pitchAlignment,
-      }),
-    )
-      .setLngLat([options.lngLat[0], options.lngLat[1]])
-      .addTo(this.map);
-    return new MaplibreMarker(marker, this.placement);
+    return this.addMarkers([options])[0];
+  }
+
+  addMarkers(list: readonly MapMarkerOptions[]): MapMarkerHandle[] {
+    const markers = list.map((options) => {
+      const marker = new maplibregl.Marker(
+        options.element && options.rotation === undefined && !options.anchor && !options.rotationAlignment && !options.pitchAlignment
+          ? { element: options.element }
+          : definedOnly({
+              element: options.element,
+              rotation: options.rotation,
+              anchor: options.anchor,
+              rotationAlignment: options.rotationAlignment,
+              pitchAlignment: options.pitchAlignment,
+            }),
+      );
+      return marker.setLngLat([options.lngLat[0], options.lngLat[1]]);
+    });
+    // Added together once all are built: nothing reads the layout between them.
+    return markers.map((marker) => {
+      marker.addTo(this.map);
+      const handle = new MaplibreMarker(marker, this.placement);
+      this.byElement.set(marker.getElement(), handle);
+      return handle;
+    });
+  }
+
+  onMarkerTap(handler: (marker: MapMarkerHandle) => void): () => void {
+    const container = this.map.getCanvasContainer();
+    const find = (event: Event): MaplibreMarker | undefined => {
+      let node = event.target instanceof HTMLElement ? event.target : null;
+      while (node && node !== container) {
+        const marker = this.byElement.get(node);
+        if (marker) return marker;
+        node = node.parentElement;
+      }
+      return undefined;
+    };
+    // The capture phase runs before the library's own listeners, which open the marker's popup.
+    const onClick = (event: Event) => {
+      const marker = find(event);
+      if (marker) handler(marker);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') onClick(event);
+    };
+    container.addEventListener('click', onClick, { capture: true });
+    container.addEventListener('keydown', onKey, { capture: true });
+    return () => {
+      container.removeEventListener('click', onClick, { capture: true });
+      container.removeEventListener('keydown', onKey, { capture: true });
+    };
+  }
+
+  afterNextPaint(work: () => void): void {
+    // The next frame paints what has changed; the frame after it starts once that paint is done.
+    requestAnimationFrame(() => requestAnimationFrame(() => work()));
   }
 
   createPopup(options: MapPopupOptions = {}): MapPopupHandle {
@@ -468,6 +525,7 @@ export async function createMaplibreMapView(options: MapViewOptions): Promise<Ma
     zoom: options.zoom,
     ...extra,
     attributionControl: false,
+    ...(options.labels ? { locale: { 'Map.Title': options.labels.map, 'Marker.Title': options.labels.marker } } : {}),
     transformRequest: (url: string, _type?: ResourceType) => addMapServiceToken(url),
   });
   return new MaplibreMapView(map);

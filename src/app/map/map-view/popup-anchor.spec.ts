@@ -1,4 +1,4 @@
-import { PopupPlacementInput, popupAnchor } from './popup-anchor';
+import { PopupAnchor, PopupOffset, PopupPlacementInput, popupAnchor } from './popup-anchor';
 
 // A 390 x 700 map and an 80 x 60 popup standing 10 px off its point.
 const base: PopupPlacementInput = { x: 195, y: 350, width: 80, height: 60, mapWidth: 390, mapHeight: 700, offset: 10 };
@@ -17,12 +17,18 @@ describe('popupAnchor', () => {
     expect(popupAnchor({ ...base, ...change })).toBe(anchor);
   });
 
+  /** A shift for every side, 10 px up as the one distance would give, but for the sides named. */
+  function perSide(shifts: Partial<Record<PopupAnchor, readonly [number, number]>>): PopupOffset {
+    const anchors: PopupAnchor[] = ['center', 'top', 'bottom', 'left', 'right', 'top-left', 'top-right', 'bottom-left', 'bottom-right'];
+    return Object.fromEntries(anchors.map((anchor) => [anchor, shifts[anchor] ?? [0, -10]])) as Record<PopupAnchor, readonly [number, number]>;
+  }
+
   // 65 px below the top: only the 10 px offset lifts the 60 px popup over the edge.
   it.each([
     ['without an offset', { offset: undefined }, 'bottom'],
     ['as one distance', { offset: 10 }, 'top'],
     ['as one shift for all sides', { offset: [0, -10] as const }, 'top'],
-    ['as a shift per side, of which the bottom one', { offset: { bottom: [0, 0] } as unknown as PopupPlacementInput['offset'] }, 'bottom'],
+    ['as a shift per side, of which the bottom one', { offset: perSide({ bottom: [0, 0] }) }, 'bottom'],
   ])('the offset counts %s', (_case, change: Partial<PopupPlacementInput>, anchor) => {
     expect(popupAnchor({ ...base, y: 65, ...change })).toBe(anchor);
   });

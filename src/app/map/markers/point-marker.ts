@@ -48,6 +48,10 @@ export function createPointMarkerElement(point: MarkerPoint, zoom: number, doc: 
   if (point.id) {
     discOf(element)!.dataset['pointId'] = point.id;
   }
+  if (point.type === MapPointType.poi) {
+    // Its popup is attached on the first tap or key press, so the marker must take the focus before it has one.
+    element.tabIndex = 0;
+  }
   setMarkerColor(element, pointMarkerColor(point));
   return element;
 }
@@ -82,19 +86,30 @@ export function markerPointId(element: HTMLElement): string | undefined {
   return discOf(element)?.dataset['pointId'];
 }
 
-// Static styles go in as one text each, which the browser parses once rather than per property.
+// Static styles go in once, on a template that every marker is cloned from.
 const FRAME_STYLE = 'display:flex;align-items:center;justify-content:center;border-radius:50%;';
 const DISC_STYLE = 'border-radius:50%;border:2px solid white;box-sizing:border-box;';
+const templates = new WeakMap<Document, HTMLDivElement>();
+
+function markerTemplate(doc: Document): HTMLDivElement {
+  let template = templates.get(doc);
+  if (!template) {
+    template = doc.createElement('div');
+    template.style.cssText = FRAME_STYLE;
+    const disc = doc.createElement('div');
+    disc.style.cssText = DISC_STYLE;
+    template.appendChild(disc);
+    templates.set(doc, template);
+  }
+  return template;
+}
 
 function createMarkerElement(doc: Document, key: string, discClass: string, size: number): HTMLDivElement {
-  const element = doc.createElement('div');
+  const element = markerTemplate(doc).cloneNode(true) as HTMLDivElement;
   element.dataset['markerKey'] = key;
-  const outer = size + MARKER_FRAME;
-  element.style.cssText = `${FRAME_STYLE}width:${outer}px;height:${outer}px;`;
-  const disc = doc.createElement('div');
+  const disc = element.firstElementChild as HTMLElement;
   disc.className = discClass;
-  disc.style.cssText = `${DISC_STYLE}width:${size}px;height:${size}px;`;
-  element.appendChild(disc);
+  applySize(element, size);
   return element;
 }
 

@@ -10,13 +10,14 @@ import {
 
 describe('popup texts', () => {
   it.each([
-    [6.5, '6.50'],
-    [6.499, '6.50'],
-    [0, '0.00'],
-    [1234.5, '1234.50'],
-    [null, ''],
-  ])('a fuel price of %s shows %s', (value, text) => {
-    expect(formatFuelPrice(value)).toBe(text);
+    [6.5, 'PLN', '6.50 zł'],
+    [6.499, 'EUR', '6.50 €'],
+    [0, 'pln', '0.00 zł'],
+    [1234.5, 'CHF', '1234.50 CHF'],
+    [3.2, undefined, '3.20'],
+    [null, 'PLN', ''],
+  ])('a fuel price of %s %s shows %s', (value, currency, text) => {
+    expect(formatFuelPrice(value, currency)).toBe(text);
   });
 
   it.each([
@@ -50,8 +51,9 @@ describe('popup texts', () => {
     expect(availabilityBarColor(availability)).toBe(color);
   });
 
-  it('shows a report time in local time without leading zeros', () => {
-    expect(formatAvailabilityReportTime(new Date(2025, 2, 7, 9, 5).toISOString())).toBe('7.3 / 9:5');
+  it('shows a report time in local time, only the minutes with a leading zero', () => {
+    expect(formatAvailabilityReportTime(new Date(2025, 2, 7, 9, 5).toISOString())).toBe('7.3 / 9:05');
+    expect(formatAvailabilityReportTime(new Date(2025, 4, 1, 10, 0).toISOString())).toBe('1.5 / 10:00');
     expect(formatAvailabilityReportTime(new Date(2025, 11, 24, 23, 59).toISOString())).toBe('24.12 / 23:59');
     expect(formatAvailabilityReportTime('not a date')).toBe('');
     expect(formatAvailabilityReportTime(null)).toBe('');

@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { formatNumber, getCurrencySymbol } from '@angular/common';
 import { activeLocale, formatLocalDate, formatLocalDateTime } from '../../core/i18n/app-locale';
 import { FuelPriceLevel, PointAvailability } from '../../core/models';
 import { availabilityColor, AVAILABILITY_COLOR } from '../../core/utils/availability-color';
@@ -19,9 +19,18 @@ export function fuelPriceLevelClass(level: string | null | undefined): FuelPrice
   return level && Object.hasOwn(PRICE_LEVEL_CLASSES, level) ? PRICE_LEVEL_CLASSES[level as FuelPriceLevel] : undefined;
 }
 
-/** Two decimals, no currency and no thousands separator: 6.5 shows as "6.50". */
-export function formatFuelPrice(value: number | null | undefined): string {
-  return isNumber(value) ? formatNumber(value, NUMBER_LOCALE, '1.2-2').replace(/,/g, '') : '';
+/**
+ * Two decimals without a thousands separator, then the currency's short sign
+ * (or its code where there is none): 6.5 PLN shows as "6.50 zł". A driver
+ * crossing borders cannot tell a price from a number without it.
+ */
+export function formatFuelPrice(value: number | null | undefined, currency?: string | null): string {
+  if (!isNumber(value)) {
+    return '';
+  }
+  const amount = formatNumber(value, NUMBER_LOCALE, '1.2-2').replace(/,/g, '');
+  const code = currency?.trim().toUpperCase();
+  return code ? `${amount} ${getCurrencySymbol(code, 'narrow', NUMBER_LOCALE)}` : amount;
 }
 
 /** One decimal, halves rounded up on the decimal digits (4.35 shows "4.4"); no score shows nothing. */
@@ -34,7 +43,7 @@ export function availabilityBarColor(availability: PointAvailability | null | un
   return availability ? availabilityColor(availability) : AVAILABILITY_COLOR.unknown;
 }
 
-/** Local day.month / hour:minutes without leading zeros: 9:05 on 7 March shows "7.3 / 9:5". */
+/** Local day.month / hour:minutes, the minutes always with two digits: 9:05 on 7 March shows "7.3 / 9:05". */
 export function formatAvailabilityReportTime(updatedAt: string | null | undefined): string {
   if (!updatedAt) {
     return '';
@@ -43,7 +52,7 @@ export function formatAvailabilityReportTime(updatedAt: string | null | undefine
   if (Number.isNaN(date.getTime())) {
     return '';
   }
-  return `${date.getDate()}.${date.getMonth() + 1} / ${date.getHours()}:${date.getMinutes()}`;
+  return `${date.getDate()}.${date.getMonth() + 1} / ${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
 /** English keeps the date library's "L LT" it always had; the other languages write their own ("01.01.2027 11:07"). */

@@ -38,17 +38,17 @@ describe('MapUtilsService', () => {
   });
 
   it('places the driver marker at the position, or at the centre without one', () => {
-    expect(mapUtils.createUserMarker([15.2, 51.9], [21, 52.2]).getLngLat().toArray()).toEqual([21, 52.2]);
+    expect(mapUtils.createUserMarker([15.2, 51.9], [21, 52.2]).lngLat).toEqual([21, 52.2]);
     const atCentre = mapUtils.createUserMarker([15.2, 51.9]);
-    expect(atCentre.getLngLat().toArray()).toEqual([15.2, 51.9]);
-    expect(atCentre.getElement().classList).toContain('marker');
+    expect(atCentre.lngLat).toEqual([15.2, 51.9]);
+    expect(atCentre.element?.classList).toContain('marker');
   });
 
   it('builds the driving marker flat on the map with the disc inside the halo', () => {
     const marker = mapUtils.createUserDrivingMarker([15.2, 51.9], null);
-    expect(marker.getLngLat().toArray()).toEqual([15.2, 51.9]);
-    expect(marker.getPitchAlignment()).toBe('map');
-    const disc = marker.getElement().querySelector<HTMLElement>('.driving-marker');
+    expect(marker.lngLat).toEqual([15.2, 51.9]);
+    expect(marker.pitchAlignment).toBe('map');
+    const disc = marker.element?.querySelector<HTMLElement>('.driving-marker');
     expect(disc?.style.backgroundImage).toContain('assets/icons/user-driving-marker.svg');
   });
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import type { Feature, LineString } from 'geojson';
-import { Marker } from 'maplibre-gl';
 
 import { LngLat, MapFilter } from '../../core/models';
 import { BACKGROUND_LOCATION, LocationPermission } from '../../core/platform/background-location.adapter';
+import { LngLat as ViewLngLat, MapMarkerOptions } from '../map-view/map-view';
 import { initFilters } from '../utils/map-filters';
 import { calculateMarkerSize, createUserDrivingMarkerElement, createUserMarkerElement } from '../utils/map-markers';
 import { RouteLayer, getRouteLayer } from '../utils/route-layer';
@@ -32,16 +32,17 @@ export class MapUtilsService {
     return getRouteLayer(route);
   }
 
-  /** Placed at `coordinates`, else at `center`; not added to any map. */
-  createUserMarker(center: LngLat, coordinates?: LngLat | null): Marker {
-    return new Marker({ element: createUserMarkerElement() }).setLngLat(coordinates ?? center);
+  /**
+   * Placed at `coordinates`, else at `center`; a description that a map view
+   * adds, so that the map library loads only with the map view.
+   */
+  createUserMarker(center: ViewLngLat, coordinates?: ViewLngLat | null): MapMarkerOptions {
+    return { element: createUserMarkerElement(), lngLat: coordinates ?? center };
   }
 
   /** Lies flat on a tilted map, as the driving camera tilts it. */
-  createUserDrivingMarker(center: LngLat, coordinates?: LngLat | null): Marker {
-    return new Marker({ element: createUserDrivingMarkerElement(), pitchAlignment: 'map' }).setLngLat(
-      coordinates ?? center,
-    );
+  createUserDrivingMarker(center: ViewLngLat, coordinates?: ViewLngLat | null): MapMarkerOptions {
+    return { element: createUserDrivingMarkerElement(), lngLat: coordinates ?? center, pitchAlignment: 'map' };
   }
 
   /** Only reads the permission; the driver is never asked here. */

@@ -286,6 +286,37 @@ export class FakeMapView implements MapView {
     return marker;
   }
 
+  readonly markerBatches: number[] = [];
+  private readonly tapListeners = new Set<(marker: MapMarkerHandle) => void>();
+  /** Work that waits for a paint; `paint` runs it, as the next frame would. */
+  private readonly waitingForPaint: (() => void)[] = [];
+
+  addMarkers(list: readonly MapMarkerOptions[]): FakeMapMarker[] {
+    this.markerBatches.push(list.length);
+    return list.map((options) => this.addMarker(options));
+  }
+
+  onMarkerTap(handler: (marker: MapMarkerHandle) => void): () => void {
+    this.tapListeners.add(handler);
+    return () => this.tapListeners.delete(handler);
+  }
+
+  /** What a tap on the marker does: the page hears it first, then the marker opens or closes its popup. */
+  tapMarker(marker: FakeMapMarker): void {
+    this.tapListeners.forEach((listener) => listener(marker));
+    marker.togglePopup();
+  }
+
+  afterNextPaint(work: () => void): void {
+    this.waitingForPaint.push(work);
+  }
+
+  /** Paints: runs what waited for it. */
+  paint(): void {
+    const waiting = this.waitingForPaint.splice(0);
+    waiting.forEach((work) => work());
+  }
+
   createPopup(options?: MapPopupOptions): FakeMapPopup {
     const popup = new FakeMapPopup(options, () => this.placingPopups > 0);
     this.popups.push(popup);

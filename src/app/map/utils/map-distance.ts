@@ -6,8 +6,8 @@ export function toLngLat(coords: Coordinates): LngLat {
 }
 
 /** Great-circle distance in metres between two [longitude, latitude] positions. */
-export function distanceInMeters(from: LngLat, to: LngLat): number {
-  return distance(from, to, { units: 'meters' });
+export function distanceInMeters(from: Readonly<LngLat>, to: Readonly<LngLat>): number {
+  return distance([from[0], from[1]], [to[0], to[1]], { units: 'meters' });
 }
 
 /**

@@ -1,10 +1,13 @@
 import type { Feature, LineString } from 'geojson';
-import type { GeoJSONSourceSpecification, LineLayerSpecification } from 'maplibre-gl';
+import { MapLayerSpec } from '../map-view/map-view';
 
 export const ROUTE_LAYER_ID = 'route';
 
 /** A line layer with its source inline; layer and source share `ROUTE_LAYER_ID`, so both are removed by it. */
-export type RouteLayer = Omit<LineLayerSpecification, 'source'> & { source: GeoJSONSourceSpecification };
+export type RouteLayer = Omit<MapLayerSpec, 'source' | 'type'> & {
+  readonly type: 'line';
+  readonly source: { readonly type: 'geojson'; readonly data: Feature<LineString>; readonly generateId: boolean };
+};
 
 export function getRouteLayer(route: Feature<LineString>): RouteLayer {
   return {

@@ -1,16 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_ENDPOINTS } from '../../../core/api/api-endpoints';
 import { MapAddressSuggestion, MapFilter, MapFilterCode, MapMode } from '../../../core/models';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { AppState, SetFiltersModalVisibility, SetMapMode, SetSelectedFilters, provideAppStore } from '../../../core/store';
 import { initFilters } from '../../utils/map-filters';
-import { ADDRESS_SEARCH_DELAY_MS, MapFiltersComponent } from './map-filters.component';
+import { MapFiltersComponent } from './map-filters.component';
 
 function aSelection(...codes: MapFilterCode[]): MapFilter[] {
   const all = initFilters();
@@ -27,14 +23,13 @@ function aSuggestion(freeformAddress: string): MapAddressSuggestion {
 describe('MapFiltersComponent', () => {
   let fixture: ComponentFixture<MapFiltersComponent>;
   let store: Store<AppState>;
-  let http: HttpTestingController;
-  let cleanInput: Subject<unknown>;
+  let typed: string[];
 
   function mount(options: { filters?: MapFilterCode[]; drivingModeActive?: boolean } = {}): void {
     store.dispatch(SetSelectedFilters({ selectedFilters: aSelection(...(options.filters ?? ['PARKING'])) }));
     fixture = TestBed.createComponent(MapFiltersComponent);
-    fixture.componentRef.setInput('cleanInputEvent', cleanInput);
     fixture.componentRef.setInput('drivingModeActive', options.drivingModeActive ?? false);
+    fixture.componentInstance.addressTyped.subscribe((text) => typed.push(text));
     fixture.detectChanges();
   }
 
@@ -69,24 +64,19 @@ describe('MapFiltersComponent', () => {
   }
 
   beforeEach(() => {
-    cleanInput = new Subject<unknown>();
+    typed = [];
     TestBed.configureTestingModule({
       providers: [
         provideAppStore(),
         provideTranslateService(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
         { provide: MarketingEventsService, useValue: { handleLogEvent: vi.fn(() => Promise.resolve()) } },
       ],
     });
     store = TestBed.inject(Store);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
     fixture?.destroy();
-    http.verify();
-    vi.useRealTimers();
   });
 
   describe('bar', () => {
@@ -159,21 +149,22 @@ describe('MapFiltersComponent', () => {
       expect(searchInput().disabled).toBe(true);
     });
 
-    it.each([
-      ['a text', 'Berlin, Alexanderplatz 1', 'Berlin, Alexanderplatz 1'],
-      ['an empty text', '', ''],
-      ['null', null, ''],
-    ])('a clean-input event with %s puts its text into the field, else empties it', (_, sent, shown) => {
-      vi.useFakeTimers();
+    it('puts each text the page sends into the field, the same text again after the driver typed', () => {
       mount();
+      fixture.componentRef.setInput('searchText', { text: 'Berlin, Alexanderplatz 1' });
+      render();
+      expect(searchInput().value).toBe('Berlin, Alexanderplatz 1');
+
       type('Warsaw');
       render();
-
-      cleanInput.next(sent);
+      expect(searchInput().value).toBe('Warsaw');
+      fixture.componentRef.setInput('searchText', { text: 'Berlin, Alexanderplatz 1' });
       render();
+      expect(searchInput().value).toBe('Berlin, Alexanderplatz 1');
 
-      expect(searchInput().value).toBe(shown);
-      vi.clearAllTimers();
+      fixture.componentRef.setInput('searchText', { text: '' });
+      render();
+      expect(searchInput().value).toBe('');
     });
   });
 
@@ -209,83 +200,34 @@ describe('MapFiltersComponent', () => {
   });
 
   describe('address search', () => {
-    const url = (text: string) => API_ENDPOINTS.MAP.autocomplete(text);
+    function answer(...texts: string[]): MapAddressSuggestion[] {
+      const list = texts.map(aSuggestion);
+      fixture.componentRef.setInput('suggestions', list);
+      render();
+      return list;
+    }
 
-    beforeEach(() => {
-      vi.useFakeTimers();
-      mount();
-    });
+    beforeEach(() => mount());
 
-    it('sends one search for the whole text, 500 ms after the last letter', () => {
+    it('hands every change of the field to the page, the emptied field too, and fetches nothing itself', () => {
       type('B');
-      vi.advanceTimersByTime(200);
       type('Be');
-      vi.advanceTimersByTime(200);
-      type('Ber');
-      vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS - 1);
-      http.expectNone(() => true);
-
-      vi.advanceTimersByTime(1);
-
-      http.expectOne({ method: 'GET', url: url('Ber') }).flush([aSuggestion('Berlin'), aSuggestion('Bern')]);
-      render();
-      expect(suggestions()).toEqual(['Berlin', 'Bern']);
+      type('');
+      expect(typed).toEqual(['B', 'Be', '']);
     });
 
-    it('deleting the last letter keeps the pending search, which runs with the empty text', () => {
-      type('B');
-      vi.advanceTimersByTime(300);
-      type('');
-      vi.advanceTimersByTime(200);
+    it('shows the page\'s suggestions in their order, and no list for an empty answer', () => {
+      answer('Berlin', 'Bern');
+      expect(suggestions()).toEqual(['Berlin', 'Bern']);
 
-      http.expectOne({ method: 'GET', url: url('') }).flush([]);
-      render();
+      answer();
       expect(query('.map-filters__suggestions')).toBeNull();
-    });
-
-    it('an emptied field starts no search of its own', () => {
-      type('');
-      vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS * 2);
-
-      http.expectNone(() => true);
-    });
-
-    it('an older search still goes out but its late reply does not replace the newer list', () => {
-      type('Be');
-      vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS);
-      type('Ber');
-      vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS);
-      const [older, newer] = http.match(() => true);
-      expect([older.request.url, newer.request.url]).toEqual([url('Be'), url('Ber')]);
-
-      newer.flush([aSuggestion('Berlin')]);
-      older.flush([aSuggestion('Belgrade'), aSuggestion('Bergen')]);
-      render();
-
-      expect(suggestions()).toEqual(['Berlin']);
-    });
-
-    it('a failed search leaves the list as it was', () => {
-      type('Ber');
-      vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS);
-      http.expectOne(url('Ber')).flush([aSuggestion('Berlin'), aSuggestion('Bern')]);
-      type('Berl');
-      vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS);
-
-      http.expectOne(url('Berl')).flush({ code: 'ERROR' }, { status: 500, statusText: 'Server Error' });
-      render();
-
-      expect(suggestions()).toEqual(['Berlin', 'Bern']);
     });
 
     it('choosing a suggestion fills the field, emits it and hides the list', () => {
       const routes: MapAddressSuggestion[] = [];
       fixture.componentInstance.getRoute.subscribe((value) => routes.push(value));
-      type('Ber');
-      vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS);
-      const berlin = aSuggestion('Berlin, Germany');
-      http.expectOne(url('Ber')).flush([berlin]);
-      render();
+      const [berlin] = answer('Berlin, Germany');
 
       query<HTMLButtonElement>('.map-filters__suggestion')!.click();
       render();
@@ -299,23 +241,12 @@ describe('MapFiltersComponent', () => {
       ['the search input', true],
       ['anything else', false],
     ])('a tap on %s leaves the list shown: %s', (_, kept) => {
-      type('Ber');
-      vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS);
-      http.expectOne(url('Ber')).flush([aSuggestion('Berlin')]);
-      render();
+      answer('Berlin');
 
       (kept ? searchInput() : document.body).click();
       render();
 
       expect(query('.map-filters__suggestions') !== null).toBe(kept);
-    });
-
-    it('a search pending when the bar goes away never runs', () => {
-      type('Ber');
-      fixture.destroy();
-      vi.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS);
-
-      http.expectNone(() => true);
     });
   });
 });

@@ -1,22 +1,20 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   computed,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonChip, IonIcon, IonLabel, IonModal } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, searchOutline } from 'ionicons/icons';
-import { EMPTY, Observable, switchMap } from 'rxjs';
 import { MapAddressSuggestion, MapFilter, MapMode } from '../../../core/models';
 import {
   SetFiltersModalVisibility,
@@ -26,10 +24,12 @@ import {
   selectSelectedFilters,
 } from '../../../core/store';
 import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
-import { MapService } from '../../services/map.service';
 import { MapFiltersSliderComponent } from '../filter-slider/map-filters-slider.component';
 
-export const ADDRESS_SEARCH_DELAY_MS = 500;
+/** A text the map page puts into the search field; each new value does, even with the same text. */
+export interface SearchText {
+  readonly text: string;
+}
 
 /** The map's top bar: back arrow, address search with the filter chips, and the filters modal. */
 @Component({
@@ -42,23 +42,29 @@ export const ADDRESS_SEARCH_DELAY_MS = 500;
 })
 export class MapFiltersComponent {
   private readonly store = inject(Store);
-  private readonly mapService = inject(MapService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly drivingModeActive = input(false);
-  /** A text puts that text into the search field; any other value empties it. */
-  readonly cleanInputEvent = input<Observable<unknown> | null | undefined>(undefined);
+  /** The map page's text for the field: a route's address, or an empty text once the route is closed. */
+  readonly searchText = input<SearchText | null>(null);
+  /** The map page's answer to the texts typed here. */
+  readonly suggestions = input<readonly MapAddressSuggestion[]>([]);
 
   readonly getRoute = output<MapAddressSuggestion>();
   readonly turnOffDrivingMode = output<boolean>();
+  /** Every change of the field's text; the page searches for it. */
+  readonly addressTyped = output<string>();
 
   protected readonly selectedFilters = this.store.selectSignal(selectSelectedFilters);
   protected readonly isFiltersModalVisible = this.store.selectSignal(selectIsFiltersModalVisible);
   protected readonly mapMode = this.store.selectSignal(selectMapMode);
 
-  protected readonly searchValue = signal('');
-  protected readonly autocompleteAddressList = signal<MapAddressSuggestion[]>([]);
-  protected readonly isAutocompleteVisible = signal(false);
+  /** What the field shows: the driver's typing, until the page puts a text in. */
+  protected readonly searchValue = linkedSignal({
+    source: this.searchText,
+    computation: (command) => command?.text ?? '',
+  });
+  /** A new list shows when it holds a suggestion; a tap elsewhere hides it. */
+  protected readonly isAutocompleteVisible = linkedSignal(() => this.suggestions().length > 0);
   protected readonly selectedAddress = signal<MapAddressSuggestion | null>(null);
   protected readonly isChipRowScrolled = signal(false);
 
@@ -71,32 +77,14 @@ export class MapFiltersComponent {
   private readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
   private readonly chipRow = viewChild<ElementRef<HTMLElement>>('chipRow');
 
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  private latestSearch = 0;
-
   constructor() {
     addIcons({ close, searchOutline });
-    toObservable(this.cleanInputEvent)
-      .pipe(
-        switchMap((events) => events ?? EMPTY),
-        takeUntilDestroyed(),
-      )
-      .subscribe((value) => this.searchValue.set(typeof value === 'string' ? value : ''));
-    this.destroyRef.onDestroy(() => clearTimeout(this.searchTimer));
   }
 
   searchAddress(event: Event): void {
     const text = (event.target as HTMLInputElement).value;
     this.searchValue.set(text);
-    // Emptying the field leaves a pending search alone: it still runs, with the empty text.
-    if (!text) {
-      return;
-    }
-    clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
-      this.autocompleteSearch(this.searchValue());
-    }, ADDRESS_SEARCH_DELAY_MS);
+    this.addressTyped.emit(text);
   }
 
   chooseAddress(suggestion: MapAddressSuggestion): void {
@@ -130,25 +118,5 @@ export class MapFiltersComponent {
     if (event.target !== this.searchInput()?.nativeElement) {
       this.isAutocompleteVisible.set(false);
     }
-  }
-
-  // A sent search is never cancelled, but only the newest one may fill the list:
-  // a slow reply for an older text must not replace the suggestions for what the field holds now.
-  private autocompleteSearch(text: string): void {
-    const search = ++this.latestSearch;
-    this.mapService
-      .autocompleteSearch(text)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (suggestions) => {
-          if (search !== this.latestSearch) {
-            return;
-          }
-          this.autocompleteAddressList.set(suggestions);
-          this.isAutocompleteVisible.set(suggestions.length > 0);
-        },
-        // The error interceptor has shown its toast; the list stays as it was.
-        error: () => undefined,
-      });
   }
 }

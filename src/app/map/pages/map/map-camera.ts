@@ -1,56 +1,113 @@
-import { Injectable, inject } from '@angular/core';
-import { LngLat, MapMode, MapViewBounds } from '../../../core/models';
-import { DEFAULT_MAP_ZOOM } from '../../constants/map.constants';
-import { LngLatBounds } from '../../map-view/map-view';
+import { Injectable, inject, signal } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { MapMode, MapViewBounds } from '../../../core/models';
+import { selectMapMode } from '../../../core/store';
+import { DEFAULT_MAP_ZOOM, DRIVING_MODE_MAP_ZOOM } from '../../constants/map.constants';
+import { LngLat, LngLatBounds } from '../../map-view/map-view';
 import { MapDriverMarkers } from './map-driver-markers';
-import { DRIVING_PITCH, MapPageContext, isDrivingMode } from './map-page-context';
+import { MapPositionFeed } from './map-position-feed';
+import { DRIVING_PITCH, MapViewHost, isDrivingMode } from './map-view-host';
+import { injectPageTimers } from './page-timers';
 
 export type ZoomKind = 'driving' | 'static';
 
 const DRIVING_FLIGHT_MS = 2000;
 const PREVIEW_PADDING = 100;
+/** The navigate button's first move into driving uses the driving zoom, whatever the config says. */
+const AUTOMATIC_ZOOM_BURST_MS = 500;
 /** A route whose start and end coincide would otherwise zoom in as far as the map goes. */
 export const PREVIEW_MAX_ZOOM = 17;
 
-/** The camera rules of the four modes. */
+/** The camera rules of the four modes, and the camera's own flags. */
 @Injectable()
 export class MapCamera {
-  private readonly context = inject(MapPageContext);
+  private readonly host = inject(MapViewHost);
+  private readonly feed = inject(MapPositionFeed);
   private readonly driver = inject(MapDriverMarkers);
+  private readonly mode = inject(Store).selectSignal(selectMapMode);
+  private readonly timers = injectPageTimers();
+
+  private readonly touched = signal(false);
+  private readonly zoomAfterLastZoomEnd = signal(DEFAULT_MAP_ZOOM);
+  private automaticZoom = true;
+  /** Set while a change the page makes must leave the camera where it is. */
+  private holdingNextLocate = false;
+
+  /** The camera no longer follows the driver. */
+  readonly mapTouched = this.touched.asReadonly();
+  readonly currentMapZoom = this.zoomAfterLastZoomEnd.asReadonly();
+
+  /** The driver took the camera (a touch), or the page showed something else (a route, a stored view). */
+  touch(): void {
+    this.touched.set(true);
+  }
+
+  zoomEnded(zoom: number): void {
+    this.zoomAfterLastZoomEnd.set(zoom);
+  }
+
+  /** From the user config; an unset value counts as off. */
+  setAutomaticZoom(on: boolean): void {
+    this.timers.cancel('automaticZoomEnd');
+    this.automaticZoom = on;
+  }
+
+  /** On now and off again shortly after, so only the first move into driving takes the driving zoom. */
+  startAutomaticZoomBurst(): void {
+    this.automaticZoom = true;
+    this.timers.set('automaticZoomEnd', AUTOMATIC_ZOOM_BURST_MS, () => (this.automaticZoom = false));
+  }
+
+  /** The next locate step (the mode listener's) leaves the camera where it is. */
+  holdNextLocate(): void {
+    this.holdingNextLocate = true;
+  }
+
+  /** True once, right after `holdNextLocate`. */
+  takeHold(): boolean {
+    const held = this.holdingNextLocate;
+    this.holdingNextLocate = false;
+    return held;
+  }
 
   getMapZoomByMode(kind: ZoomKind): number {
-    const context = this.context;
     if (kind === 'driving') {
-      return context.automaticZoom ? context.drivingModeZoom : context.currentMapZoom;
+      return this.automaticZoom ? DRIVING_MODE_MAP_ZOOM : this.zoomAfterLastZoomEnd();
     }
-    return context.currentMapMode === MapMode.preview ? context.currentMapZoom : DEFAULT_MAP_ZOOM;
+    return this.mode() === MapMode.preview ? this.zoomAfterLastZoomEnd() : DEFAULT_MAP_ZOOM;
   }
 
   /** Without animation; skipped while the driver has taken the camera. */
   setMapView(position: LngLat | undefined, zoom?: number): void {
-    const view = this.context.view;
-    if (this.context.mapTouched() || !view || !position) {
+    const view = this.host.view();
+    if (this.touched() || !view || !position) {
       return;
     }
-    view.jumpTo({ center: position, zoom: zoom ?? this.context.currentMapZoom });
+    view.jumpTo({ center: position, zoom: zoom ?? this.zoomAfterLastZoomEnd() });
   }
 
-  handleLocateUser(): void {
-    const context = this.context;
-    if (context.currentMapMode === MapMode.preview) {
-      this.fitMapWithRoutePreview();
+  /** In preview mode the route's start and end; otherwise back to the driver. */
+  handleLocateUser(routePoints: readonly LngLat[] | undefined): void {
+    const mode = this.mode();
+    if (mode === MapMode.preview) {
+      this.fitMapWithRoutePreview(routePoints);
       return;
     }
-    context.mapTouched.set(false);
-    const driving = isDrivingMode(context.currentMapMode);
-    this.setMapView(context.currentPosition, this.getMapZoomByMode(driving ? 'driving' : 'static'));
-    context.view?.jumpTo({ pitch: driving ? DRIVING_PITCH : 0 });
+    this.touched.set(false);
+    const driving = isDrivingMode(mode);
+    this.setMapView(this.feed.position(), this.getMapZoomByMode(driving ? 'driving' : 'static'));
+    this.host.view()?.jumpTo({ pitch: driving ? DRIVING_PITCH : 0 });
+  }
+
+  /** Shows a route whole: the camera stops following the driver. */
+  showRoutePreview(routePoints: readonly LngLat[] | undefined): void {
+    this.touched.set(true);
+    this.fitMapWithRoutePreview(routePoints);
   }
 
   /** The box of the route's start and end, not of every point of the line. */
-  fitMapWithRoutePreview(): void {
-    const points = this.context.transformedPoints;
-    const view = this.context.view;
+  fitMapWithRoutePreview(points: readonly LngLat[] | undefined): void {
+    const view = this.host.view();
     if (!view || !points || points.length === 0) {
       return;
     }
@@ -63,13 +120,12 @@ export class MapCamera {
 
   /** Static and preview mode: the camera jumps to each fix, the dot follows. */
   handleViewModeMapBehavior(): void {
-    const context = this.context;
-    const position = context.currentPosition;
+    const position = this.feed.position();
     this.setMapView(position, this.getMapZoomByMode('static'));
-    if (!this.driver.isUserMarkerAdded && !isDrivingMode(context.currentMapMode)) {
+    if (!this.driver.isUserMarkerAdded() && !isDrivingMode(this.mode())) {
       this.driver.initUserMarker(position);
     }
-    if (!this.driver.isDrivingMarkerAdded && position) {
+    if (!this.driver.isDrivingMarkerAdded() && position) {
       this.driver.moveUserMarker(position);
     }
   }
@@ -80,11 +136,10 @@ export class MapCamera {
    * misbehaves when the zoom changes on the way.
    */
   handleDrivingModeMapBehavior(): void {
-    const context = this.context;
-    const position = context.currentPosition;
-    const view = context.view;
-    if (!context.mapTouched() && view && position) {
-      const heading = context.heading;
+    const position = this.feed.position();
+    const view = this.host.view();
+    if (!this.touched() && view && position) {
+      const heading = this.feed.heading();
       const keepsBearing = typeof heading !== 'number' || !Number.isFinite(heading) || heading < 0;
       view.easeTo({
         center: position,
@@ -101,17 +156,15 @@ export class MapCamera {
   }
 
   /** The view the driver left for point details, restored without animation. */
-  fitToBounds(bounds: MapViewBounds): void {
-    this.context.view?.fitBounds(bounds, {
-      duration: 0,
-      pitch: isDrivingMode(this.context.currentMapMode) ? DRIVING_PITCH : 0,
-    });
+  restoreView(bounds: MapViewBounds): void {
+    this.host.view()?.fitBounds(bounds, { duration: 0, pitch: isDrivingMode(this.mode()) ? DRIVING_PITCH : 0 });
+    this.touched.set(true);
   }
 
   /** A friend's position from a notification; the camera stays there until the driver locates. */
   goToTrackedUser(position: LngLat): void {
-    this.context.mapTouched.set(true);
-    this.context.view?.jumpTo({ center: position });
+    this.touched.set(true);
+    this.host.view()?.jumpTo({ center: position });
   }
 }
 

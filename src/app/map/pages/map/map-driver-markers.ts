@@ -1,68 +1,66 @@
-import { Injectable, inject } from '@angular/core';
-import { LngLat } from '../../../core/models';
-import { MapMarkerHandle } from '../../map-view/map-view';
-import { createUserDrivingMarkerElement, createUserMarkerElement } from '../../utils/map-markers';
-import { MapPageContext } from './map-page-context';
+import { Injectable, inject, signal } from '@angular/core';
+import { LngLat, MapMarkerHandle } from '../../map-view/map-view';
+import { MapUtilsService } from '../../services/map-utils.service';
+import { MapPositionFeed } from './map-position-feed';
+import { MapViewHost } from './map-view-host';
 
 /** The driver's two markers: a dot while browsing, an arrow in a halo while driving. */
 @Injectable()
 export class MapDriverMarkers {
-  private readonly context = inject(MapPageContext);
+  private readonly host = inject(MapViewHost);
+  private readonly feed = inject(MapPositionFeed);
+  private readonly mapUtils = inject(MapUtilsService);
 
-  private userMarker: MapMarkerHandle | undefined;
-  private drivingMarker: MapMarkerHandle | undefined;
+  private readonly userMarker = signal<MapMarkerHandle | undefined>(undefined);
+  private readonly drivingMarker = signal<MapMarkerHandle | undefined>(undefined);
 
-  get isUserMarkerAdded(): boolean {
-    return this.userMarker !== undefined;
+  isUserMarkerAdded(): boolean {
+    return this.userMarker() !== undefined;
   }
 
-  get isDrivingMarkerAdded(): boolean {
-    return this.drivingMarker !== undefined;
+  isDrivingMarkerAdded(): boolean {
+    return this.drivingMarker() !== undefined;
   }
 
-  /** At the position, or at the map's centre while none is known. */
+  /** At the position, or at the map's centre while none is known; only with the location permission. */
   initUserMarker(position: LngLat | undefined): void {
-    const view = this.context.view;
-    if (!view || !this.context.permissionGranted || this.userMarker) {
+    const view = this.host.view();
+    if (!view || !this.feed.permissionGranted() || this.userMarker()) {
       return;
     }
-    this.userMarker = view.addMarker({ element: createUserMarkerElement(), lngLat: position ?? view.getCenter() });
+    this.userMarker.set(view.addMarker(this.mapUtils.createUserMarker(view.getCenter(), position)));
   }
 
   /** Stands at the map's centre until the next fix moves it; lies flat on the tilted map. */
   initUserDrivingMarker(): void {
-    const view = this.context.view;
-    if (!view || !this.context.permissionGranted || this.drivingMarker) {
+    const view = this.host.view();
+    if (!view || !this.feed.permissionGranted() || this.drivingMarker()) {
       return;
     }
-    this.drivingMarker = view.addMarker({
-      element: createUserDrivingMarkerElement(),
-      lngLat: view.getCenter(),
-      pitchAlignment: 'map',
-    });
+    this.drivingMarker.set(view.addMarker(this.mapUtils.createUserDrivingMarker(view.getCenter())));
   }
 
   removeUserMarker(): void {
-    this.userMarker?.remove();
-    this.userMarker = undefined;
+    this.userMarker()?.remove();
+    this.userMarker.set(undefined);
   }
 
   removeDrivingMarker(): void {
-    this.drivingMarker?.remove();
-    this.drivingMarker = undefined;
+    this.drivingMarker()?.remove();
+    this.drivingMarker.set(undefined);
   }
 
   moveUserMarker(position: LngLat): void {
-    this.userMarker?.setLngLat(position);
+    this.userMarker()?.setLngLat(position);
   }
 
   moveDrivingMarker(position: LngLat): void {
-    this.drivingMarker?.setLngLat(position);
+    this.drivingMarker()?.setLngLat(position);
   }
 
   /** Where the driver is drawn; undefined while neither marker is on the map. */
   getUserLngLat(): LngLat | undefined {
-    return (this.userMarker ?? this.drivingMarker)?.getLngLat() as LngLat | undefined;
+    return (this.userMarker() ?? this.drivingMarker())?.getLngLat();
   }
 
   removeAll(): void {

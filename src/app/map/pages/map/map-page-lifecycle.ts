@@ -1,21 +1,47 @@
-import { DestroyRef, Injectable, Provider, inject } from '@angular/core';
+import { DestroyRef, Injectable, Provider, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { MapAddressSuggestion, MapMode } from '../../../core/models';
-import { POSITION_WATCH, PositionFix, StopPositionWatch } from '../../../core/platform/position-watch.adapter';
+import { TranslateService } from '@ngx-translate/core';
+import { MapAddressSuggestion, MapFilter, MapMode } from '../../../core/models';
+import { KEEP_AWAKE } from '../../../core/platform/keep-awake.adapter';
+import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
+import { MarketingEvent } from '../../../core/services/marketing-event.model';
+import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { ToastService } from '../../../core/services/toast.service';
-import { selectLastMapCenterPosition, selectLastNavigationRoute, selectMapMode, selectSelectedFilters } from '../../../core/store';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { StorageService } from '../../../core/storage/storage.service';
+import {
+  SetFiltersModalVisibility,
+  SetLastMapCenterPosition,
+  SetLastNavigationRoute,
+  SetMapMode,
+  SetSelectedFilters,
+  selectConfig,
+  selectLastMapCenterPosition,
+  selectLastNavigationRoute,
+  selectMapMode,
+  selectSelectedFilters,
+} from '../../../core/store';
 import { DEFAULT_MAP_CENTER, DEFAULT_MAP_ZOOM, NO_LOCATION_MAP_ZOOM } from '../../constants/map.constants';
+import { MAP_VIEW_FACTORY, MapView } from '../../map-view/map-view';
+import { MapAddressSearch } from '../../services/map-address-search.service';
 import { MapUtilsService } from '../../services/map-utils.service';
+import { parseDefaultFilters } from '../../utils/map-filters';
+import { MapAlarm } from './map-alarm';
 import { MapCamera } from './map-camera';
 import { MapDriverMarkers } from './map-driver-markers';
 import { MapLayers } from './map-layers';
-import { MapPageContext, isDrivingMode } from './map-page-context';
+import { MapModeControls } from './map-mode-controls';
 import { MapPointPopups } from './map-point-popups';
 import { MapPointsLayer } from './map-points-layer';
+import { MapPositionFeed, isCoordinate } from './map-position-feed';
 import { MapRoute } from './map-route';
+import { DRIVING_PITCH, MapViewHost, isDrivingMode } from './map-view-host';
 import { MapWarnings } from './map-warnings';
+import { injectPageTimers } from './page-timers';
 
 /** What a navigation to "/map" may bring along. */
 export interface MapNavigationState {
@@ -26,77 +52,151 @@ export interface MapNavigationState {
   longitude?: number;
 }
 
-export const WATCH_INTERVAL_DRIVING_MS = 350;
-export const WATCH_INTERVAL_STATIC_MS = 2000;
 const DRIVING_CAMERA_DELAY_MS = 300;
 const LAST_CENTER_RESTORE_MS = 200;
 
-/** The map page's position watch, its set-up once the map has loaded, and its mode listener. */
+/**
+ * The map page's life: what its creation, entry, leave and the loaded map
+ * start, and how the page's parts answer the store, the map and the fixes.
+ * It keeps no map state of its own; each piece has its owner among the parts.
+ */
 @Injectable()
 export class MapPageLifecycle {
-  private readonly context = inject(MapPageContext);
+  private readonly host = inject(MapViewHost);
+  private readonly feed = inject(MapPositionFeed);
   private readonly camera = inject(MapCamera);
   private readonly driver = inject(MapDriverMarkers);
   private readonly points = inject(MapPointsLayer);
   private readonly route = inject(MapRoute);
   private readonly warnings = inject(MapWarnings);
   private readonly layers = inject(MapLayers);
-  private readonly positionWatch = inject(POSITION_WATCH);
+  private readonly alarm = inject(MapAlarm);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly keepAwake = inject(KEEP_AWAKE);
+  private readonly keyboard = inject(KEYBOARD_EVENTS);
+  private readonly mapViewFactory = inject(MAP_VIEW_FACTORY);
   private readonly mapUtils = inject(MapUtilsService);
   private readonly pointUtils = inject(PointUtilsService);
   private readonly toastService = inject(ToastService);
-  private readonly store = inject(Store);
+  private readonly marketingEvents = inject(MarketingEventsService);
+  private readonly storage = inject(StorageService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = injectPageTimers();
+  private readonly mode = this.store.selectSignal(selectMapMode);
 
-  private stopWatch: StopPositionWatch | undefined;
-  /** Bumped by every start and stop, so that a start still waiting for the permission gives way. */
-  private watchGeneration = 0;
+  private readonly android = signal(false);
+  readonly isAndroid = this.android.asReadonly();
+
+  private readonly routerState = readNavigationState(this.router);
+  /** The view is kept from its creation on, so that a style still failing can be retried before it loads. */
+  private createdView: MapView | undefined;
   private destroyed = false;
+  private configFollowed = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
-      this.stopUserPositionWatch();
+      this.driver.removeAll();
+      this.host.detach();
+      this.createdView?.remove();
     });
   }
 
-  /** Never two watches at once: a start replaces the page's running watch, and only that one. */
-  async watchUserPosition(): Promise<void> {
-    const generation = ++this.watchGeneration;
-    let permission;
-    try {
-      permission = await this.positionWatch.checkPermission();
-    } catch {
-      permission = undefined;
-    }
-    this.context.permission = permission;
-    if (generation !== this.watchGeneration || this.destroyed || permission !== 'granted') {
-      return;
-    }
-    this.clearWatch();
-    const interval = isDrivingMode(this.context.currentMapMode) ? WATCH_INTERVAL_DRIVING_MS : WATCH_INTERVAL_STATIC_MS;
-    this.stopWatch = this.positionWatch.watch(
-      interval,
-      (fix) => this.handlePositionFix(fix),
-      (error) => console.error('[watchPosition] ERROR -', error),
-    );
+  /** The page object is built. */
+  pageCreated(): void {
+    this.platform.pause.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.feed.stopUserPositionWatch());
+    this.platform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.resumed());
+    void this.keepAwake.keepAwake();
+    this.feed.readCurrentPosition();
+    this.feed.fixes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.handlePositionFix());
+    const stopKeyboard = this.keyboard.addListener('didHide', () => this.host.view()?.resize());
+    this.destroyRef.onDestroy(stopKeyboard);
   }
 
-  stopUserPositionWatch(): void {
-    this.watchGeneration++;
-    this.clearWatch();
+  /** Each time the page has been entered and is shown. */
+  entered(): void {
+    void this.keepAwake.keepAwake();
+    this.followConfig();
+    this.android.set(this.platform.is('android'));
+    void this.feed.watchUserPosition(this.mode());
+    if (this.router.url === ROUTE_PATHS.MAP) {
+      this.store.dispatch(SetFiltersModalVisibility({ isVisible: true }));
+    }
+    this.alarm.getAlarmStatus();
+    void this.marketingEvents.handleLogEvent(MarketingEvent.openMap).catch((error: unknown) => console.error('OPEN_MAP', error));
   }
 
-  handlePositionFix(fix: PositionFix): void {
-    const { longitude, latitude } = fix;
-    if (!isCoordinate(longitude) || !isCoordinate(latitude)) {
+  /** Hands the map slice back neutral; the restore steps bring back what point details stored. */
+  aboutToLeave(): void {
+    void this.keepAwake.allowSleep();
+    this.store.dispatch(SetSelectedFilters({ selectedFilters: [] }));
+    this.store.dispatch(SetFiltersModalVisibility({ isVisible: false }));
+    this.store.dispatch(SetMapMode({ mapMode: MapMode.static }));
+    this.store.dispatch(SetLastNavigationRoute({ lastNavigationRoute: null, address: null, mapMode: MapMode.static }));
+    this.store.dispatch(SetLastMapCenterPosition({ lastMapCenterPosition: null }));
+  }
+
+  async createMapView(container: HTMLElement): Promise<void> {
+    const styleUrl = this.layers.mapStyle();
+    const view = await this.mapViewFactory({
+      container,
+      styleUrl,
+      center: DEFAULT_MAP_CENTER,
+      zoom: NO_LOCATION_MAP_ZOOM,
+      maxPitch: DRIVING_PITCH,
+      labels: {
+        map: this.translate.instant('page.map.a11y.map') as string,
+        marker: this.translate.instant('page.map.a11y.marker') as string,
+      },
+    });
+    if (this.destroyed) {
+      view.remove();
       return;
     }
-    const context = this.context;
-    context.currentPosition = [longitude, latitude];
-    context.heading = fix.heading;
-    if (isDrivingMode(context.currentMapMode)) {
-      context.timers.set('drivingCamera', DRIVING_CAMERA_DELAY_MS, () => {
+    this.createdView = view;
+    this.layers.viewCreated(styleUrl);
+    const stopErrors = view.on('styleerror', () => this.layers.handleStyleFailure(view));
+    const stopLoad = view.on('load', () => {
+      stopLoad();
+      stopErrors();
+      this.layers.styleLoaded();
+      this.onMapLoad(view);
+    });
+  }
+
+  private onMapLoad(view: MapView): void {
+    this.host.attach(view);
+    this.initMapConfig();
+    this.layers.setMapLayer();
+  }
+
+  private resumed(): void {
+    void this.feed.watchUserPosition(this.mode());
+    this.alarm.getAlarmStatus();
+    if (this.createdView && !this.host.view()) {
+      this.layers.retryStyleNow(this.createdView);
+    }
+  }
+
+  /** One listener for the page's life, however often it is entered. */
+  private followConfig(): void {
+    if (this.configFollowed) {
+      return;
+    }
+    this.configFollowed = true;
+    this.store
+      .select(selectConfig)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((config) => this.layers.applyConfig(config));
+  }
+
+  private handlePositionFix(): void {
+    const mode = this.mode();
+    if (isDrivingMode(mode)) {
+      this.timers.set('drivingCamera', DRIVING_CAMERA_DELAY_MS, () => {
         this.camera.handleDrivingModeMapBehavior();
         this.requestPointsIfMoved();
       });
@@ -104,29 +204,27 @@ export class MapPageLifecycle {
       this.camera.handleViewModeMapBehavior();
       this.requestPointsIfMoved();
     }
-    if (context.currentMapMode === MapMode.navigation) {
+    if (mode === MapMode.navigation) {
       this.route.handleUpdateRoute();
     }
-    this.warnings.handleSpeedLimitInfo(this.points.mapPoints);
-    this.warnings.handleLimitationsInfo(this.points.mapPoints);
+    this.warnings.handleSpeedLimitInfo(this.points.mapPoints());
+    this.warnings.handleLimitationsInfo(this.points.mapPoints());
   }
 
   /** Runs once the map has loaded its first style. */
-  initMapConfig(routerState: MapNavigationState): void {
-    const context = this.context;
-    const view = context.view;
+  private initMapConfig(): void {
+    const view = this.host.view();
     if (!view) {
       return;
     }
-    const known = context.currentPosition;
+    const known = this.feed.position();
     view.jumpTo({ center: known ?? DEFAULT_MAP_CENTER, zoom: known ? DEFAULT_MAP_ZOOM : NO_LOCATION_MAP_ZOOM });
-    this.listenToMapEvents();
+    this.listenToMapEvents(view);
     void this.addCurrentPositionToMap();
     this.store
       .select(selectSelectedFilters)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((selection) => {
-        context.selectedFilters = selection;
         this.layers.handleTrafficLayers(selection, false);
         this.points.removeMapPoints();
         this.points.requestVisiblePoints();
@@ -138,9 +236,8 @@ export class MapPageLifecycle {
         if (!bounds) {
           return;
         }
-        context.timers.set('lastCenter', LAST_CENTER_RESTORE_MS, () => {
-          this.camera.fitToBounds(bounds);
-          context.mapTouched.set(true);
+        this.timers.set('lastCenter', LAST_CENTER_RESTORE_MS, () => {
+          this.camera.restoreView(bounds);
           this.points.requestVisiblePoints();
         });
       });
@@ -148,11 +245,13 @@ export class MapPageLifecycle {
       .select(selectLastNavigationRoute)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((record) => this.route.activateLastRoute(record));
-    const friend = friendPosition(routerState);
+    const friend = friendPosition(this.routerState);
     if (friend) {
       this.camera.goToTrackedUser(friend);
+      // The first run of the mode listener, right below, leaves the camera on the friend.
+      this.camera.holdNextLocate();
     }
-    this.listenForMapModeChange(friend !== undefined);
+    this.listenForMapModeChange();
     this.pointUtils.limitPointObservable
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((hint) => this.points.handleLimitPoint(hint));
@@ -160,19 +259,24 @@ export class MapPageLifecycle {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((toggle) => this.points.handlePointPopupToggle(toggle));
     this.points.getAlarmMapPoints();
+    void this.preselectFiltersFromConfig();
+    const address = this.routerState.addressToSearch;
+    if (address) {
+      this.route.routeToHandedAddress(address);
+    }
   }
 
-  private listenToMapEvents(): void {
-    const view = this.context.view!;
+  private listenToMapEvents(view: MapView): void {
     const stops = [
-      view.on('touchstart', () => this.context.mapTouched.set(true)),
+      view.on('touchstart', () => this.camera.touch()),
       view.on('zoomend', () => {
-        this.context.currentMapZoom = view.getZoom();
+        this.camera.zoomEnded(view.getZoom());
         this.points.resizePoints();
         this.points.requestVisiblePoints();
         this.points.getAlarmMapPoints();
       }),
       view.on('dragstart', () => void this.dismissShownToast()),
+      view.onMarkerTap((marker) => this.points.handleMarkerTap(marker)),
       view.on('dragend', () => {
         this.points.requestVisiblePoints();
         this.points.getAlarmMapPoints();
@@ -183,57 +287,68 @@ export class MapPageLifecycle {
 
   /** The permission answers after the rest of the set-up: this jump is its last camera move. */
   private async addCurrentPositionToMap(): Promise<void> {
-    const context = this.context;
-    let permission;
-    try {
-      permission = await this.positionWatch.checkPermission();
-    } catch {
-      permission = undefined;
-    }
-    context.permission = permission;
+    const permission = await this.feed.checkPermission();
     if (this.destroyed) {
       return;
     }
     if (permission === 'granted') {
-      this.mapUtils
-        .getCurrentPosition()
-        .then((position) => (context.currentPosition = position))
-        .catch(() => undefined);
-      this.driver.initUserMarker(context.currentPosition);
-      this.camera.setMapView(context.currentPosition, this.camera.getMapZoomByMode('static'));
+      this.feed.readCurrentPosition();
+      this.driver.initUserMarker(this.feed.position());
+      this.camera.setMapView(this.feed.position(), this.camera.getMapZoomByMode('static'));
     } else {
-      this.camera.setMapView(context.currentPosition, NO_LOCATION_MAP_ZOOM);
+      this.camera.setMapView(this.feed.position(), NO_LOCATION_MAP_ZOOM);
     }
   }
 
-  /**
-   * Every mode the page or anybody else dispatches comes back here. A friend's
-   * position handed in keeps the camera on the first run.
-   */
-  private listenForMapModeChange(holdCamera: boolean): void {
-    let firstRun = true;
+  /** Every mode anybody dispatches arrives here; the mode lives in the map slice alone. */
+  private listenForMapModeChange(): void {
     this.store
       .select(selectMapMode)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((mode) => {
-        const context = this.context;
-        context.mode.set(mode);
-        if (!(firstRun && holdCamera)) {
-          this.camera.handleLocateUser();
+        if (!this.camera.takeHold()) {
+          this.camera.handleLocateUser(this.route.points());
         }
-        firstRun = false;
         if (isDrivingMode(mode)) {
           this.driver.initUserDrivingMarker();
           this.driver.removeUserMarker();
-          context.timers.set('drivingResize', 0, () => context.view?.resize());
+          this.timers.set('drivingResize', 0, () => this.host.view()?.resize());
         } else {
-          this.driver.initUserMarker(context.currentPosition);
+          this.driver.initUserMarker(this.feed.position());
           this.driver.removeDrivingMarker();
-          context.view?.resize();
+          this.host.view()?.resize();
         }
-        this.stopUserPositionWatch();
-        void this.watchUserPosition();
+        this.feed.stopUserPositionWatch();
+        void this.feed.watchUserPosition(mode);
       });
+  }
+
+  /** The driver's default filters first, in the fixed order, then what is selected already. */
+  private async preselectFiltersFromConfig(): Promise<void> {
+    let stored;
+    try {
+      stored = await this.storage.getConfig();
+    } catch {
+      // No stored config: the selection stays as it is.
+      return;
+    }
+    const codes = parseDefaultFilters(stored?.defaultFilters);
+    if (codes.length === 0 || this.destroyed) {
+      return;
+    }
+    const kept = this.mapUtils
+      .initFilters()
+      .filter((filter) => codes.includes(filter.filter))
+      .map((filter) => new MapFilter(filter.iconSrc, filter.text, true, filter.filter));
+    const keptCodes = new Set(kept.map((filter) => filter.filter));
+    const current = this.store.selectSignal(selectSelectedFilters)();
+    const extra = current
+      .filter((filter) => !keptCodes.has(filter.filter))
+      .map((filter) => new MapFilter(filter.iconSrc, filter.text, filter.isActive, filter.filter));
+    const selection = [...kept, ...extra];
+    if (selection.length > 0) {
+      this.store.dispatch(SetSelectedFilters({ selectedFilters: selection }));
+    }
   }
 
   private requestPointsIfMoved(): void {
@@ -251,15 +366,6 @@ export class MapPageLifecycle {
       // Nothing shown any more.
     }
   }
-
-  private clearWatch(): void {
-    this.stopWatch?.();
-    this.stopWatch = undefined;
-  }
-}
-
-function isCoordinate(value: number | null | undefined): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 function friendPosition(state: MapNavigationState): [number, number] | undefined {
@@ -267,8 +373,15 @@ function friendPosition(state: MapNavigationState): [number, number] | undefined
   return isCoordinate(latitude) && isCoordinate(longitude) ? [longitude, latitude] : undefined;
 }
 
+function readNavigationState(router: Router): MapNavigationState {
+  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+  return (state && typeof state === 'object' ? state : {}) as MapNavigationState;
+}
+
 export const MAP_PAGE_PROVIDERS: Provider[] = [
-  MapPageContext,
+  MapAddressSearch,
+  MapViewHost,
+  MapPositionFeed,
   MapDriverMarkers,
   MapCamera,
   MapPointPopups,
@@ -276,5 +389,7 @@ export const MAP_PAGE_PROVIDERS: Provider[] = [
   MapRoute,
   MapWarnings,
   MapLayers,
+  MapAlarm,
+  MapModeControls,
   MapPageLifecycle,
 ];

@@ -1,9 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { MapViewBounds } from '../../../core/models';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
+import { selectMapMode } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
 import { MapMarkerHandle, MapPopupHandle, MapPopupOptions } from '../../map-view/map-view';
 import { createDriverPopupElement, createLimitationPopupElement, driverPopupSize } from '../../markers';
@@ -16,7 +18,8 @@ import { PopupHost, createPopupHost } from '../../popups/popup-host';
 import { MapService } from '../../services/map.service';
 import { distanceInMeters, toLngLat } from '../../utils/map-distance';
 import { MapDriverMarkers } from './map-driver-markers';
-import { MapPageContext } from './map-page-context';
+import { MapRoute } from './map-route';
+import { MapViewHost } from './map-view-host';
 
 export type PopupKind = 'full' | 'fuel' | 'limitation' | 'driver' | 'alarm';
 
@@ -32,17 +35,21 @@ interface AttachedPopup {
 export interface MarkerEntry {
   readonly key: string;
   readonly marker: MapMarkerHandle;
-  point?: MapPoint | LimitationHint;
+  point?: MapPoint;
   popup?: AttachedPopup;
 }
 
 const POPUP_OFFSET = 10;
 export const POINT_POPUP_CLASS = 'point-popup';
+/** Alarm popups stand on the same card as the point popup, so their texts never lie on bare markers. */
+export const ALARM_POPUP_CLASS = 'alarm-popup';
 
 /** Builds, attaches and disposes the popups of the page's markers. */
 @Injectable()
 export class MapPointPopups {
-  private readonly context = inject(MapPageContext);
+  private readonly host = inject(MapViewHost);
+  private readonly route = inject(MapRoute);
+  private readonly mode = inject(Store).selectSignal(selectMapMode);
   private readonly driver = inject(MapDriverMarkers);
   private readonly mapService = inject(MapService);
   private readonly pointUtils = inject(PointUtilsService);
@@ -83,7 +90,7 @@ export class MapPointPopups {
   }
 
   createPointPopup(entry: MarkerEntry, point: MapPoint, fromFuelPopup: boolean): void {
-    const view = this.context.view;
+    const view = this.host.view();
     if (!view) {
       return;
     }
@@ -120,11 +127,11 @@ export class MapPointPopups {
             shown.setInputs({
               pointDetails: details,
               lastMapCenterPosition: bounds,
-              route: this.context.currentRoute ?? null,
-              routeShown: this.context.routeLineShown(),
+              route: this.route.route(),
+              routeShown: this.route.lineShown(),
               isOpen: this.pointUtils.getIsOpen(point.openingHours),
-              currentDestinationAddress: this.context.currentDestinationAddress ?? null,
-              mapMode: this.context.currentMapMode,
+              currentDestinationAddress: this.route.destination(),
+              mapMode: this.mode(),
               distance: driverAt && details?.coords ? distanceInMeters(toLngLat(details.coords), driverAt) : undefined,
             });
             // It opened empty and small; with the details it may no longer fit on the side it chose.
@@ -197,7 +204,7 @@ export class MapPointPopups {
 
   createAlarmPopup(entry: MarkerEntry, alarmPoint: AlarmMapPoint): void {
     const host = createPopupHost(MapAlarmPointPopupComponent, this.environmentInjector);
-    const handle = this.newPopup({ closeOnClick: false, focusAfterOpen: false });
+    const handle = this.newPopup({ closeOnClick: false, focusAfterOpen: false, className: ALARM_POPUP_CLASS });
     handle.setContent(host.element);
     const stopListening = handle.on('open', () =>
       host.setInputs({
@@ -225,7 +232,7 @@ export class MapPointPopups {
   }
 
   private newPopup(options: MapPopupOptions): MapPopupHandle {
-    return this.context.view!.createPopup({ offset: POPUP_OFFSET, closeButton: false, ...options });
+    return this.host.view()!.createPopup({ offset: POPUP_OFFSET, closeButton: false, ...options });
   }
 
   /** Replaces the popup the marker had, and destroys that one's component. */

@@ -1,12 +1,14 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { MapFilterCode, MapViewBounds, ToastMessage } from '../../../core/models';
 import { PointUtilsService, PointPopupToggle } from '../../../core/services/point-utils.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { selectMapMode, selectSelectedFilters } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
 import { MIN_POINTS_ZOOM, MIN_POINTS_ZOOM_DRIVING } from '../../constants/map.constants';
-import { LngLatBounds } from '../../map-view/map-view';
+import { LngLatBounds, MapMarkerHandle } from '../../map-view/map-view';
 import {
   createAlarmPointMarkerElement,
   createPointMarkerElement,
@@ -18,8 +20,9 @@ import { AlarmMapPoint, MapPoint, MapPointType } from '../../models';
 import { MapService } from '../../services/map.service';
 import { codesToSend } from '../../utils/map-filters';
 import { toLngLat } from '../../utils/map-distance';
-import { MapPageContext, isDrivingMode } from './map-page-context';
+import { MapCamera } from './map-camera';
 import { MapPointPopups, MarkerEntry } from './map-point-popups';
+import { MapViewHost, isDrivingMode } from './map-view-host';
 
 export type ToastKind = 'zoomIn' | 'noData';
 
@@ -28,7 +31,7 @@ export const MAX_MAP_ZOOM_WITH_FUELS = 12;
 /** The no-data toast shows on the first of every nine calls of the toast rule. */
 const TOAST_CYCLE = 8;
 
-const LIMITATION_TYPES: readonly string[] = [
+const LIMITATION_TYPES: readonly MapPointType[] = [
   MapPointType.speedCams,
   MapPointType.width,
   MapPointType.height,
@@ -38,6 +41,12 @@ const DRIVER_TYPES: readonly string[] = [MapPointType.friendDriver, MapPointType
 
 export function centerLatitude(bounds: LngLatBounds | MapViewBounds): number {
   return (bounds[0][1] + bounds[1][1]) / 2;
+}
+
+/** The limitation hint of a position upload, as the point it names; undefined for a type the map does not draw. */
+export function limitationPointOf(hint: LimitationHint): MapPoint | undefined {
+  const type = LIMITATION_TYPES.find((known) => known === hint.type);
+  return type ? { id: hint.id, type, coords: hint.coords, limit: hint.limit, unit: hint.unit } : undefined;
 }
 
 function copyBounds(bounds: LngLatBounds): MapViewBounds {
@@ -50,30 +59,35 @@ function copyBounds(bounds: LngLatBounds): MapViewBounds {
 /** The points of the visible area, their markers and popups, and other drivers' alarms. */
 @Injectable()
 export class MapPointsLayer {
-  private readonly context = inject(MapPageContext);
+  private readonly host = inject(MapViewHost);
+  private readonly camera = inject(MapCamera);
   private readonly popups = inject(MapPointPopups);
   private readonly mapService = inject(MapService);
   private readonly pointUtils = inject(PointUtilsService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly store = inject(Store);
+  private readonly mode = this.store.selectSignal(selectMapMode);
+  private readonly selectedFilters = this.store.selectSignal(selectSelectedFilters);
 
+  private readonly loadedPoints = signal<readonly MapPoint[]>([]);
   /** The latest reply, in reply order; the warnings look at it. */
-  mapPoints: MapPoint[] = [];
-  lastMapBounds: MapViewBounds | undefined;
-  alarmMapPoints: AlarmMapPoint[] = [];
-  toastOpenedTimes = 0;
+  readonly mapPoints = this.loadedPoints.asReadonly();
+  private lastMapBounds: MapViewBounds | undefined;
+  private toastOpenedTimes = 0;
   /** Keyed by driver id for drivers, point id otherwise; never looked up in the document. */
   readonly markers = new Map<string, MarkerEntry>();
   readonly alarmMarkers = new Map<string, MarkerEntry>();
   private currentlyOpenedMarker: MarkerEntry | undefined;
+  private readonly byHandle = new Map<MapMarkerHandle, MarkerEntry>();
 
   constructor() {
     this.destroyRef.onDestroy(() => this.removeMapPoints());
   }
 
   requestVisiblePoints(): void {
-    const view = this.context.view;
+    const view = this.host.view();
     if (view) {
       this.getMapPoints(view.getBounds());
     }
@@ -81,7 +95,7 @@ export class MapPointsLayer {
 
   /** A fix asks for points only once the visible area has moved north or south. */
   boundsMovedSinceLastRequest(): boolean {
-    const view = this.context.view;
+    const view = this.host.view();
     if (!view) {
       return false;
     }
@@ -89,13 +103,13 @@ export class MapPointsLayer {
   }
 
   getMapPoints(bounds: LngLatBounds): void {
-    const view = this.context.view;
+    const view = this.host.view();
     this.lastMapBounds = copyBounds(bounds);
-    if (!view || this.context.selectedFilters.length === 0) {
+    if (!view || this.selectedFilters().length === 0) {
       return;
     }
-    const codes = codesToSend(this.context.selectedFilters);
-    const minZoom = isDrivingMode(this.context.currentMapMode) ? MIN_POINTS_ZOOM_DRIVING : MIN_POINTS_ZOOM;
+    const codes = codesToSend(this.selectedFilters());
+    const minZoom = isDrivingMode(this.mode()) ? MIN_POINTS_ZOOM_DRIVING : MIN_POINTS_ZOOM;
     if (view.getZoom() >= minZoom) {
       this.getPoints(this.lastMapBounds, codes);
     } else {
@@ -114,23 +128,30 @@ export class MapPointsLayer {
       });
   }
 
-  handlePointsReply(points: MapPoint[]): void {
-    const view = this.context.view;
+  /**
+   * The new markers go on the map in one batch, with nothing read from the
+   * layout while they are built; the standing popups follow in one pass once
+   * the markers have been painted, so the driver sees the markers first.
+   */
+  private handlePointsReply(points: MapPoint[]): void {
+    const view = this.host.view();
     if (!view) {
       return;
     }
     this.removeStaleMarkers(points);
-    this.mapPoints = points;
+    this.loadedPoints.set(points);
     const zoom = view.getZoom();
-    view.placePopupsAfter(() => {
-      for (const point of points) {
-        const key = pointMarkerKey(point);
-        if (key && !this.markers.has(key)) {
-          this.addPointMarker(point, key, zoom);
-        }
+    const fresh = new Map<string, MapPoint>();
+    for (const point of points) {
+      const key = pointMarkerKey(point);
+      if (key && !this.markers.has(key) && !fresh.has(key)) {
+        fresh.set(key, point);
       }
-      this.openPopups();
-    });
+    }
+    const handles = view.addMarkers(
+      [...fresh.values()].map((point) => ({ element: createPointMarkerElement(point, zoom), lngLat: toLngLat(point.coords) })),
+    );
+    [...fresh].forEach(([key, point], index) => this.keep(this.markers, { key, marker: handles[index], point }));
     for (const point of points) {
       const entry = point.type === MapPointType.poi && point.id ? this.markers.get(point.id) : undefined;
       if (entry) {
@@ -140,13 +161,26 @@ export class MapPointsLayer {
     if (points.length === 0) {
       this.handleToastOpening('noData');
     }
+    view.afterNextPaint(() => {
+      if (this.host.view() === view) {
+        view.placePopupsAfter(() => this.openPopups());
+      }
+    });
+  }
+
+  /** A point of interest gets its full popup on the first tap, not with its marker: few are ever opened. */
+  handleMarkerTap(marker: MapMarkerHandle): void {
+    const entry = this.byHandle.get(marker);
+    if (entry) {
+      this.ensureFullPopup(entry);
+    }
   }
 
   openPopups(): void {
-    const zoom = this.context.view?.getZoom() ?? this.context.currentMapZoom;
-    const standOpen = this.context.currentMapZoom >= MAX_MAP_ZOOM_WITH_FUELS;
+    const zoom = this.host.view()?.getZoom() ?? this.camera.currentMapZoom();
+    const standOpen = this.camera.currentMapZoom() >= MAX_MAP_ZOOM_WITH_FUELS;
     let fuelPassDue = false;
-    for (const point of this.mapPoints) {
+    for (const point of this.loadedPoints()) {
       const entry = this.markerOf(point);
       if (!entry) {
         continue;
@@ -169,7 +203,7 @@ export class MapPointsLayer {
 
   /** Other drivers' alarms, whatever the zoom and the filters. */
   getAlarmMapPoints(): void {
-    const view = this.context.view;
+    const view = this.host.view();
     if (!view) {
       return;
     }
@@ -179,27 +213,27 @@ export class MapPointsLayer {
       .subscribe({ next: (alarms) => this.handleAlarmReply(alarms ?? []), error: () => undefined });
   }
 
-  handleAlarmReply(alarms: AlarmMapPoint[]): void {
-    const view = this.context.view;
+  private handleAlarmReply(alarms: AlarmMapPoint[]): void {
+    const view = this.host.view();
     if (!view) {
       return;
     }
     this.removeMapPoints([...this.alarmMarkers.values()]);
-    this.alarmMapPoints = alarms;
     const zoom = view.getZoom();
-    view.placePopupsAfter(() => {
-      for (const alarm of alarms) {
-        if (!alarm.driverId || this.alarmMarkers.has(alarm.driverId)) {
-          continue;
-        }
-        const marker = view.addMarker({
-          element: createAlarmPointMarkerElement(alarm, zoom),
-          lngLat: toLngLat(alarm.coords),
-        });
-        const entry: MarkerEntry = { key: alarm.driverId, marker };
-        this.alarmMarkers.set(alarm.driverId, entry);
-        this.popups.createAlarmPopup(entry, alarm);
+    const fresh = new Map<string, AlarmMapPoint>();
+    for (const alarm of alarms) {
+      if (alarm.driverId && !fresh.has(alarm.driverId)) {
+        fresh.set(alarm.driverId, alarm);
       }
+    }
+    const handles = view.addMarkers(
+      [...fresh.values()].map((alarm) => ({ element: createAlarmPointMarkerElement(alarm, zoom), lngLat: toLngLat(alarm.coords) })),
+    );
+    view.placePopupsAfter(() => {
+      [...fresh].forEach(([key, alarm], index) => {
+        const entry = this.keep(this.alarmMarkers, { key, marker: handles[index] });
+        this.popups.createAlarmPopup(entry, alarm);
+      });
     });
   }
 
@@ -215,6 +249,7 @@ export class MapPointsLayer {
       if (this.alarmMarkers.get(entry.key) === entry) {
         this.alarmMarkers.delete(entry.key);
       }
+      this.byHandle.delete(entry.marker);
       if (this.currentlyOpenedMarker === entry) {
         this.currentlyOpenedMarker = undefined;
       }
@@ -222,7 +257,7 @@ export class MapPointsLayer {
   }
 
   handleToastOpening(kind: ToastKind): void {
-    if (!isDrivingMode(this.context.currentMapMode)) {
+    if (!isDrivingMode(this.mode())) {
       if (this.toastOpenedTimes > TOAST_CYCLE) {
         this.toastOpenedTimes = 0;
       }
@@ -238,7 +273,7 @@ export class MapPointsLayer {
 
   /** Alarm markers keep the size they were built with. */
   resizePoints(): void {
-    const zoom = this.context.view?.getZoom();
+    const zoom = this.host.view()?.getZoom();
     if (zoom === undefined) {
       return;
     }
@@ -247,21 +282,21 @@ export class MapPointsLayer {
 
   /** The first limitation of an upload reply, unless the driver already sees limitations. */
   handleLimitPoint(hint: LimitationHint): void {
-    const view = this.context.view;
-    const seesLimitations = this.context.selectedFilters.some(
+    const view = this.host.view();
+    const seesLimitations = this.selectedFilters().some(
       (filter) => filter.filter === MapFilterCode.LIMITS || filter.filter === MapFilterCode.SPEED_CAMS,
     );
-    if (!view || seesLimitations || !hint.id || this.markers.has(hint.id)) {
+    const point = limitationPointOf(hint);
+    if (!view || seesLimitations || !point?.id || this.markers.has(point.id)) {
       return;
     }
-    const point = hint as unknown as MapPoint;
-    const entry = this.addPointMarker(point, hint.id, view.getZoom());
-    this.popups.addLimitationsPopup(entry, hint);
+    const entry = this.addPointMarker(point, point.id, view.getZoom());
+    this.popups.addLimitationsPopup(entry, point);
   }
 
   /** Only while driving: the upload replies name the point the driver is passing. */
   handlePointPopupToggle({ currentId, newId }: PointPopupToggle): void {
-    if (!isDrivingMode(this.context.currentMapMode)) {
+    if (!isDrivingMode(this.mode())) {
       return;
     }
     for (const entry of this.markers.values()) {
@@ -272,6 +307,7 @@ export class MapPointsLayer {
         }
         if (entry.key === newId && !open && entry !== this.currentlyOpenedMarker) {
           this.currentlyOpenedMarker = entry;
+          this.ensureFullPopup(entry);
           this.popups.open(entry);
         }
       } else if (currentId === '' && open) {
@@ -281,16 +317,24 @@ export class MapPointsLayer {
   }
 
   private addPointMarker(point: MapPoint, key: string, zoom: number): MarkerEntry {
-    const marker = this.context.view!.addMarker({
+    const marker = this.host.view()!.addMarker({
       element: createPointMarkerElement(point, zoom),
       lngLat: toLngLat(point.coords),
     });
-    const entry: MarkerEntry = { key, marker, point };
-    this.markers.set(key, entry);
-    if (point.type === MapPointType.poi) {
+    return this.keep(this.markers, { key, marker, point });
+  }
+
+  private keep(list: Map<string, MarkerEntry>, entry: MarkerEntry): MarkerEntry {
+    list.set(entry.key, entry);
+    this.byHandle.set(entry.marker, entry);
+    return entry;
+  }
+
+  private ensureFullPopup(entry: MarkerEntry): void {
+    const point = entry.point;
+    if (!entry.popup && point?.type === MapPointType.poi) {
       this.popups.createPointPopup(entry, point, false);
     }
-    return entry;
   }
 
   /** A driver who moved in either direction is drawn anew at the new place. */
@@ -329,7 +373,7 @@ export class MapPointsLayer {
    */
   private fuelPopupPass(): void {
     const branded = new Map<string, MapPoint>();
-    for (const point of this.mapPoints) {
+    for (const point of this.loadedPoints()) {
       if (point.id && point.brand) {
         branded.set(point.id, point);
       }

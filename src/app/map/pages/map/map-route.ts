@@ -1,14 +1,19 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Store } from '@ngrx/store';
 import type { Feature, LineString } from 'geojson';
+import { EMPTY, Observable, Subject, catchError, defer, map, switchMap } from 'rxjs';
 import { Coordinates, LastNavigationRoute, MapAddressSuggestion, MapMode, RouteResponse } from '../../../core/models';
 import { GeolocationService } from '../../../core/services/geolocation.service';
-import { MapLayerSpec, MapMarkerHandle, MapSourceSpec } from '../../map-view/map-view';
+import { SetMapMode, selectMapMode } from '../../../core/store';
+import { SearchText } from '../../components/filter-bar/map-filters.component';
+import { LngLat, MapMarkerHandle } from '../../map-view/map-view';
 import { MapService } from '../../services/map.service';
 import { ROUTE_LAYER_ID, getRouteLayer } from '../../utils/route-layer';
 import { routeRequestFor } from '../../utils/route-request';
 import { MapCamera } from './map-camera';
-import { MapPageContext } from './map-page-context';
+import { MapViewHost } from './map-view-host';
+import { injectPageTimers } from './page-timers';
 
 /** In navigation the route is asked for again on every seventh fix. */
 const REROUTE_AFTER_FIXES = 5;
@@ -16,63 +21,90 @@ const ROUTE_RESTORE_MS = 300;
 const ROUTE_FORGET_AFTER_STYLE_MS = 300;
 const ROUTE_REDRAW_AFTER_STYLE_MS = 400;
 
-/** The route to a chosen address: line, destination marker, preview and re-routing. */
+interface RouteAsk {
+  readonly address: MapAddressSuggestion;
+  readonly isUpdate: boolean;
+}
+
+/**
+ * The route to a chosen address: its destination, the reply, the line and
+ * destination marker, the preview and the re-routing. The page's other parts
+ * read the route through the signals here; only this part changes it.
+ */
 @Injectable()
 export class MapRoute {
-  private readonly context = inject(MapPageContext);
+  private readonly host = inject(MapViewHost);
   private readonly camera = inject(MapCamera);
   private readonly mapService = inject(MapService);
   private readonly geolocation = inject(GeolocationService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly store = inject(Store);
+  private readonly mode = this.store.selectSignal(selectMapMode);
+  private readonly timers = injectPageTimers();
 
-  updateRouteCounter = 0;
+  private readonly destinationState = signal<MapAddressSuggestion | null>(null);
+  private readonly routeState = signal<RouteResponse | null>(null);
+  private readonly pointsState = signal<readonly LngLat[] | undefined>(undefined);
+  private readonly lineState = signal(false);
+  private readonly summary = signal<{ time?: number; length?: number }>({});
+  private readonly searchState = signal<SearchText>({ text: '' });
+
+  /** The destination of the route asked for or restored last; none once the route is closed. */
+  readonly destination = this.destinationState.asReadonly();
+  /** The latest route; closing the route leaves it, the point popup decides by `lineShown`. */
+  readonly route = this.routeState.asReadonly();
+  /** The line's [longitude, latitude] points of the route shown last. */
+  readonly points = this.pointsState.asReadonly();
+  /** A route line is on the map (or about to be drawn again after a style change). */
+  readonly lineShown = this.lineState.asReadonly();
+  readonly routeTime = computed(() => this.summary().time);
+  readonly routeLength = computed(() => this.summary().length);
+  /** What the search field shows for the route: a new value each time, so the same text is put in again. */
+  readonly searchText = this.searchState.asReadonly();
+
+  private updateRouteCounter = 0;
   private destinationPointMarker: MapMarkerHandle | undefined;
   /** Bumped on every draw and removal, so that a draw still waiting for a style gives way. */
   private lineGeneration = 0;
+  /** A new destination, an update or a close (null) replaces the request still under way. */
+  private readonly asks = new Subject<RouteAsk | null>();
 
-  async getRoute(address: MapAddressSuggestion, isUpdate = false): Promise<void> {
-    this.context.currentDestinationAddress = address;
-    let position;
-    try {
-      position = await this.geolocation.getCurrentPosition();
-    } catch {
-      // Without the device's position there is no start to route from.
-      return;
-    }
-    if (this.context.currentDestinationAddress !== address) {
-      return;
-    }
-    const body = routeRequestFor(address, new Coordinates(position.coords.latitude, position.coords.longitude));
-    this.mapService
-      .getMapRoute(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (route) => {
-          // The driver has chosen another destination or closed this one meanwhile.
-          if (this.context.currentDestinationAddress !== address) {
-            return;
-          }
-          this.context.currentRoute = route;
-          this.showRoute(route, isUpdate);
-        },
-        error: () => undefined,
+  constructor() {
+    this.asks
+      .pipe(
+        switchMap((ask) => (ask ? this.requestRoute(ask) : EMPTY)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ ask, route }) => {
+        this.routeState.set(route);
+        this.showRoute(route, ask.isUpdate);
       });
+  }
+
+  getRoute(address: MapAddressSuggestion, isUpdate = false): void {
+    this.destinationState.set(address);
+    this.asks.next({ address, isUpdate });
+  }
+
+  /** The cockpit's address: routed to, and shown in the search field. */
+  routeToHandedAddress(address: MapAddressSuggestion): void {
+    this.getRoute(address);
+    this.searchState.set({ text: address.address?.freeformAddress ?? '' });
   }
 
   showRoute(route: RouteResponse | null | undefined, isUpdate = false, isRestore = false): void {
     const points = route?.routes?.[0]?.legs?.[0]?.points;
-    const view = this.context.view;
+    const view = this.host.view();
     if (!route || !view || !Array.isArray(points) || points.length === 0) {
       return;
     }
-    this.context.transformedPoints = points;
-    if (this.context.routeLineShown()) {
-      this.handleCloseRoute(isUpdate, false);
+    this.pointsState.set(points);
+    if (this.lineState()) {
+      // An update or a restore only replaces the line: the mode and the search text stay.
+      this.closeRoute(isUpdate || isRestore, false, true);
     }
     this.addRouteToMap();
     const summary = route.routes[0].summary;
-    this.context.routeTime.set(summary?.travelTimeInSeconds);
-    this.context.routeLength.set(summary?.lengthInMeters);
+    this.summary.set({ time: summary?.travelTimeInSeconds, length: summary?.lengthInMeters });
     this.destinationPointMarker?.remove();
     this.destinationPointMarker = view.addMarker({ lngLat: points[points.length - 1] });
     if (!isUpdate && !isRestore) {
@@ -81,55 +113,65 @@ export class MapRoute {
     view.resize();
   }
 
-  /** A full close, unless the flags keep the mode (an update) or the drawn line (a style change). */
+  /**
+   * A full close, unless the flags keep the mode (an update) or the drawn line
+   * (a style change). A full close also drops the destination and a route
+   * still asked for, so that no late reply draws the route again.
+   */
   handleCloseRoute(keepMode = false, keepLine = false): void {
-    const context = this.context;
+    this.closeRoute(keepMode, keepLine, false);
+  }
+
+  private closeRoute(keepMode: boolean, keepLine: boolean, keepDestination: boolean): void {
     if (!keepLine) {
       this.removeRouteLine();
       this.destinationPointMarker?.remove();
       this.destinationPointMarker = undefined;
     }
-    context.routeLineShown.set(false);
+    this.lineState.set(false);
     if (!keepMode) {
-      context.changeSearchInput.next(null);
-      context.setMapMode(MapMode.static);
-      context.mapTouched.set(false);
-      this.camera.handleLocateUser();
+      if (!keepDestination) {
+        this.asks.next(null);
+        this.destinationState.set(null);
+      }
+      this.searchState.set({ text: '' });
+      this.setMode(MapMode.static);
     }
   }
 
   turnOnRoutePreviewMode(): void {
-    this.context.mode.set(MapMode.preview);
-    this.context.mapTouched.set(true);
-    this.camera.fitMapWithRoutePreview();
-    this.context.setMapMode(MapMode.preview);
+    this.camera.showRoutePreview(this.pointsState());
+    this.setMode(MapMode.preview);
   }
 
-  /** The route the driver left for point details; an emptied record clears the destination. */
+  /** The route the driver left for point details, in its stored mode; an emptied record clears the destination. */
   activateLastRoute(record: LastNavigationRoute | null): void {
     if (!record) {
       return;
     }
-    this.context.timers.set('restoreRoute', ROUTE_RESTORE_MS, () => {
-      const context = this.context;
-      context.currentDestinationAddress = record.address;
-      context.setMapMode(record.mapMode, false);
-      context.currentRoute = record.route ?? undefined;
-      context.changeSearchInput.next(record.address?.address?.freeformAddress ?? null);
+    this.timers.set('restoreRoute', ROUTE_RESTORE_MS, () => {
+      this.destinationState.set(record.address ?? null);
+      this.routeState.set(record.route ?? null);
+      this.searchState.set({ text: record.address?.address?.freeformAddress ?? '' });
       if (record.route) {
         this.showRoute(record.route, false, true);
-      } else if (context.routeLineShown()) {
+      } else if (this.lineState()) {
         // A closed route must not stay drawn when the stored record says there is none.
         this.handleCloseRoute(true, false);
+      }
+      if (record.mapMode !== this.mode()) {
+        // The restored view stays where the stored bounds put it.
+        this.camera.holdNextLocate();
+        this.store.dispatch(SetMapMode({ mapMode: record.mapMode }));
       }
     });
   }
 
   handleUpdateRoute(): void {
-    const destination = this.context.currentDestinationAddress;
+    const destination = this.destinationState();
     if (this.updateRouteCounter > REROUTE_AFTER_FIXES && destination) {
       this.updateRouteCounter = 0;
-      void this.getRoute(destination, true);
+      this.getRoute(destination, true);
     } else {
       this.updateRouteCounter++;
     }
@@ -137,42 +179,66 @@ export class MapRoute {
 
   /** A new style drops the line; it is drawn again once the new style is there. */
   handleStyleChange(): void {
-    if (!this.context.routeLineShown()) {
+    if (!this.lineState()) {
       return;
     }
-    const timers = this.context.timers;
-    timers.set('routeForget', ROUTE_FORGET_AFTER_STYLE_MS, () => this.handleCloseRoute(true, true));
-    timers.set('routeRedraw', ROUTE_REDRAW_AFTER_STYLE_MS, () => this.addRouteToMap());
+    this.timers.set('routeForget', ROUTE_FORGET_AFTER_STYLE_MS, () => this.handleCloseRoute(true, true));
+    this.timers.set('routeRedraw', ROUTE_REDRAW_AFTER_STYLE_MS, () => this.addRouteToMap());
+  }
+
+  /** With the mode unchanged the store says nothing, so the camera is sent to the driver here. */
+  private setMode(mode: MapMode): void {
+    if (this.mode() === mode) {
+      if (mode === MapMode.static) {
+        this.camera.handleLocateUser(this.pointsState());
+      }
+      return;
+    }
+    this.store.dispatch(SetMapMode({ mapMode: mode }));
+  }
+
+  private requestRoute(ask: RouteAsk): Observable<{ ask: RouteAsk; route: RouteResponse }> {
+    return defer(() => this.geolocation.getCurrentPosition()).pipe(
+      // Without the device's position there is no start to route from.
+      catchError(() => EMPTY),
+      switchMap((position) =>
+        this.mapService
+          .getMapRoute(routeRequestFor(ask.address, new Coordinates(position.coords.latitude, position.coords.longitude)))
+          // The error interceptor has shown its toast; a shown route stays.
+          .pipe(catchError(() => EMPTY)),
+      ),
+      map((route) => ({ ask, route })),
+    );
   }
 
   private addRouteToMap(): void {
-    const view = this.context.view;
-    const points = this.context.transformedPoints;
+    const view = this.host.view();
+    const points = this.pointsState();
     if (!view || !points) {
       return;
     }
     const feature: Feature<LineString> = {
       type: 'Feature',
       properties: {},
-      geometry: { type: 'LineString', coordinates: points },
+      geometry: { type: 'LineString', coordinates: points.map(([lng, lat]) => [lng, lat]) },
     };
     const { source, ...layer } = getRouteLayer(feature);
     const generation = ++this.lineGeneration;
-    this.context.routeLineShown.set(true);
+    this.lineState.set(true);
     void view.whenStyleLoaded().then(() => {
-      if (generation !== this.lineGeneration || this.context.view !== view) {
+      if (generation !== this.lineGeneration || this.host.view() !== view) {
         return;
       }
       if (view.hasLayer(ROUTE_LAYER_ID)) view.removeLayer(ROUTE_LAYER_ID);
       if (view.hasSource(ROUTE_LAYER_ID)) view.removeSource(ROUTE_LAYER_ID);
-      view.addSource(ROUTE_LAYER_ID, { type: 'geojson', data: source.data } as MapSourceSpec);
-      view.addLayer({ ...layer, source: ROUTE_LAYER_ID } as MapLayerSpec);
+      view.addSource(ROUTE_LAYER_ID, source);
+      view.addLayer({ ...layer, source: ROUTE_LAYER_ID });
     });
   }
 
   private removeRouteLine(): void {
     this.lineGeneration++;
-    const view = this.context.view;
+    const view = this.host.view();
     if (!view) {
       return;
     }

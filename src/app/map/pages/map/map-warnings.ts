@@ -5,7 +5,10 @@ import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { MapPoint, MapPointType } from '../../models';
 import { distanceInMeters, toLngLat } from '../../utils/map-distance';
-import { MapPageContext } from './map-page-context';
+import { Store } from '@ngrx/store';
+import { selectConfig } from '../../../core/store';
+import { MapPositionFeed } from './map-position-feed';
+import { injectPageTimers } from './page-timers';
 
 export const WARNING_DISTANCE_M = 300;
 /** How long a warned-of point is not warned of again. */
@@ -21,24 +24,26 @@ const LIMITATION_ICONS: Readonly<Record<string, string>> = {
 /** The 300 m warnings of speed cameras and size or weight limits, on every fix. */
 @Injectable()
 export class MapWarnings {
-  private readonly context = inject(MapPageContext);
+  private readonly feed = inject(MapPositionFeed);
+  private readonly config = inject(Store).selectSignal(selectConfig);
+  private readonly timers = injectPageTimers();
   private readonly modalService = inject(ModalService);
   private readonly audio = inject(AudioService);
 
-  speedCamId = '';
-  limitationInfoId = '';
+  private speedCamId = '';
+  private limitationInfoId = '';
 
   handleSpeedLimitInfo(points: readonly MapPoint[]): void {
     const camera = this.firstNear(points, [MapPointType.speedCams], this.speedCamId);
     if (!camera) {
       return;
     }
-    if (this.context.config()?.mapSounds !== false) {
+    if (this.config()?.mapSounds !== false) {
       this.audio.play(SoundId.speedLimit);
     }
     this.warn({ icon: 'speedometer-outline.svg', header: 'modal.speedCam.header', text: 'modal.speedCam.text' });
     this.speedCamId = camera.id ?? '';
-    this.context.timers.set('speedCamMemory', WARNING_MEMORY_MS, () => (this.speedCamId = ''));
+    this.timers.set('speedCamMemory', WARNING_MEMORY_MS, () => (this.speedCamId = ''));
   }
 
   handleLimitationsInfo(points: readonly MapPoint[]): void {
@@ -52,11 +57,11 @@ export class MapWarnings {
       text: 'modal.limitation.text',
     });
     this.limitationInfoId = limitation.id ?? '';
-    this.context.timers.set('limitationMemory', WARNING_MEMORY_MS, () => (this.limitationInfoId = ''));
+    this.timers.set('limitationMemory', WARNING_MEMORY_MS, () => (this.limitationInfoId = ''));
   }
 
   private firstNear(points: readonly MapPoint[], types: readonly string[], remembered: string): MapPoint | undefined {
-    const position = this.context.currentPosition;
+    const position = this.feed.position();
     if (!position) {
       return undefined;
     }
@@ -70,6 +75,6 @@ export class MapWarnings {
   }
 
   private warn(extras: InfoModalExtras): void {
-    void this.modalService.openModal(MODALS.INFO_MODAL, { extras, closeAfterMs: WARNING_MODAL_CLOSE_MS }).catch(() => undefined);
+    void this.modalService.openModal(MODALS.INFO_MODAL, { extras, closeAfterMs: WARNING_MODAL_CLOSE_MS }).catch((error: unknown) => console.error('warning modal', error));
   }
 }

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -47,6 +48,7 @@ import { MapPoint, MapPointType } from '../../models';
 import { FakeMapView, FakeMapViewFactory } from '../../testing/fake-map-view';
 import { initFilters } from '../../utils/map-filters';
 import { ROUTE_LAYER_ID } from '../../utils/route-layer';
+import { MapFiltersComponent } from '../../components/filter-bar/map-filters.component';
 import { TRAFFIC_LAYER_ID } from './map-layers';
 import { MapNavigationState } from './map-page-lifecycle';
 import { MapPage } from './map.page';
@@ -85,6 +87,8 @@ interface OpenOptions {
   positionKnown?: boolean;
   state?: MapNavigationState;
   storedConfig?: UserConfig | null;
+  /** The first alarm-status read fails. */
+  alarmFails?: boolean;
 }
 
 describe('MapPage', () => {
@@ -101,10 +105,44 @@ describe('MapPage', () => {
   let audio: { play: ReturnType<typeof vi.fn> };
   let settings: { setConfig: ReturnType<typeof vi.fn> };
   let storedConfig: UserConfig | null;
+  let platform: { pause: Subject<void>; resume: Subject<void>; is: () => boolean };
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  // Protected members are the template's; the tests press the same buttons.
-  const tap = (name: string, ...args: unknown[]) => (page as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args);
+
+  /** Presses the page's button with that (untranslated) accessible name, as the driver would. */
+  function press(label: string, on: ComponentFixture<MapPage> = fixture): void {
+    on.detectChanges();
+    const button = on.nativeElement.querySelector(`button[aria-label="${label}"]`) as HTMLButtonElement | null;
+    expect(button, label).not.toBeNull();
+    button!.click();
+    on.detectChanges();
+  }
+
+  function filterBar(): MapFiltersComponent {
+    return fixture.debugElement.query(By.directive(MapFiltersComponent)).componentInstance as MapFiltersComponent;
+  }
+
+  /** The driver picks an address from the filter bar's suggestions. */
+  function chooseDestination(suggestion: MapAddressSuggestion): void {
+    filterBar().getRoute.emit(suggestion);
+  }
+
+  function answerRoute(route: RouteResponse): void {
+    http.expectOne({ method: 'POST', url: API_ENDPOINTS.MAP.route }).flush(route);
+  }
+
+  async function showRoute(route: RouteResponse): Promise<void> {
+    chooseDestination(aSuggestion('Unter den Linden'));
+    await settle();
+    answerRoute(route);
+    await settle();
+  }
+
+  /** The driver drags the map: the visible area's points and alarms are asked for again. */
+  function dragMap(): void {
+    view.fire('dragend');
+    http.match({ method: 'POST', url: API_ENDPOINTS.MAP.alarmPoints }).forEach((r) => r.flush([]));
+  }
 
   function state(): AppState['map'] {
     let current!: AppState;
@@ -116,17 +154,23 @@ describe('MapPage', () => {
     return http.match({ method: 'POST', url: API_ENDPOINTS.MAP.mapPoints });
   }
 
+  /** Answers the points requests; the frame that shows the new markers is then painted. */
   function answerPoints(points: MapPoint[]): void {
     const requests = pointsRequests();
     expect(requests.length).toBeGreaterThan(0);
     requests.forEach((request) => request.flush(points));
+    view.paint();
   }
 
-  function drainSideRequests(): void {
+  function alarmStatusReads() {
+    return http.match((request) => request.method === 'GET' && request.url === API_ENDPOINTS.COCKPIT.alarmStatus);
+  }
+
+  function drainSideRequests(options: { alarmFails?: boolean } = {}): void {
     http.match({ method: 'POST', url: API_ENDPOINTS.MAP.alarmPoints }).forEach((r) => r.flush([]));
-    http.match(() => true).filter((r) => r.request.method === 'GET' && !r.cancelled).forEach((r) => {
-      if (r.request.url.includes('alarm')) r.flush({ status: 'off' });
-    });
+    alarmStatusReads().forEach((r) =>
+      options.alarmFails ? r.flush({ code: 'ERROR' }, { status: 500, statusText: 'Server Error' }) : r.flush({ status: 'off' }),
+    );
   }
 
   async function openMap(options: OpenOptions = {}): Promise<void> {
@@ -137,7 +181,7 @@ describe('MapPage', () => {
     storedConfig = options.storedConfig ?? null;
     const router = TestBed.inject(Router);
     vi.spyOn(router, 'currentNavigation').mockReturnValue(
-      options.state ? ({ extras: { state: options.state } } as unknown as ReturnType<Router['currentNavigation']>) : null,
+      options.state ? ({ extras: { state: { ...options.state } } } as ReturnType<Router['currentNavigation']>) : null,
     );
     fixture = TestBed.createComponent(MapPage);
     page = fixture.componentInstance;
@@ -147,7 +191,7 @@ describe('MapPage', () => {
     page.ionViewDidEnter();
     view.finishStyleLoad({ firstLoad: true });
     await settle();
-    drainSideRequests();
+    drainSideRequests(options);
   }
 
   beforeEach(() => {
@@ -163,6 +207,7 @@ describe('MapPage', () => {
     audio = { play: vi.fn() };
     settings = { setConfig: vi.fn() };
     storedConfig = null;
+    platform = { pause: new Subject<void>(), resume: new Subject<void>(), is: () => false };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -175,7 +220,7 @@ describe('MapPage', () => {
         { provide: BACKGROUND_LOCATION, useValue: background },
         { provide: KEEP_AWAKE, useValue: new FakeKeepAwake() },
         { provide: KEYBOARD_EVENTS, useValue: new FakeKeyboardEvents() },
-        { provide: Platform, useValue: { pause: new Subject<void>(), resume: new Subject<void>(), is: () => false } },
+        { provide: Platform, useValue: platform },
         { provide: ToastService, useValue: toast },
         { provide: ModalService, useValue: modal },
         { provide: AudioService, useValue: audio },
@@ -195,7 +240,6 @@ describe('MapPage', () => {
         },
       ],
     });
-    TestBed.overrideComponent(MapPage, { set: { imports: [], template: '<div #mapContainer></div>' } });
     store = TestBed.inject(Store);
     http = TestBed.inject(HttpTestingController);
   });
@@ -222,11 +266,38 @@ describe('MapPage', () => {
       expect(positionWatch.running).toEqual([]);
     });
 
+    it('a style that could not be loaded is asked for again with a growing pause and on resume, then the map starts', async () => {
+      positionWatch.permission = 'granted';
+      fixture = TestBed.createComponent(MapPage);
+      fixture.detectChanges();
+      await settle();
+      view = factory.last;
+      fixture.componentInstance.ionViewDidEnter();
+      drainSideRequests();
+
+      view.fire('styleerror');
+      expect(toast.openToast).toHaveBeenCalledWith(expect.objectContaining({ message: 'page.map.text.mapNotLoaded' }));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(view.styleCalls).toEqual([MAP_STYLE_LIGHT]);
+      view.fire('styleerror');
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(view.styleCalls).toHaveLength(1);
+      platform.resume.next();
+      expect(view.styleCalls).toHaveLength(2);
+      expect(toast.openToast).toHaveBeenCalledTimes(1);
+
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
+      expect(pointsRequests()).toHaveLength(0);
+      view.finishStyleLoad({ firstLoad: true });
+      await settle();
+      expect(pointsRequests().length).toBeGreaterThan(0);
+    });
+
     it('stays on a friend\'s shared position while fixes arrive, until the driver locates', async () => {
       await openMap({ state: { latitude: 50.1, longitude: 19.9 } });
       positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
       expect(view.center).toEqual([19.9, 50.1]);
-      tap('handleLocateUser');
+      press('page.map.controls.locate');
       expect(view.center).toEqual(HOME);
     });
   });
@@ -234,7 +305,7 @@ describe('MapPage', () => {
   describe('modes and camera', () => {
     it('navigate in static mode drives: zoom 15.5, pitch 60, the arrow marker and a 350 ms watch', async () => {
       await openMap();
-      tap('handleTurnDrivingModeActive');
+      press('page.map.controls.startNavigation');
       await settle();
       expect(state().mapMode).toBe(MapMode.driving);
       expect(view.zoom).toBe(15.5);
@@ -256,7 +327,7 @@ describe('MapPage', () => {
       ['negative', -1],
     ])('a heading that is %s keeps the current bearing', async (_case, heading) => {
       await openMap();
-      tap('handleTurnDrivingModeActive');
+      press('page.map.controls.startNavigation');
       await settle();
       positionWatch.emit({ longitude: HOME[0], latitude: HOME[1], heading });
       await vi.advanceTimersByTimeAsync(300);
@@ -267,7 +338,7 @@ describe('MapPage', () => {
 
     it('a touched map stops following while the driving marker still moves', async () => {
       await openMap();
-      tap('handleTurnDrivingModeActive');
+      press('page.map.controls.startNavigation');
       await settle();
       view.fire('touchstart');
       const calls = view.cameraCalls.length;
@@ -279,10 +350,10 @@ describe('MapPage', () => {
 
     it('the back arrow leaves navigation for the route preview after 300 ms', async () => {
       await openMap();
-      page['route'].showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
-      tap('handleTurnDrivingModeActive');
+      await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      press('page.map.controls.startNavigation');
       expect(state().mapMode).toBe(MapMode.navigation);
-      tap('turnOffDrivingMode');
+      press('page.map.controls.leaveDriving');
       expect(state().mapMode).toBe(MapMode.navigation);
       await vi.advanceTimersByTimeAsync(300);
       expect(state().mapMode).toBe(MapMode.preview);
@@ -308,7 +379,7 @@ describe('MapPage', () => {
       [MapMode.driving, 8, true],
     ])('in %s mode at zoom %s points load: %s', async (mode, zoom, loads) => {
       await openMap();
-      if (mode === MapMode.driving) tap('handleTurnDrivingModeActive');
+      if (mode === MapMode.driving) press('page.map.controls.startNavigation');
       await settle();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
       answerPoints([aPoint()]);
@@ -340,7 +411,7 @@ describe('MapPage', () => {
       answerPoints([aPoint({ id: 'p1' })]);
       const marker = view.liveMarkers.find((entry) => entry.element.dataset['markerKey'] === 'p1')!;
 
-      marker.togglePopup();
+      view.tapMarker(marker);
       http.expectOne(API_ENDPOINTS.MAP.singlePoint('p1')).flush({ id: 'p1', name: 'Parking Nowa Sól', coords: aPoint().coords });
 
       expect(marker.popup!.repositionedWith).toHaveLength(1);
@@ -356,12 +427,11 @@ describe('MapPage', () => {
       const added = view.markers.length;
       const removed = view.removedMarkers.length;
 
-      tap('handleLocateUser');
-      page['points'].requestVisiblePoints();
+      dragMap();
       answerPoints(reply.map((point) => ({ ...point })));
       expect([view.markers.length, view.removedMarkers.length]).toEqual([added, removed]);
 
-      page['points'].requestVisiblePoints();
+      dragMap();
       answerPoints([reply[0], friend]);
       expect(view.removedMarkers.slice(removed).map((marker) => marker.element.dataset['markerKey'])).toEqual(['p2']);
       const friendMarker = view.liveMarkers.find((marker) => marker.element.dataset['markerKey'] === 'd1')!;
@@ -379,13 +449,27 @@ describe('MapPage', () => {
         expect([popup.isOpen(), popup.openedWhilePlacing, popup.options.focusAfterOpen]).toEqual([true, true, false]);
       }
       expect(popupOf('gas').content!.querySelector('.logo-frame')!.classList).toContain('lowLevelColor');
-      const parking = popupOf('parking');
-      expect(parking.isOpen()).toBe(false);
-      expect([parking.content!.tagName, parking.content!.childElementCount]).toEqual(['DIV', 0]);
+      const parkingMarker = view.liveMarkers.find((marker) => marker.element.dataset['markerKey'] === 'parking')!;
+      expect(parkingMarker.popup).toBeNull();
 
-      view.liveMarkers.find((marker) => marker.popup === parking)!.togglePopup();
-      expect(parking.content!.tagName).toBe('APP-MAP-POPUP');
+      view.tapMarker(parkingMarker);
+      const parking = popupOf('parking');
+      expect([parking.isOpen(), parking.content!.tagName]).toEqual([true, 'APP-MAP-POPUP']);
       expect(parking.options.focusAfterOpen).toBeUndefined();
+    });
+
+    it('puts a reply\'s markers on the map in one batch and opens the standing popups only once they are painted', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('GAS_STATION', 'SPEED_CAMS') }));
+      const batches = view.markerBatches.length;
+      pointsRequests().forEach((request) =>
+        request.flush([aPoint({ id: 'gas', brand: 'orlen', fuelPriceLevel: 'LOW' }), aCamera('cam', 500), aCamera('cam2', 900)]),
+      );
+      expect(view.markerBatches.slice(batches)).toEqual([3]);
+      expect(view.popups.filter((popup) => popup.isOpen())).toEqual([]);
+
+      view.paint();
+      expect(view.popups.filter((popup) => popup.isOpen())).toHaveLength(3);
     });
 
     it.each([
@@ -397,10 +481,20 @@ describe('MapPage', () => {
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('FRIEND') }));
       const friend = aPoint({ id: undefined, driverId: 'd1', type: MapPointType.friendDriver });
       answerPoints([friend]);
-      page['points'].requestVisiblePoints();
+      dragMap();
       answerPoints([{ ...friend, coords }]);
       const drawn = view.liveMarkers.filter((marker) => marker.element.dataset['markerKey'] === 'd1');
       expect(drawn.map((marker) => marker.lngLat)).toEqual([[coords.longitude, coords.latitude]]);
+    });
+
+    it('puts other drivers\' alarms on the popup card', async () => {
+      await openMap();
+      view.fire('dragend');
+      http
+        .match({ method: 'POST', url: API_ENDPOINTS.MAP.alarmPoints })
+        .forEach((r) => r.flush([{ driverId: 'a1', coords: { latitude: HOME[1], longitude: HOME[0] }, alarmDatetime: '2027-01-01T11:07:00Z' }]));
+      const alarm = view.liveMarkers.find((marker) => marker.element.firstElementChild?.classList.contains('alarm-point-marker'))!;
+      expect([alarm.popup?.isOpen(), alarm.popup?.options.className]).toEqual([true, 'alarm-popup']);
     });
 
     it('shows the no-data toast on the first of nine calls in static mode only', async () => {
@@ -408,7 +502,7 @@ describe('MapPage', () => {
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
       for (let i = 0; i < 3; i++) {
         answerPoints([]);
-        page['points'].requestVisiblePoints();
+        dragMap();
       }
       const noData = toast.openToast.mock.calls.filter(([message]) => message.header === 'page.map.header.noData');
       expect(noData).toHaveLength(1);
@@ -457,22 +551,15 @@ describe('MapPage', () => {
   });
 
   describe('route', () => {
-    function answerRoute(route: RouteResponse): void {
-      http.expectOne({ method: 'POST', url: API_ENDPOINTS.MAP.route }).flush(route);
-    }
-
     it('draws, previews and closes a route', async () => {
       await openMap();
-      tap('getRoute', aSuggestion('Unter den Linden'));
-      await settle();
-      answerRoute(aRoute([[15.5, 51.9], [15.5, 51.9]]));
-      await settle();
+      await showRoute(aRoute([[15.5, 51.9], [15.5, 51.9]]));
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(true);
       expect(state().mapMode).toBe(MapMode.preview);
       // Start and end coincide: the fit must not zoom in without end.
       expect(view.cameraCalls.at(-1)).toMatchObject({ kind: 'fitBounds', options: { maxZoom: 17 } });
 
-      tap('handleCloseRoute');
+      press('page.map.routeInfo.close');
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(false);
       expect(view.sources.has(ROUTE_LAYER_ID)).toBe(false);
       expect(state().mapMode).toBe(MapMode.static);
@@ -481,23 +568,60 @@ describe('MapPage', () => {
 
     it('drops the reply for a destination that is no longer the current one', async () => {
       await openMap();
-      tap('getRoute', aSuggestion('First'));
+      chooseDestination(aSuggestion('First'));
       await settle();
       const first = http.expectOne({ method: 'POST', url: API_ENDPOINTS.MAP.route });
-      tap('getRoute', aSuggestion('Second'));
+      chooseDestination(aSuggestion('Second'));
       await settle();
-      first.flush(aRoute([[1, 1], [2, 2]]));
-      await settle();
+      expect(first.cancelled).toBe(true);
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(false);
       answerRoute(aRoute([[3, 3], [4, 4]]));
       await settle();
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(true);
     });
 
+    it('a closed route never comes back: a re-route still under way is dropped and no fix asks again', async () => {
+      await openMap();
+      await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      press('page.map.controls.startNavigation');
+      await settle();
+      for (let fix = 0; fix < 7; fix++) positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+      await settle();
+      const reroute = http.expectOne({ method: 'POST', url: API_ENDPOINTS.MAP.route });
+
+      press('page.map.controls.leaveDriving');
+      await vi.advanceTimersByTimeAsync(300);
+      press('page.map.routeInfo.close');
+      await settle();
+
+      expect(reroute.cancelled).toBe(true);
+      for (let fix = 0; fix < 14; fix++) positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+      await settle();
+      http.expectNone({ method: 'POST', url: API_ENDPOINTS.MAP.route });
+      expect([view.layers.has(ROUTE_LAYER_ID), state().mapMode]).toEqual([false, MapMode.static]);
+    });
+
+    it('a restored route over a drawn line keeps the stored mode and search text', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
+      await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      const record = aRoute([[15.5, 51.9], [15.7, 52.1]]);
+      store.dispatch(
+        SetLastNavigationRoute({ lastNavigationRoute: record, address: aSuggestion('Alexanderplatz'), mapMode: MapMode.navigation }),
+      );
+      await vi.advanceTimersByTimeAsync(300);
+      fixture.detectChanges();
+
+      expect(state().mapMode).toBe(MapMode.navigation);
+      expect(view.layers.has(ROUTE_LAYER_ID)).toBe(true);
+      expect((fixture.nativeElement.querySelector('.map-filters__input') as HTMLInputElement).value).toBe('Alexanderplatz');
+      // The navigation mode is the map's own again: the watch runs at the driving interval.
+      expect(positionWatch.running.map((watch) => watch.interval)).toEqual([350]);
+    });
+
     it('a restored record without a route removes a drawn line', async () => {
       await openMap();
-      page['route'].showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
-      await settle();
+      await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
       store.dispatch(SetLastNavigationRoute({ lastNavigationRoute: null, address: null, mapMode: MapMode.static }));
       await vi.advanceTimersByTimeAsync(300);
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(false);
@@ -507,9 +631,9 @@ describe('MapPage', () => {
     it('brings the line and the traffic layer onto a new style once it has loaded', async () => {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('TRAFFIC') }));
-      page['route'].showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
       await vi.advanceTimersByTimeAsync(100);
-      tap('handleToggleMapLayer');
+      press('page.map.controls.layers');
       expect(view.styleUrl).toBe(MAP_STYLE_SATELLITE);
       await vi.advanceTimersByTimeAsync(1000);
       expect([view.layers.has(ROUTE_LAYER_ID), view.layers.has(TRAFFIC_LAYER_ID)]).toEqual([false, false]);
@@ -528,6 +652,11 @@ describe('MapPage', () => {
       await openMap();
       store.dispatch(SetConfig({ config: config as UserConfig }));
       expect(view.styleUrl).toBe(style);
+    });
+
+    it('builds the map with its accessible names in the driver\'s language', async () => {
+      await openMap();
+      expect(view.options.labels).toEqual({ map: 'page.map.a11y.map', marker: 'page.map.a11y.marker' });
     });
 
     it('sets the dark style of a config that came while the map library was still loading', async () => {
@@ -555,19 +684,33 @@ describe('MapPage', () => {
       expect(view.styleCalls).toEqual([MAP_STYLE_DARK]);
       pointsRequests().forEach((request) => request.flush([]));
 
-      tap('handleToggleMapSounds');
+      press('page.map.controls.soundsOff');
       expect(settings.setConfig).toHaveBeenCalledWith({ darkMap: 'on', mapSounds: false }, 'mapSounds', false);
       store.dispatch(SetConfig({ config: settings.setConfig.mock.calls[0][0] }));
       expect(view.styleCalls).toEqual([MAP_STYLE_DARK]);
       expect(pointsRequests()).toEqual([]);
     });
 
-    it('keeps the alarm button shut until the alarm status is known', async () => {
-      await openMap();
-      const fresh = TestBed.createComponent(MapPage).componentInstance;
-      await (fresh as unknown as { handleOpenAlarmModal(): Promise<void> }).handleOpenAlarmModal();
+    it('after a failed status read the alarm button still answers: the tap reads again and opens the modal', async () => {
+      await openMap({ alarmFails: true });
+      press('page.map.controls.alarm');
+      await settle();
       expect(modal.openModal).not.toHaveBeenCalled();
-      await tap('handleOpenAlarmModal');
+      alarmStatusReads().forEach((read) => read.flush({ status: 'on' }));
+      await settle();
+      expect(modal.openModal).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'alarm-modal' }), expect.objectContaining({ extras: 'on' }));
+    });
+
+    it('reads the alarm status again when the app comes back to the front', async () => {
+      await openMap({ alarmFails: true });
+      platform.resume.next();
+      expect(alarmStatusReads()).toHaveLength(1);
+    });
+
+    it('opens the alarm modal with the known status', async () => {
+      await openMap();
+      press('page.map.controls.alarm');
+      await settle();
       expect(modal.openModal).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'alarm-modal' }), {
         extras: 'off',
         mode: 'manual',
@@ -580,7 +723,7 @@ describe('MapPage', () => {
       ['malformed JSON', '["PARKING"', ['SHOWER']],
     ])('preselects stored default filters from %s before the current selection', async (_case, stored, codes) => {
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('SHOWER') }));
-      await openMap({ storedConfig: { defaultFilters: stored } as unknown as UserConfig });
+      await openMap({ storedConfig: { defaultFilters: stored } as UserConfig });
       expect(state().selectedFilters.map((filter) => filter.filter)).toEqual(codes);
     });
   });

@@ -1,3 +1,5 @@
+import { DestroyRef, inject } from '@angular/core';
+
 /** One pending timer per name, so a page can replace and, when it goes, cancel every one. */
 export class PageTimers {
   private readonly pending = new Map<string, ReturnType<typeof setTimeout>>();
@@ -35,4 +37,11 @@ export class PageTimers {
     this.pending.forEach((timer) => clearTimeout(timer));
     this.pending.clear();
   }
+}
+
+/** Timers of one of the page's parts, all cancelled when the page goes; call in an injection context. */
+export function injectPageTimers(): PageTimers {
+  const timers = new PageTimers();
+  inject(DestroyRef).onDestroy(() => timers.dispose());
+  return timers;
 }

@@ -1,3 +1,4 @@
+import { Action } from '@ngrx/store';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -114,7 +115,7 @@ describe('MapPopupComponent', () => {
   });
 
   it.each([
-    ['a parking with a report', ['PARKING'], { level: 0.5, updatedAt: new Date(2025, 2, 7, 9, 5).toISOString() }, 'rgb(255, 167, 36)', '7.3 / 9:5'],
+    ['a parking with a report', ['PARKING'], { level: 0.5, updatedAt: new Date(2025, 2, 7, 9, 5).toISOString() }, 'rgb(255, 167, 36)', '7.3 / 9:05'],
     ['a parking without availability', ['PARKING'], undefined, 'rgb(128, 128, 128)', undefined],
   ])('%s shows its bar and time', async (_, attributes, availability, color, time) => {
     const fixture = await render({ pointDetails: aPointDetails({ attributes, availability }) });
@@ -128,7 +129,7 @@ describe('MapPopupComponent', () => {
     expect(host(fixture).querySelector('.availability-row')).toBeNull();
   });
 
-  it('shows one chip per fuel in reply order with two decimals, the type as text', async () => {
+  it('shows one chip per fuel in reply order with two decimals and the currency, the type as text', async () => {
     const fixture = await render({
       pointDetails: aPointDetails({
         fuels: [
@@ -142,8 +143,8 @@ describe('MapPopupComponent', () => {
       chip.querySelector('.fuel-chip__price')?.textContent,
     ]);
     expect(chips).toEqual([
-      ['ON', '6.50'],
-      ['<i>LPG</i> & co', '3.13'],
+      ['ON', '6.50 zł'],
+      ['<i>LPG</i> & co', '3.13 zł'],
     ]);
     expect(host(fixture).querySelector('i')).toBeNull();
   });
@@ -164,9 +165,16 @@ describe('MapPopupComponent', () => {
     expect(text(fixture, '.attribute-slot--more')).toBe(more);
   });
 
-  it('shows no number for a null score', async () => {
-    const fixture = await render({ pointDetails: aPointDetails({ rating: { score: null } }) });
-    expect(text(fixture, '.rating-row__score')).toBe('');
+  it.each([
+    [{ score: null }, undefined, false],
+    [null, undefined, false],
+    [{ score: 4 }, '4.0', true],
+  ])('the rating %o shows the score %s, with its star: %s', async (rating, score, star) => {
+    const fixture = await render({ pointDetails: aPointDetails({ rating: rating as { score: number | null } }) });
+    expect(text(fixture, '.rating-row__score')).toBe(score);
+    expect(host(fixture).querySelector('.rating-row__star') !== null).toBe(star);
+    // The two buttons stay whatever the rating.
+    expect(host(fixture).querySelectorAll('.rating-row__buttons button')).toHaveLength(2);
   });
 
   describe('details button', () => {
@@ -202,11 +210,9 @@ describe('MapPopupComponent', () => {
       const fixture = await render({ pointDetails: aPointDetails(), lastMapCenterPosition: BOUNDS, route: ROUTE, routeShown: true });
       await tapDetails(fixture);
 
-      const [, [bounds], [route]] = dispatch.mock.calls as unknown as [
-        unknown,
-        [ReturnType<typeof SetLastMapCenterPosition>],
-        [ReturnType<typeof SetLastNavigationRoute>],
-      ];
+      const calls: readonly unknown[][] = dispatch.mock.calls;
+      const bounds = dispatched<ReturnType<typeof SetLastMapCenterPosition>>(calls, SetLastMapCenterPosition.type)!;
+      const route = dispatched<ReturnType<typeof SetLastNavigationRoute>>(calls, SetLastNavigationRoute.type)!;
       expect(bounds.lastMapCenterPosition).not.toBe(BOUNDS);
       expect(route.lastNavigationRoute).not.toBe(ROUTE);
     });
@@ -239,3 +245,10 @@ describe('MapPopupComponent', () => {
     expect(openNavActionSheet).toHaveBeenCalledWith([52.2, 21.0], [52.1, 20.9]);
   });
 });
+
+/** The first dispatched action of that type. */
+function dispatched<T extends Action>(calls: readonly unknown[][], type: string): T | undefined {
+  return calls
+    .map((call) => call[0])
+    .find((action): action is T => typeof action === 'object' && action !== null && (action as Action).type === type);
+}

@@ -70,7 +70,10 @@ export class MapPopupComponent {
     formatAvailabilityReportTime(this.pointDetails()?.availability?.updatedAt),
   );
   protected readonly fuels = computed(() =>
-    (this.pointDetails()?.fuels ?? []).map((fuel) => ({ type: fuel.type, price: formatFuelPrice(fuel.price?.value) })),
+    (this.pointDetails()?.fuels ?? []).map((fuel) => ({
+      type: fuel.type,
+      price: formatFuelPrice(fuel.price?.value, fuel.price?.currency),
+    })),
   );
   protected readonly attributes = computed(() =>
     attributeSlots(this.pointDetails()?.attributes, this.attributeIcons, this.attributesMaxCount),

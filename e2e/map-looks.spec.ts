@@ -1,0 +1,95 @@
+import { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  ALARM,
+  NEAR_PARKING,
+  PARKING,
+  closeFilterSheet,
+  filterSheet,
+  mapCanvas,
+  openMap,
+  pointMarker,
+  pointPopup,
+  signInAt,
+} from './support/map';
+
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  expect(found, 'on the screen').not.toBeNull();
+  return found!;
+}
+
+test('the point popup keeps its texts and icons off the card’s edge', async ({ page, context, request }) => {
+  const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
+  await openMap(page, traffic);
+  await closeFilterSheet(page);
+
+  await pointMarker(page, PARKING.id).click();
+  const popup = pointPopup(page);
+  const heading = popup.getByRole('heading', { name: 'Parking TIR Zielona Góra' });
+  await expect(heading).toBeVisible();
+
+  const card = await box(popup.locator('.maplibregl-popup-content'));
+  const name = await box(heading);
+  const star = await box(popup.locator('.rating-row__star'));
+  expect(name.x - card.x).toBeGreaterThanOrEqual(8);
+  expect(star.x - card.x).toBeGreaterThanOrEqual(8);
+});
+
+test('an alarm popup stands on a card of its own', async ({ page, context, request }) => {
+  const { traffic } = await signInAt(page, context, request, { latitude: ALARM.latitude - 0.001, longitude: ALARM.longitude });
+  await openMap(page, traffic);
+  await closeFilterSheet(page);
+
+  const alarmCard = page.locator('.maplibregl-popup.alarm-popup .maplibregl-popup-content');
+  await expect(alarmCard.getByText('Alarm')).toBeVisible();
+  await expect(alarmCard).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+});
+
+test('the filter sheet ends above the map’s buttons and the first chip shows its close icon', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
+  await openMap(page, traffic);
+
+  const clear = await box(filterSheet(page).getByRole('button', { name: 'Clear filters' }));
+  // The open sheet hides the page from the accessibility tree, so the button is found by the class the page gives it.
+  const navigate = await box(page.locator('.map-page__control--navigate'));
+  expect(clear.y + clear.height).toBeLessThan(navigate.y);
+  await closeFilterSheet(page);
+
+  const field = await box(page.locator('.map-filters__search'));
+  const close = await box(page.locator('ion-chip').first().locator('ion-icon'));
+  expect(close.x + close.width).toBeLessThanOrEqual(field.x + field.width - 8);
+});
+
+test('the add-point chooser’s first card keeps its margin from the screen’s edge', async ({ page, context, request }) => {
+  const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
+  await openMap(page, traffic);
+  await closeFilterSheet(page);
+
+  await page.getByRole('button', { name: 'Add a point' }).click();
+  const card = await box(page.getByRole('button', { name: /Parking space/ }));
+  expect(card.x).toBeGreaterThanOrEqual(16);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the map and its markers have German accessible names, and fuel prices their currency', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
+    await openMap(page, traffic);
+    await expect(mapCanvas(page)).toHaveAttribute('aria-label', 'Karte');
+    await expect(pointMarker(page, PARKING.id).locator('..')).toHaveAttribute('aria-label', 'Kartenmarkierung');
+
+    await filterSheet(page).getByRole('button', { name: 'Filter schließen' }).click();
+    await page.locator('.maplibregl-popup.lowLevelColor').click();
+    await expect(pointPopup(page).locator('.fuel-chip__price').first()).toHaveText(/^\d+\.\d\d zł$/);
+  });
+});

@@ -1,0 +1,29 @@
+import { Injectable, signal } from '@angular/core';
+import { MapMode } from '../../../core/models';
+import { MapView } from '../../map-view/map-view';
+
+/** The pitch of the driving camera; also the map's maximum. */
+export const DRIVING_PITCH = 60;
+
+export function isDrivingMode(mode: MapMode): boolean {
+  return mode === MapMode.driving || mode === MapMode.navigation;
+}
+
+/**
+ * The loaded map of one map page. Only the page sets it, once the map has
+ * loaded its first style, and clears it when it goes; every map step of the
+ * page's parts waits for it.
+ */
+@Injectable()
+export class MapViewHost {
+  private readonly loaded = signal<MapView | null>(null);
+  readonly view = this.loaded.asReadonly();
+
+  attach(view: MapView): void {
+    this.loaded.set(view);
+  }
+
+  detach(): void {
+    this.loaded.set(null);
+  }
+}

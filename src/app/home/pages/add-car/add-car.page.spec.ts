@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -18,7 +18,7 @@ import { AddCarPage } from './add-car.page';
 
 const GARAGE = `${ENVIRONMENT.baseUrl}/users/garage`;
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankPage {}
 
 describe('AddCarPage', () => {
@@ -192,7 +192,6 @@ describe('AddCarPage', () => {
 
   it('sends the driver back to the garage when "/edit-car" has no vehicle to edit', async () => {
     await open('/edit-car', null);
-    await TestBed.inject(Router).navigated;
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/garage'));
   });
 });

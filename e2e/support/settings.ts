@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { BACKEND_URL, expect } from '../fixtures';
 import { AuthTokens, changeStoredValues, storeTokens } from './session';
 
@@ -69,4 +69,16 @@ export function sharedModal(page: Page, cssClass: string) {
 /** Screenshots of the pages are looked at by a person; in a run that does not ask for them they go with the results. */
 export function shotPath(name: string): string {
   return `${process.env['SHOTS_DIR'] ?? 'test-results'}/${name}-390x844.png`;
+}
+
+/**
+ * Taps a tab of a segment bar (the settings tabs, a choice of options). The
+ * segment button's inner element carries the tab role but lets taps through
+ * to the button around it, which takes them, so the tap goes to where the tab is drawn.
+ */
+export async function tapTab(scope: Page | Locator, name: string): Promise<void> {
+  const tab = scope.getByRole('tab', { name, exact: true });
+  await expect(tab).toBeVisible();
+  await tab.click({ force: true });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
 }

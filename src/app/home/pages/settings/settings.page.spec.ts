@@ -176,6 +176,22 @@ describe('SettingsPage', () => {
       expect(storage.profiles).toEqual([]);
     });
 
+    it('keeps a name the driver typed before the profile came', async () => {
+      storage.stored = null;
+      const fixture = TestBed.createComponent(SettingsPage);
+      await fixture.whenStable();
+      const field = fixture.componentInstance.nameFormGroup.controls.fullName;
+      field.setValue('Ewa');
+      field.markAsDirty();
+
+      http.expectOne(`${BASE}/users/me`).flush(PROFILE);
+      http.match(() => true).forEach((request) => request.flush(request.request.url.endsWith('/alarm') ? 'off' : {}));
+      await fixture.whenStable();
+
+      expect(field.value).toBe('Ewa');
+      expect(fixture.componentInstance.emailFormGroup.controls.email.value).toBe('jan@example.com');
+    });
+
     it.each([
       { case: 'spaces only', name: '   ', look: 'disabled', sent: false },
       { case: 'the unchanged name', name: 'Jan Kowalski', look: 'disabled', sent: true },

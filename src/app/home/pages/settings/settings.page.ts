@@ -389,7 +389,11 @@ export class SettingsPage implements OnInit {
 
   private setProfile(profile: UserProfile): void {
     this.profile.set(profile);
-    this.nameFormGroup.controls.fullName.setValue(typeof profile.name === 'string' ? profile.name : '');
+    const fullName = this.nameFormGroup.controls.fullName;
+    // A name the driver began typing before the profile came is kept.
+    if (fullName.pristine) {
+      fullName.setValue(typeof profile.name === 'string' ? profile.name : '');
+    }
     this.emailFormGroup.controls.email.setValue(typeof profile.email === 'string' ? profile.email : '');
   }
 

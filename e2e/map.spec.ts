@@ -104,8 +104,7 @@ test('tapping a parking opens its popup with the distance, open badge, availabil
 
   await popup.getByRole('button', { name: 'Point details' }).click();
 
-  // The point-details page is not part of this build yet, so its address falls back to the cockpit.
-  await expect(page).not.toHaveURL(/\/map$/);
+  await expect(page).toHaveURL(/\/point-details$/);
 });
 
 test('a gas station’s fuel popup opens the full popup with its fuel prices', async ({ page, context, request }) => {

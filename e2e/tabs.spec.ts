@@ -48,11 +48,11 @@ test('leaving the map from a popup or the add-point chooser leaves no map on the
 
   await pointMarker(page, PARKING.id).click();
   await pointPopup(page).getByRole('button', { name: 'Point details' }).click();
-  // Point details are not part of this build: the address falls back to the cockpit.
-  await expect(page).not.toHaveURL(/\/map$/);
+  await expect(page).toHaveURL(/\/point-details$/);
   await expect(mapCanvas(page)).toBeHidden();
 
-  await page.getByRole('navigation').getByRole('button', { name: 'Map' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(/\/map$/);
   await expect(mapCanvas(page)).toBeVisible();
   await closeFilterSheet(page);
   await page.getByRole('button', { name: 'Add a point' }).click();

@@ -12,5 +12,6 @@ export KQ_OIDC_ISSUER=${KQ_OIDC_ISSUER:-$local/oidc}
 export KQ_MAP_STYLE_BASE_URL=${KQ_MAP_STYLE_BASE_URL:-$local/styles}
 export KQ_SATELLITE_TILES_URL=${KQ_SATELLITE_TILES_URL:-$local/tiles/satellite/{z}/{y}/{x}.png}
 export KQ_MAKER_WEBSITE=${KQ_MAKER_WEBSITE:-$local/maker}
+export KQ_SATELLITE_ATTRIBUTION=${KQ_SATELLITE_ATTRIBUTION:-Local satellite tiles}
 node scripts/write-build-settings.mjs
 npx ng build --configuration production --output-path "${APP_BUILD_DIR:-dist/korvane-quelmar}"

@@ -96,7 +96,8 @@ test.describe('map styles and tiles', () => {
       const style = await (await request.get(`${BACKEND}/styles/${name}.json`)).json();
       expect(style.version).toBe(8);
       expect(style).not.toHaveProperty('glyphs');
-      expect(style).not.toHaveProperty('sprite');
+      // The one sprite is the stand-in's own: the timeline route's arrow picture.
+      expect(style.sprite).toBe(`${BACKEND}/sprites/map`);
       backgrounds.add(style.layers.find((layer: { type: string }) => layer.type === 'background').paint['background-color']);
       if (name === 'satellite') {
         const tileUrl: string = style.sources.satellite.tiles[0];
@@ -107,6 +108,10 @@ test.describe('map styles and tiles', () => {
       }
     }
     expect(backgrounds.size).toBe(3);
+    const sprite = await (await request.get(`${BACKEND}/sprites/map.json`)).json();
+    expect(Object.keys(sprite)).toEqual(['arrow']);
+    const picture = await request.get(`${BACKEND}/sprites/map.png`);
+    expect((await picture.body()).subarray(1, 4).toString()).toBe('PNG');
   });
 
   test('tiles outside the zoom level and traffic tiles without the key are refused', async ({ request }) => {

@@ -127,7 +127,7 @@ async function resetMapConfig(request: APIRequestContext, tokens: AuthTokens): P
 }
 
 /** The guided tour would cover the map: the driver has seen it already. */
-async function markTourPassed(page: Page): Promise<void> {
+export async function markTourPassed(page: Page): Promise<void> {
   await changeStoredValues(page, { put: { onboardingPassed: true } });
 }
 
@@ -138,7 +138,7 @@ async function markTourPassed(page: Page): Promise<void> {
  * before the app starts and every request of the app is served from it, as a
  * phone's receiver serves them all.
  */
-function shareOnePositionWatch(): void {
+export function shareOnePositionWatch(): void {
   const geolocation = navigator.geolocation;
   const listeners = new Map<number, PositionCallback>();
   let last: GeolocationPosition | undefined;

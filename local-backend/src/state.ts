@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { BackendConfig } from './config.js';
+import { ContributedPoints } from './contributed-points.js';
 import { FeedBoard } from './feed-board.js';
 import { DEMO_CONFIG, DEMO_DRIVER, DEMO_PROFILE } from './fixtures/demo-driver.js';
 import { DEFAULT_VERSION_INFO } from './fixtures/version-info.js';
 import { AppVersionInfo, UserConfig, UserProfile } from './models.js';
+import { PointsData } from './points-data.js';
 import { hashPassword } from './secrets.js';
 
 export interface Account {
@@ -80,6 +82,9 @@ export class BackendState {
   /** Uploaded profile pictures by file name; one per account. */
   avatars = new Map<string, { userId: string; jpeg: Buffer }>();
   versionInfo: AppVersionInfo = structuredClone(DEFAULT_VERSION_INFO);
+  points = new PointsData();
+  /** Points drivers added or changed through the add-point form, with their photos. */
+  contributedPoints = new ContributedPoints();
   accessTokenTtl: number;
   readonly feed: FeedBoard;
 
@@ -111,6 +116,8 @@ export class BackendState {
     this.questionAnswers = [];
     this.avatars.clear();
     this.versionInfo = structuredClone(DEFAULT_VERSION_INFO);
+    this.points = new PointsData();
+    this.contributedPoints = new ContributedPoints();
     this.accessTokenTtl = this.config.accessTokenTtl;
     this.feed.reset();
     this.addAccount({

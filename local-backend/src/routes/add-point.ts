@@ -1,11 +1,29 @@
+import { randomUUID } from 'node:crypto';
 import { FastifyInstance } from 'fastify';
+import { NewPointBody, PointChanges, PointEdit, PointEditBody } from '../contributed-points.js';
 import { POINT_ADDRESSES, PointAddressSuggestion } from '../fixtures/point-addresses.js';
 import { distanceMeters } from '../geo.js';
 import { BackendContext, requireBearer, sendInvalid, typedRoutes } from '../http.js';
-import { NumericText, Strict, Text } from '../schema.js';
+import { JpegDataUrl, NoFields, NumericText, Strict, Text, Type } from '../schema.js';
 
 const AddressSearchQuery = Strict({ search: Text(200) });
 const PlaceQuery = Strict({ latitude: NumericText, longitude: NumericText });
+
+const DATA_URL_PREFIX = 'data:image/jpeg;base64,';
+/** About 3 MB of JPEG: the form takes its photos at quality 30. */
+const PHOTO_MAX_CHARS = 4_000_000;
+const PhotoUploadBody = Strict({ images: Type.Array(JpegDataUrl(PHOTO_MAX_CHARS), { minItems: 1, maxItems: 1 }) });
+const PhotoParams = Strict({ name: Text(64, { pattern: '^[0-9a-f-]{36}\\.jpg$' }) });
+export const POINT_PHOTO_PATH = '/map/images';
+
+function isJpeg(bytes: Buffer): boolean {
+  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}
+
+function changesOf(edit: PointEdit): PointChanges {
+  const { id: _id, ...changes } = edit;
+  return changes;
+}
 
 const MAX_SUGGESTIONS = 10;
 /** Farther than this from every known address, a place has no address. */
@@ -27,8 +45,9 @@ function copy(suggestion: PointAddressSuggestion): PointAddressSuggestion {
 }
 
 /**
- * The add-point form's two address searches over a small fixture of
- * addresses around the default map centre: by typed text and by position.
+ * The add-point form: its two address searches over a small fixture of
+ * addresses around the default map centre (by typed text and by position),
+ * new and edited points, and their photos.
  */
 export function registerAddPointRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const bearer = requireBearer(ctx);
@@ -69,4 +88,43 @@ export function registerAddPointRoutes(app: FastifyInstance, ctx: BackendContext
       return nearest && nearestDistance <= MAX_REVERSE_DISTANCE_M ? copy(nearest) : {};
     },
   );
+
+  routes.post('/map/point', { preHandler: bearer, schema: { body: NewPointBody, querystring: NoFields } }, async (request, reply) => {
+    const point = request.body;
+    const points = ctx.state.contributedPoints;
+    if (points.isKnown(point.id)) return sendInvalid(reply, 'a point with this id exists');
+    points.added.set(point.id, { ...point, photos: [...point.photos] });
+    return reply.code(201).send({});
+  });
+
+  routes.put('/map/point', { preHandler: bearer, schema: { body: PointEditBody, querystring: NoFields } }, async (request, reply) => {
+    const points = ctx.state.contributedPoints;
+    if (!points.isKnown(request.body.id)) return sendInvalid(reply, 'no such point', 404);
+    points.edit(request.body.id, changesOf(request.body));
+    return {};
+  });
+
+  routes.post(
+    POINT_PHOTO_PATH,
+    {
+      preHandler: bearer,
+      schema: { body: PhotoUploadBody, querystring: NoFields },
+      // Room for the largest photo plus the JSON around it; larger bodies get a 413.
+      bodyLimit: PHOTO_MAX_CHARS + 1024,
+    },
+    async (request, reply) => {
+      const jpeg = Buffer.from(request.body.images[0].slice(DATA_URL_PREFIX.length), 'base64');
+      if (!isJpeg(jpeg)) return sendInvalid(reply, 'image is not a JPEG picture');
+      const name = `${randomUUID()}.jpg`;
+      ctx.state.contributedPoints.photos.set(name, jpeg);
+      return { url: `${ctx.config.publicUrl}${POINT_PHOTO_PATH}/${name}` };
+    },
+  );
+
+  // Served without a bearer, as an image element loads it.
+  routes.get(`${POINT_PHOTO_PATH}/:name`, { schema: { params: PhotoParams, querystring: NoFields } }, async (request, reply) => {
+    const jpeg = ctx.state.contributedPoints.photos.get(request.params.name);
+    if (!jpeg) return sendInvalid(reply, 'no such photo', 404);
+    return reply.type('image/jpeg').send(jpeg);
+  });
 }

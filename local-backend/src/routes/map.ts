@@ -1,5 +1,5 @@
 import { FastifyInstance } from 'fastify';
-import { ADDRESSES, ALARMS, FixturePoint, MAP_POINTS, POINT_FILTER_CODES, PointFilterCode } from '../fixtures/map-points.js';
+import { ADDRESSES, ALARMS, FixturePoint, POINT_FILTER_CODES, PointFilterCode } from '../fixtures/map-points.js';
 import { distanceMeters } from '../geo.js';
 import { BackendContext, driverOf, requireBearer, sendInvalid, typedRoutes } from '../http.js';
 import { Coordinates } from '../models.js';
@@ -152,7 +152,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: BackendContext): vo
     const { northEast, southWest, filters } = request.body;
     if (southWest.latitude > northEast.latitude) return sendInvalid(reply, 'southWest must lie south of northEast');
     const wanted = new Set(filters);
-    return MAP_POINTS.filter((point) => inBounds(point.coords, request.body) && matches(point, wanted)).map((point) =>
+    return ctx.state.contributedPoints.mapPoints().filter((point) => inBounds(point.coords, request.body) && matches(point, wanted)).map((point) =>
       toMapPoint(point, publicUrl),
     );
   });
@@ -170,9 +170,13 @@ export function registerMapRoutes(app: FastifyInstance, ctx: BackendContext): vo
   });
 
   routes.get('/map/point', { preHandler: bearer, schema: { querystring: PointQuery } }, async (request, reply) => {
-    const point = MAP_POINTS.find((candidate) => candidate.type === 'poi' && candidate.id === request.query.id);
+    const point = ctx.state.contributedPoints
+      .mapPoints()
+      .find((candidate) => candidate.type === 'poi' && candidate.id === request.query.id);
     if (!point) return sendInvalid(reply, 'no such point', 404);
-    return toDetails(point);
+    // Prices drivers have corrected since the start show on the popups too.
+    const fuels = ctx.state.points.fuels.get(request.query.id);
+    return toDetails(fuels ? { ...point, fuels } : point);
   });
 
   routes.get(

@@ -36,7 +36,32 @@ export const MAIN_PAGE_ROUTES: Routes = [
         pathMatch: 'full',
         loadChildren: () => import('./faq.routes').then((m) => m.FAQ_ROUTES),
       },
+      {
+        path: pathOf(ROUTE_PATHS.TIMELINE),
+        pathMatch: 'full',
+        loadChildren: () => import('../timeline/timeline.routes').then((m) => m.TIMELINE_ROUTES),
+      },
     ],
+  },
+  {
+    path: pathOf(ROUTE_PATHS.POINT_DETAILS),
+    pathMatch: 'full',
+    loadComponent: () => import('../points/pages/point-details/point-details.page').then((m) => m.PointDetailsPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.ADD_FEEDBACK),
+    pathMatch: 'full',
+    loadComponent: () => import('../points/pages/add-feedback/add-feedback.page').then((m) => m.AddFeedbackPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.ADD_POINT),
+    pathMatch: 'full',
+    loadComponent: () => import('../points/pages/add-point/add-point.page').then((m) => m.AddPointPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.EDIT_POINT),
+    pathMatch: 'full',
+    loadComponent: () => import('../points/pages/add-point/add-point.page').then((m) => m.AddPointPage),
   },
   {
     path: pathOf(ROUTE_PATHS.GARAGE),
@@ -57,6 +82,17 @@ export const MAIN_PAGE_ROUTES: Routes = [
     path: pathOf(ROUTE_PATHS.APP_UPDATE),
     pathMatch: 'full',
     loadComponent: () => import('./pages/app-update/app-update.page').then((m) => m.AppUpdatePage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.ADD_TIMELINE_EVENT),
+    pathMatch: 'full',
+    loadComponent: () =>
+      import('../timeline/pages/add-timeline-event/add-timeline-event.page').then((m) => m.AddTimelineEventPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.TIMELINE_MAP),
+    pathMatch: 'full',
+    loadComponent: () => import('../timeline/pages/timeline-map/timeline-map.page').then((m) => m.TimelineMapPage),
   },
   {
     path: pathOf(ROUTE_PATHS.POST_VIEW),

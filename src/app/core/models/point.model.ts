@@ -151,11 +151,25 @@ export interface PointAddressSuggestion {
   coords: [number, number];
 }
 
+/** A range as the add-point form sends it: a time the driver did not pick travels as null. */
+export interface TimeRangeBody {
+  start: string | null;
+  end: string | null;
+}
+
+export interface DayOpeningHoursBody {
+  timeRange: TimeRangeBody[];
+  aroundTheClock: boolean;
+}
+
+/** The open days only, in the order monday to sunday; the week-level flag is never sent. */
+export type WeekOpeningHoursBody = Partial<Record<WeekDay, DayOpeningHoursBody>>;
+
 /** Body of adding a point (whole) or editing one (`id` plus changed fields). Key order is the JSON order. */
 export interface NewPoint {
   id: string;
   name?: string;
-  openingHours?: WeekOpeningHours;
+  openingHours?: WeekOpeningHoursBody;
   alwaysOpened?: boolean;
   additionalInfo?: string | null;
   isParkingPaid?: boolean;

@@ -4,10 +4,15 @@ import { Keyboard } from '@capacitor/keyboard';
 
 export type KeyboardEventName = 'willShow' | 'didShow' | 'willHide' | 'didHide';
 
-/** The on-screen keyboard's show and hide events. */
+/** The on-screen keyboard's show and hide events, and hiding it. */
 export interface KeyboardEvents {
   /** Returns the function that stops the listener; calling it twice is harmless. */
   addListener(event: KeyboardEventName, listener: () => void): () => void;
+  /**
+   * Resolves once the keyboard was asked to go; never rejects. No hidden
+   * event follows when no keyboard was shown, so callers wait for this instead.
+   */
+  hide(): Promise<void>;
 }
 
 const PLUGIN_EVENTS = {
@@ -21,6 +26,14 @@ const PLUGIN_EVENTS = {
 class BrowserKeyboardEvents implements KeyboardEvents {
   addListener(): () => void {
     return () => undefined;
+  }
+
+  async hide(): Promise<void> {
+    // Taking the focus from the field is what puts a browser's keyboard away.
+    const focused = globalThis.document?.activeElement;
+    if (focused instanceof HTMLElement) {
+      focused.blur();
+    }
   }
 }
 
@@ -50,6 +63,14 @@ class NativeKeyboardEvents implements KeyboardEvents {
       removed = true;
       void handle?.remove();
     };
+  }
+
+  async hide(): Promise<void> {
+    try {
+      await Keyboard.hide();
+    } catch (error) {
+      console.error('keyboard hide', error);
+    }
   }
 }
 

@@ -3,6 +3,7 @@ import type { OnOffStatus } from '../api/models';
 import type { AlarmInfoExtras } from '../modals/alarm-info/alarm-info-extras.model';
 import type { FreeParkingExtras } from '../modals/free-parking/free-parking-extras.model';
 import type { InfoModalExtras } from '../modals/info/info-modal-extras.model';
+import type { TimelineEvent } from '../models/timeline.model';
 
 /**
  * `E` is the extras type the modal's `extras` input takes (`never` when it takes
@@ -56,6 +57,11 @@ export const MODALS = {
   ALARM_INFO: modalKind<AlarmInfoExtras>({
     component: () => import('../modals/alarm-info/alarm-info.component').then((m) => m.AlarmInfoComponent),
     cssClass: 'alarm-info',
+  }),
+  /** The event as the timeline holds it: its type as the member name. */
+  EVENT_MAP_INFO: modalKind<TimelineEvent>({
+    component: () => import('../modals/event-map-info/event-map-info.component').then((m) => m.EventMapInfoComponent),
+    cssClass: 'event-map-info',
   }),
 } as const;
 

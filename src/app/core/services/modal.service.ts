@@ -28,6 +28,11 @@ interface OpenedModal {
   closeTimer?: ReturnType<typeof setTimeout>;
   closing: boolean;
   closed: boolean;
+  /**
+   * Settles once the modal has gone. Ionic answers `onDidDismiss` only to
+   * calls made before it has gone, so the one promise taken at opening is kept.
+   */
+  dismissed: Promise<void>;
 }
 
 /**
@@ -80,7 +85,7 @@ export class ModalService {
     if (!shown.closing) {
       await shown.element.dismiss();
     }
-    await shown.element.onDidDismiss();
+    await shown.dismissed;
   }
 
   private async openInTurn<E>(
@@ -99,13 +104,13 @@ export class ModalService {
     await this.closeModal();
 
     const element = await this.createModal(await definition.component(), definition.cssClass, extras);
-    const opened: OpenedModal = { element, closing: false, closed: false };
+    const opened: OpenedModal = { element, closing: false, closed: false, dismissed: Promise.resolve() };
     this.current = opened;
     void element.onWillDismiss().then(() => {
       opened.closing = true;
       this.cancelCloseTimer(opened);
     });
-    void element.onDidDismiss().then(() => {
+    opened.dismissed = element.onDidDismiss().then(() => {
       this.cancelCloseTimer(opened);
       opened.closed = true;
     });

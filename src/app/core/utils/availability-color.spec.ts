@@ -13,7 +13,7 @@ describe('availabilityColor', () => {
     ['level 0.61', level(0.61), AVAILABILITY_COLOR.high],
     ['level 0.9', level(0.9), AVAILABILITY_COLOR.high],
     ['level null', level(null), AVAILABILITY_COLOR.unknown],
-    ['a record without a level', {} as PointAvailability, AVAILABILITY_COLOR.high],
+    ['a record without a level', {} as PointAvailability, AVAILABILITY_COLOR.unknown],
     ['no record', null, AVAILABILITY_COLOR.high],
     ['undefined', undefined, AVAILABILITY_COLOR.high],
   ])('%s', (_case, availability, color) => {

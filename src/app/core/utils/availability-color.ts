@@ -11,13 +11,13 @@ const LOW_BELOW = 0.31;
 const MEDIUM_BELOW = 0.61;
 
 /**
- * The colour of a parking's reported free space. Only a record that says
- * "nothing known" (level null) is grey; a point without any record is shown
- * as free, as drivers are used to.
+ * The colour of a parking's reported free space. A record that says
+ * "nothing known" (level null, or no level at all) is grey; a point without
+ * any record is shown as free, as drivers are used to.
  */
 export function availabilityColor(availability: PointAvailability | null | undefined): string {
   const level = availability?.level;
-  if (availability && level === null) {
+  if (availability && (level === null || level === undefined)) {
     return AVAILABILITY_COLOR.unknown;
   }
   if (typeof level !== 'number' || Number.isNaN(level)) {

@@ -135,6 +135,8 @@ export interface MapLayerSpec {
 export interface MapView {
   /** Returns a function that removes the listener. */
   on(event: MapViewEvent, handler: () => void): () => void;
+  /** A tap on the map itself (not on a marker or popup), with the place tapped; returns the remover. */
+  onTap(handler: (lngLat: LngLat) => void): () => void;
 
   getZoom(): number;
   getCenter(): LngLat;

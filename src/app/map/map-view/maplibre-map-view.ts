@@ -309,6 +309,12 @@ class MaplibreMapView implements MapView {
     return () => this.map.off(event, listener);
   }
 
+  onTap(handler: (lngLat: LngLat) => void): () => void {
+    const listener = (event: maplibregl.MapMouseEvent) => handler([event.lngLat.lng, event.lngLat.lat]);
+    this.map.on('click', listener);
+    return () => this.map.off('click', listener);
+  }
+
   getZoom(): number {
     return this.map.getZoom();
   }

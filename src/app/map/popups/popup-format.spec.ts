@@ -1,3 +1,4 @@
+import { PointAvailability } from '../../core/models';
 import {
   attributeSlots,
   availabilityBarColor,
@@ -44,6 +45,7 @@ describe('popup texts', () => {
   it.each([
     [undefined, '#808080'],
     [{ level: null, updatedAt: null }, '#808080'],
+    [{ updatedAt: '2025-05-01T10:00:00Z' } as PointAvailability, '#808080'],
     [{ level: 0.3, updatedAt: null }, '#FF3333'],
     [{ level: 0.31, updatedAt: null }, '#FFA724'],
     [{ level: 0.61, updatedAt: null }, '#00B468'],

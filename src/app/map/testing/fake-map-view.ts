@@ -154,6 +154,7 @@ export class FakeMapView implements MapView {
   readonly layerCalls: string[] = [];
 
   private readonly listeners = new Map<MapViewEvent, Set<() => void>>();
+  private readonly mapTapListeners = new Set<(lngLat: LngLat) => void>();
   private styleWaiters: (() => void)[] = [];
 
   constructor(readonly options: MapViewOptions) {
@@ -173,6 +174,12 @@ export class FakeMapView implements MapView {
     for (const handler of [...(this.listeners.get(event) ?? [])]) {
       handler();
     }
+  }
+
+  /** A tap on the map at `lngLat`: the tap listeners, then "click". */
+  tap(lngLat: LngLat): void {
+    [...this.mapTapListeners].forEach((handler) => handler(lngLat));
+    this.fire('click');
   }
 
   /** Marks the style loaded and fires what the library fires: "styledata", and "load" the first time. */
@@ -211,6 +218,11 @@ export class FakeMapView implements MapView {
     set.add(handler);
     this.listeners.set(event, set);
     return () => set.delete(handler);
+  }
+
+  onTap(handler: (lngLat: LngLat) => void): () => void {
+    this.mapTapListeners.add(handler);
+    return () => this.mapTapListeners.delete(handler);
   }
 
   getZoom(): number {

@@ -4,6 +4,7 @@ import { ModalOptions } from '@ionic/angular';
 export class FakeModalElement {
   presented = false;
   closing = false;
+  dismissed = false;
   readonly dismissCalls: unknown[] = [];
   private resolveWill!: () => void;
   private resolveDid!: () => void;
@@ -29,6 +30,7 @@ export class FakeModalElement {
     this.resolveWill();
     await Promise.resolve();
     this.presented = false;
+    this.dismissed = true;
     this.resolveDid();
     return true;
   }
@@ -37,8 +39,9 @@ export class FakeModalElement {
     return this.willDismiss;
   }
 
+  /** As Ionic's: a call made after the modal has gone waits for an event that has passed, so it never settles. */
   onDidDismiss(): Promise<void> {
-    return this.didDismiss;
+    return this.dismissed ? new Promise<void>(() => undefined) : this.didDismiss;
   }
 }
 

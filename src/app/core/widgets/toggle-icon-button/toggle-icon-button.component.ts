@@ -15,6 +15,9 @@ export class ToggleIconButtonComponent {
   readonly leftIcon = input<string>();
   readonly rightIcon = input<string>();
   readonly activeOption = input<ToggleSide | string>('left');
+  /** Accessible names of the two sides; an icon alone gives none. */
+  readonly leftLabel = input<string>();
+  readonly rightLabel = input<string>();
 
   readonly action = output<void>();
 

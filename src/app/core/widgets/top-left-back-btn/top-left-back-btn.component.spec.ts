@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { TopLeftBackBtnComponent } from './top-left-back-btn.component';
 
 describe('TopLeftBackBtnComponent', () => {
@@ -8,9 +9,13 @@ describe('TopLeftBackBtnComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        provideTranslateService(),
         { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
       ],
     });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { shared: { button: { back: 'Back' } } });
+    translate.use('en');
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(TopLeftBackBtnComponent);
     for (const [name, value] of Object.entries(inputs)) {
@@ -24,10 +29,12 @@ describe('TopLeftBackBtnComponent', () => {
 
   it('goes to backTo, replacing the history entry, and ignores action then', () => {
     const action = vi.fn();
-    const { navigate } = render({ backTo: '/garage' }, false, action);
+    const { fixture, navigate } = render({ backTo: '/garage' }, false, action);
 
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/garage', { replaceUrl: true });
     expect(action).not.toHaveBeenCalled();
+    // An arrow alone would leave the button without a name.
+    expect(fixture.nativeElement.querySelector('button').getAttribute('aria-label')).toBe('Back');
   });
 
   it.each([{ backTo: '' }, { backTo: undefined }])('emits action when backTo is "$backTo"', ({ backTo }) => {

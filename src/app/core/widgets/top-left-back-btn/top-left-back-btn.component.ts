@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IconButtonComponent } from '../icon-button/icon-button.component';
 
 @Component({
   selector: 'app-top-left-back-btn',
-  imports: [IconButtonComponent],
+  imports: [IconButtonComponent, TranslatePipe],
   templateUrl: './top-left-back-btn.component.html',
   styleUrl: './top-left-back-btn.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

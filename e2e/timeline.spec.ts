@@ -1,0 +1,293 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { mapCanvas } from './support/map';
+import { ARROW_FILL, ROUTE_ON_LIGHT, ROUTE_ON_SATELLITE, TimelineTraffic, calendarDay, colourPixels, untilSettled, dayBefore, eventCards, pickDay, signInForTimeline } from './support/timeline';
+
+/** The page's UTC offset at a local date-time, as the app writes it ("+02:00"). */
+function offsetAt(page: Page, iso: string, time: string): Promise<string> {
+  return page.evaluate(
+    ({ day, clock }) => {
+      const [year, month, date] = day.split('-').map(Number);
+      const [hours, minutes] = clock.split(':').map(Number);
+      const east = -new Date(year, month - 1, date, hours, minutes).getTimezoneOffset();
+      const pad = (value: number) => String(Math.floor(Math.abs(value))).padStart(2, '0');
+      return `${east < 0 ? '-' : '+'}${pad(east / 60)}:${pad(east % 60)}`;
+    },
+    { day: iso, clock: time },
+  );
+}
+
+/** The sheet of a field's wheels, by the class the app gives it. */
+function wheelSheet(page: Page, field: string) {
+  return page.locator(field === 'Select' ? '.select-picker' : '.datetime-picker').filter({ visible: true });
+}
+
+/**
+ * Picks options on the wheels of a field. The options are slotted into their
+ * wheel, so they are found in the sheet: the first wheel's copy of a text
+ * ("07" is an hour and a minute) with `first`, the last wheel's with `last`.
+ */
+async function chooseOnWheel(page: Page, field: string, choices: [option: string, wheel?: 'first' | 'last'][]): Promise<void> {
+  await page.getByRole('textbox', { name: field, exact: true }).click();
+  const sheet = wheelSheet(page, field);
+  for (const [option, wheel] of choices) {
+    const matches = sheet.getByRole('button', { name: option, exact: true });
+    await (wheel === 'last' ? matches.last() : matches.first()).click();
+  }
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function cancelWheel(page: Page, field: string): Promise<void> {
+  await page.getByRole('textbox', { name: field, exact: true }).click();
+  const wheel = wheelSheet(page, field);
+  await expect(wheel.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await wheel.getByRole('button', { name: 'Cancel' }).click();
+  await expect(wheel).toBeHidden();
+}
+
+interface ZoneCase {
+  zone: string;
+  /** The offset form the query dates carry in that zone. */
+  queryOffset: RegExp;
+  /** The place chosen last: its coordinates travel in the form that search gives. */
+  lastPlace: 'search' | 'position';
+}
+
+const ZONES: ZoneCase[] = [
+  { zone: 'Europe/Warsaw', queryOffset: /%2b0[12]:00$/, lastPlace: 'position' },
+  { zone: 'America/New_York', queryOffset: /-0[45]:00$/, lastPlace: 'search' },
+];
+
+for (const { zone, queryOffset, lastPlace } of ZONES) {
+  test.describe(`in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('an event added three days ago at 07:30 is listed on its day; an edit of its hour keeps the day', async ({
+      page,
+      context,
+      request,
+    }) => {
+      const traffic = new TimelineTraffic(page);
+      await signInForTimeline(page, context, request, 'fresh');
+      await page.goto('/timeline');
+      await expect(page.getByText('No events on the selected day')).toBeVisible();
+      const day = await pickDay(page, 3);
+
+      await page.getByRole('button', { name: 'Add event' }).click();
+      await expect(page).toHaveURL(/\/add-timeline-event$/);
+      await expect(page.getByText('Add Event')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Select date' })).toHaveValue(day.shown);
+      await expect(page.getByRole('textbox', { name: 'Select hour' })).toHaveValue('00:00');
+
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByRole('textbox', { name: 'Select', exact: true })).toHaveClass(/validation-error/);
+      await expect(page.getByText('EVENT TYPE', { exact: true })).not.toBeInViewport();
+      await expect(page.getByRole('textbox', { name: 'Select', exact: true })).not.toHaveClass(/validation-error/);
+
+      await chooseOnWheel(page, 'Select', [['Loading']]);
+      await expect(page.getByRole('textbox', { name: 'Select', exact: true })).toHaveValue('Loading');
+      await cancelWheel(page, 'Select hour');
+      await expect(page.getByRole('textbox', { name: 'Select hour' })).toHaveValue('00:00');
+      await chooseOnWheel(page, 'Select hour', [['07', 'first'], ['30', 'last']]);
+      await expect(page.getByRole('textbox', { name: 'Select hour' })).toHaveValue('07:30');
+
+      const place = page.getByRole('textbox', { name: 'Search place' });
+      const bySearch = async () => {
+        await place.fill('Berlin');
+        await page.getByRole('button', { name: 'Unter den Linden 5, 10117 Berlin' }).click();
+        await expect(place).toHaveValue('Unter den Linden 5, 10117 Berlin');
+      };
+      const byPosition = async () => {
+        await page.getByRole('button', { name: 'Use my position' }).click();
+        await expect(place).toHaveValue(/Nowogród Bobrzański/);
+      };
+      if (lastPlace === 'position') {
+        await bySearch();
+        await byPosition();
+      } else {
+        await byPosition();
+        await bySearch();
+      }
+      // A changed text is no longer the chosen place: the form waits for a suggestion.
+      const chosen = await place.inputValue();
+      await place.pressSequentially('x');
+      await page.getByRole('button', { name: 'Next' }).click();
+      const markedPlace = page.locator('.validation-error').filter({ has: place });
+      await expect(markedPlace).toHaveCount(1);
+      await expect(markedPlace).toHaveCount(0);
+      await place.fill(chosen.slice(0, 6));
+      if (lastPlace === 'position') {
+        await page.getByRole('button', { name: 'Use my position' }).click();
+      } else {
+        await page.getByRole('button', { name: 'Unter den Linden 5, 10117 Berlin' }).click();
+      }
+      await expect(place).toHaveValue(chosen);
+      await page.getByRole('textbox', { name: 'Insert comment' }).fill('Ramp 2');
+
+      await page.getByRole('button', { name: 'Next' }).click();
+      const summary = page.locator('app-event-element-preview');
+      await expect(summary).toHaveText([/EVENT TYPE\s*Loading/, new RegExp(`DATE\\s*${day.shown.replace(/\//g, '\\/')}`), /HOUR\s*07:30/, /LOCATION/, /COMMENT\s*Ramp 2/]);
+      await page.getByRole('button', { name: 'Add event' }).dblclick();
+
+      await expect(page).toHaveURL(/\/timeline$/);
+      await expect(calendarDay(page, day.label)).toHaveAttribute('aria-pressed', 'true');
+      await expect(eventCards(page)).toHaveText([/7:30\sAM\s*Loading.*Ramp 2/]);
+      const offset = await offsetAt(page, day.iso, '07:30');
+      const [added] = traffic.writes();
+      expect(traffic.writes()).toHaveLength(1);
+      expect(added).toMatchObject({ method: 'POST', path: '/timeline/' });
+      expect(added.body).toMatchObject({ event: 'LOADING', eventDate: `${day.iso}T07:30:00${offset}`, comment: 'Ramp 2' });
+      const coords = (added.body as { location: { coords: unknown } }).location.coords;
+      if (lastPlace === 'position') {
+        // Longitude first, as the search by position gives it.
+        expect(coords).toEqual([expect.closeTo(15.2, 0), expect.closeTo(51.9, 0)]);
+      } else {
+        expect(coords).toEqual({ latitude: 52.517, longitude: 13.3888 });
+      }
+
+      await eventCards(page).getByRole('button', { name: 'Event options' }).click();
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await expect(page).toHaveURL(/\/add-timeline-event$/);
+      await expect(page.getByText('Edit Event')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Select', exact: true })).toHaveValue('Loading');
+      await cancelWheel(page, 'Select hour');
+      await expect(page.getByRole('textbox', { name: 'Select hour' })).toHaveValue('07:30');
+      await chooseOnWheel(page, 'Select hour', [['09', 'first'], ['15', 'last']]);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'Update' }).click();
+
+      await expect(page).toHaveURL(/\/timeline$/);
+      await expect(calendarDay(page, day.label)).toHaveAttribute('aria-pressed', 'true');
+      await expect(eventCards(page)).toHaveText([/9:15\sAM\s*Loading.*Ramp 2/]);
+      const edited = traffic.writes()[1];
+      expect(edited.method).toBe('PUT');
+      expect(edited.path).toMatch(/^\/timeline\/[0-9a-f-]{36}$/);
+      expect(edited.body).toEqual({ ...(added.body as object), eventDate: `${day.iso}T09:15:00${await offsetAt(page, day.iso, '09:15')}` });
+      for (const date of [...traffic.dates('/timeline/'), ...traffic.dates('/timeline/stats')]) {
+        expect(date).toMatch(queryOffset);
+      }
+    });
+  });
+}
+
+test.describe('in Warsaw', () => {
+  test.use({ timezoneId: 'Europe/Warsaw' });
+
+  test('the timeline opens on today in time order with dots; another day and a month from the 31st', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const traffic = new TimelineTraffic(page);
+    await signInForTimeline(page, context, request, 'demo');
+    await page.goto('/timeline');
+
+    await expect(eventCards(page)).toHaveText([/Start work/, /Loading/, /Start driving/, /Points received.*12 PTS - Added new point/, /Break/]);
+    const today = await dayBefore(page, 0);
+    await expect(calendarDay(page, today.label)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: today.monthName, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    for (const [daysAgo, dotted] of [[0, true], [1, true], [2, true], [3, false], [4, true]] as const) {
+      const day = await dayBefore(page, daysAgo);
+      if (day.sameMonthAsToday) {
+        await expect(calendarDay(page, day.label).locator('.day__dot--shown')).toHaveCount(dotted ? 1 : 0);
+      }
+    }
+
+    await pickDay(page, 1);
+    await expect(eventCards(page)).toHaveCount(7);
+    await expect(eventCards(page).nth(1)).toContainText('Border crossing');
+    await expect(eventCards(page).nth(1)).toContainText('PL -> DE');
+    await expect(eventCards(page).nth(1).getByRole('button', { name: 'Event options' })).toHaveCount(0);
+
+    await pickDay(page, 2);
+    await expect(eventCards(page)).toHaveText([/3 PTS - Fuel price update/, /5 PTS - Parking availability/]);
+    await expect(page.getByRole('button', { name: 'Day map' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: String(today.year), exact: true }).click();
+    await page.getByRole('button', { name: 'JANUARY', exact: true }).click();
+    const january31 = await page.evaluate(() => new Intl.DateTimeFormat('en', { dateStyle: 'full' }).format(new Date(new Date().getFullYear(), 0, 31)));
+    await calendarDay(page, january31).click();
+    await page.getByRole('button', { name: 'APRIL', exact: true }).click();
+
+    const april30 = await page.evaluate(() => new Intl.DateTimeFormat('en', { dateStyle: 'full' }).format(new Date(new Date().getFullYear(), 3, 30)));
+    await expect(calendarDay(page, april30)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'APRIL', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => traffic.dates('/timeline/').at(-1)).toBe(`${today.year}-04-30T00:00:00%2b02:00`);
+    expect(traffic.dates('/timeline/stats').at(-1)).toBe(`${today.year}-04-30T00:00:00%2b02:00`);
+    for (const date of [...traffic.dates('/timeline/'), ...traffic.dates('/timeline/stats')]) {
+      expect(date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}%2b0[12]:00$/);
+    }
+  });
+});
+
+test.describe('the day on the map, in Warsaw', () => {
+  test.use({ timezoneId: 'Europe/Warsaw' });
+
+  test('shows yesterday\'s events and driven route; a popup opens the event sheet; satellite keeps the route; back to the day', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const traffic = new TimelineTraffic(page);
+    const styles: string[] = [];
+    page.on('request', (sent) => {
+      const path = new URL(sent.url()).pathname;
+      if (path.startsWith('/styles/')) styles.push(path.slice('/styles/'.length));
+    });
+    await signInForTimeline(page, context, request, 'demo');
+    await page.goto('/timeline');
+    await expect(eventCards(page)).toHaveCount(5);
+    const yesterday = await pickDay(page, 1);
+    await expect(eventCards(page)).toHaveCount(7);
+
+    await page.getByRole('button', { name: 'Day map' }).click();
+    await expect(page).toHaveURL(/\/timeline-map$/);
+    await expect(page.getByText('Timeline map')).toBeVisible();
+    await expect(page.getByText(yesterday.shown)).toBeVisible();
+    await expect(mapCanvas(page)).toBeVisible();
+    await expect(page.locator('.event-marker')).toHaveCount(7);
+    // Asked for with the first event's own time of day and offset.
+    const firstEventOffset = (await offsetAt(page, yesterday.iso, '05:45')).replace('+', '%2b');
+    await expect.poll(() => traffic.dates('/timeline/historic')).toEqual([`${yesterday.iso}T05:45:00${firstEventOffset}`]);
+    await expect.poll(() => colourPixels(page, ROUTE_ON_LIGHT), { timeout: 10_000 }).toBeGreaterThan(200);
+    // Arrows stand one symbol spacing apart along the line: zoomed in, the line is long enough for several.
+    await mapCanvas(page).focus();
+    await mapCanvas(page).press('Equal');
+    await expect.poll(() => colourPixels(page, ARROW_FILL), { timeout: 10_000 }).toBeGreaterThan(20);
+
+    await page.getByRole('button', { name: '07:20', exact: true }).click();
+    const sheet = page.locator('.event-map-info');
+    await expect(sheet.getByText('About the event')).toBeVisible();
+    await expect(sheet.getByText('Border crossing')).toBeVisible();
+    await expect(sheet.getByText('PL -> DE')).toBeVisible();
+    await expect(sheet.getByText('A2, Świecko')).toBeVisible();
+    await expect(page.locator('.event-marker[id="seed-yesterday-border"]')).toHaveCSS('background-color', 'rgb(0, 180, 104)');
+    await expect(page.locator('.event-marker[id="seed-yesterday-police"]')).toHaveCSS('background-color', 'rgb(106, 77, 255)');
+    await untilSettled(sheet.getByRole('button', { name: 'Close' }));
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toBeHidden();
+
+    await page.getByRole('button', { name: 'Switch the map layer' }).click();
+    await expect.poll(() => styles.at(-1)).toBe('satellite.json');
+    await expect.poll(() => colourPixels(page, ROUTE_ON_SATELLITE), { timeout: 10_000 }).toBeGreaterThan(200);
+    await page.getByRole('button', { name: 'Switch the map layer' }).click();
+    await expect.poll(() => styles.at(-1)).toBe('default.json');
+    await expect.poll(() => colourPixels(page, ROUTE_ON_LIGHT), { timeout: 10_000 }).toBeGreaterThan(200);
+
+    await page.getByRole('button', { name: 'Event list' }).click();
+    await expect(page).toHaveURL(/\/timeline$/);
+    await expect(calendarDay(page, yesterday.label)).toHaveAttribute('aria-pressed', 'true');
+    await expect(eventCards(page)).toHaveCount(7);
+
+    await page.getByRole('button', { name: 'Day map' }).click();
+    await page.getByRole('button', { name: '07:20', exact: true }).click();
+    const goToEditing = page.locator('.event-map-info').getByRole('button', { name: 'Go to editing' });
+    await untilSettled(goToEditing);
+    await goToEditing.click();
+    await expect(page).toHaveURL(/\/add-timeline-event$/);
+    await expect(page.getByText('Edit Event')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Select', exact: true })).toHaveValue('Border crossing');
+    await expect(page.locator('.event-map-info')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,190 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
+import { API_ENDPOINTS } from '../../../core/api/api-endpoints';
+import { FuelPrice } from '../../../core/models';
+import { MODALS } from '../../../core/services/modal-kind';
+import { ModalService } from '../../../core/services/modal.service';
+import { SetSelectedPointDetails, SetSelectedPointId, provideAppStore } from '../../../core/store';
+import { aPointDetails } from '../../testing/point-details.builders';
+import { PointDetailsOverviewFuelsComponent } from './point-details-overview-fuels.component';
+
+const fuel = (type: string, value: number): FuelPrice => ({ type, price: { value, currency: 'PLN' } });
+
+describe('PointDetailsOverviewFuelsComponent', () => {
+  let fixture: ComponentFixture<PointDetailsOverviewFuelsComponent>;
+  let http: HttpTestingController;
+  let openModal: ReturnType<typeof vi.fn>;
+
+  const host = () => fixture.nativeElement as HTMLElement;
+  const fields = () => [...host().querySelectorAll<HTMLInputElement>('.fuel__price')];
+  const values = () => fields().map((field) => field.value);
+  const confirm = () => host().querySelector('.fuels__confirm button') as HTMLButtonElement;
+  const confirmLooksActive = () => confirm().classList.contains('app-button--active');
+  const steps = (row: number) => host().querySelectorAll('.fuel')[row].querySelectorAll<HTMLButtonElement>('.fuel__step');
+  const minus = (row: number) => steps(row)[0].click();
+  const plus = (row: number) => steps(row)[1].click();
+  const stable = () => fixture.whenStable();
+
+  beforeEach(() => {
+    openModal = vi.fn().mockResolvedValue(null);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        provideAppStore(),
+        { provide: ModalService, useValue: { openModal } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  async function render(fuels: FuelPrice[] | null | undefined): Promise<void> {
+    const store = TestBed.inject(Store);
+    store.dispatch(SetSelectedPointId({ selectedPointId: 'st-1', backTo: '/map' }));
+    store.dispatch(SetSelectedPointDetails({ selectedPointDetails: aPointDetails({ id: 'st-1', fuels }) }));
+    fixture = TestBed.createComponent(PointDetailsOverviewFuelsComponent);
+    await stable();
+  }
+
+  /** What a key press and the character it enters do to a field. */
+  async function type(row: number, text: string, key = text): Promise<boolean> {
+    const field = fields()[row];
+    const press = new KeyboardEvent('keydown', { key, cancelable: true });
+    field.dispatchEvent(press);
+    if (!press.defaultPrevented) {
+      field.value += text;
+      field.dispatchEvent(new Event('input'));
+    }
+    await stable();
+    return !press.defaultPrevented;
+  }
+
+  it('steps a price by 0.01 and is active only while a price differs from the one received', async () => {
+    await render([fuel('ON', 6.49)]);
+    expect(values()).toEqual(['6.49']);
+    expect(confirmLooksActive()).toBe(false);
+    plus(0);
+    await stable();
+    expect(values()).toEqual(['6.5']);
+    expect(confirmLooksActive()).toBe(true);
+    minus(0);
+    await stable();
+    expect(values()).toEqual(['6.49']);
+    expect(confirmLooksActive()).toBe(false);
+  });
+
+  it('never goes below 0', async () => {
+    await render([fuel('ON', 0.01)]);
+    minus(0);
+    await stable();
+    minus(0);
+    await stable();
+    expect(values()).toEqual(['0']);
+  });
+
+  it('refuses letters and spaces, writes a comma as a point and reads the price once complete', async () => {
+    await render([fuel('ON', 6.19)]);
+    fields()[0].value = '';
+    fields()[0].dispatchEvent(new Event('input'));
+    await stable();
+    // An emptied field is no price of 0: nothing changed yet.
+    expect(confirmLooksActive()).toBe(false);
+    expect(await type(0, 'a')).toBe(false);
+    expect(await type(0, ' ')).toBe(false);
+    await type(0, '5');
+    await type(0, ',');
+    expect(values()).toEqual(['5.']);
+    await type(0, '5');
+    expect(values()).toEqual(['5.5']);
+    plus(0);
+    await stable();
+    expect(values()).toEqual(['5.51']);
+  });
+
+  it.each([
+    ['two separators', '5.5.1', '5.5.1', null],
+    ['a minus sign', '-3', '3', 3],
+    ['a comma', '6,49', '6.49', 6.49],
+  ])('text from a soft keyboard ("Unidentified" keys) with %s shows %j and sends %s', async (_case, entered, shown, sent) => {
+    await render([fuel('ON', 6.19)]);
+    const field = fields()[0];
+    const press = new KeyboardEvent('keydown', { key: 'Unidentified', cancelable: true });
+    field.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(false);
+    field.value = entered;
+    field.dispatchEvent(new Event('input'));
+    await stable();
+    expect(field.value).toBe(shown);
+
+    confirm().click();
+    if (sent === null) {
+      http.expectNone(API_ENDPOINTS.MAP_POINT.updateFuels);
+    } else {
+      const request = http.expectOne(API_ENDPOINTS.MAP_POINT.updateFuels);
+      expect(request.request.body.fuels).toEqual([fuel('ON', sent)]);
+      request.flush(null);
+    }
+  });
+
+  it('sends only the changed records, whole, and thanks; the button stays active for another send', async () => {
+    await render([fuel('ON', 6.19), fuel('AdBlue', 3.49)]);
+    plus(1);
+    await stable();
+    confirm().click();
+    const request = http.expectOne({ method: 'PUT', url: API_ENDPOINTS.MAP_POINT.updateFuels });
+    expect(request.request.body).toEqual({ id: 'st-1', fuels: [fuel('AdBlue', 3.5)] });
+    request.flush(null);
+    await stable();
+    expect(openModal).toHaveBeenCalledWith(MODALS.INFO_MODAL, {
+      extras: {
+        icon: 'checkmark-outline.svg',
+        header: 'modal.thanksForUpdate.text.thankYou',
+        text: 'modal.thanksForUpdate.text.info',
+      },
+    });
+    expect(confirmLooksActive()).toBe(true);
+  });
+
+  it('counts a price with more than two decimals as changed from the start and sends it rounded', async () => {
+    await render([fuel('ON', 6.499)]);
+    expect(values()).toEqual(['6.5']);
+    expect(confirmLooksActive()).toBe(true);
+    confirm().click();
+    http.expectOne(API_ENDPOINTS.MAP_POINT.updateFuels).flush(null);
+  });
+
+  it('sends nothing without a change or twice while a send runs, and keeps the prices after a failure', async () => {
+    await render([fuel('ON', 6.19)]);
+    confirm().click();
+    http.expectNone(API_ENDPOINTS.MAP_POINT.updateFuels);
+
+    plus(0);
+    await stable();
+    confirm().click();
+    confirm().click();
+    http.expectOne(API_ENDPOINTS.MAP_POINT.updateFuels).flush(null, { status: 500, statusText: 'Error' });
+    await stable();
+    expect(openModal).not.toHaveBeenCalled();
+    expect(values()).toEqual(['6.2']);
+  });
+
+  it.each([
+    ['absent', undefined, true, 0],
+    ['an empty list', [], false, 0],
+  ])('with fuels %s: no-data text %s, %i rows', async (_case, fuels, noData, rows) => {
+    await render(fuels);
+    expect(host().querySelector('app-no-data') !== null).toBe(noData);
+    expect(fields()).toHaveLength(rows);
+    if (!noData) {
+      expect(confirmLooksActive()).toBe(false);
+    }
+  });
+});

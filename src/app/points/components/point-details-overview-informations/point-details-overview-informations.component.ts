@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronUpOutline, createOutline, locationOutline, timeOutline } from 'ionicons/icons';
+import { CAR_TYPES, PointDetails } from '../../../core/models';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { selectSelectedPointDetails } from '../../../core/store';
+import { getCarIcon } from '../../../core/utils/garage.utils';
+import { PARKING_FOR_TYPES, ParkingForCarType } from '../../models';
+import {
+  DAYS_FROM_SUNDAY,
+  formatRange,
+  getCurrentOpeningHours,
+  getOpeningHoursByDay,
+  isOpenedNow,
+} from '../../utils/opening-hours-display';
+
+/** The open state follows the clock while the page stays open. */
+const CLOCK_TICK_MS = 30_000;
+
+/** What the edit-point page is opened with from here. */
+export interface EditPointNavigationState {
+  title: 'editPointDetails';
+  pointDetails: PointDetails;
+}
+
+/** The overview's informations: address, open now, the weekly hours, the edit link and the vehicles a parking is for. */
+@Component({
+  selector: 'app-point-details-overview-informations',
+  imports: [IonIcon, TranslatePipe],
+  templateUrl: './point-details-overview-informations.component.html',
+  styleUrl: './point-details-overview-informations.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PointDetailsOverviewInformationsComponent {
+  private readonly router = inject(Router);
+
+  protected readonly pointDetails = inject(Store).selectSignal(selectSelectedPointDetails);
+  protected readonly openinHoursVisible = signal(false);
+  private readonly now = signal(new Date());
+
+  protected readonly toggleIcon = computed(() =>
+    this.openinHoursVisible() ? 'chevron-up-outline' : 'chevron-down-outline',
+  );
+
+  private readonly informations = computed(() => this.pointDetails()?.informations);
+  protected readonly hasOpeningHours = computed(() => !!this.informations()?.openingHours);
+  protected readonly isOpened = computed(() => isOpenedNow(this.informations(), this.now()));
+  protected readonly currentOpeningHours = computed(() => getCurrentOpeningHours(this.informations(), this.now()));
+  protected readonly week = computed(() =>
+    DAYS_FROM_SUNDAY.map((day) => ({
+      day,
+      ranges: getOpeningHoursByDay(this.informations(), day).map(formatRange),
+    })),
+  );
+  protected readonly showParkingFor = computed(() => (this.pointDetails()?.availableTo?.length ?? 0) > 0);
+  protected readonly parkingForCarTypes = computed(() => {
+    const availableTo = this.pointDetails()?.availableTo ?? [];
+    return PARKING_FOR_TYPES.map((type) => new ParkingForCarType(type, availableTo.includes(type), getCarIcon(type)));
+  });
+  protected readonly carTypeLabels: Readonly<Record<string, string>> = Object.fromEntries(
+    CAR_TYPES.map((row) => [row.type, 'shared.selectOptions.carType.' + row.name]),
+  );
+
+  constructor() {
+    addIcons({ chevronDownOutline, chevronUpOutline, createOutline, locationOutline, timeOutline });
+    const clock = setInterval(() => this.now.set(new Date()), CLOCK_TICK_MS);
+    inject(DestroyRef).onDestroy(() => clearInterval(clock));
+  }
+
+  protected toggleOpeningHours(): void {
+    this.openinHoursVisible.update((visible) => !visible);
+  }
+
+  protected handleNavigateToEditDetails(): void {
+    const pointDetails = this.pointDetails();
+    if (!pointDetails) {
+      return;
+    }
+    const state: EditPointNavigationState = { title: 'editPointDetails', pointDetails };
+    void this.router.navigateByUrl(ROUTE_PATHS.EDIT_POINT, { replaceUrl: true, state });
+  }
+}

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { selectIsGasStation } from '../../../core/store';
+import { SectionHeaderComponent } from '../../../core/widgets/section-header/section-header.component';
+import { PointDetailsOverviewFeedbackComponent } from '../point-details-overview-feedback/point-details-overview-feedback.component';
+import { PointDetailsOverviewFuelsComponent } from '../point-details-overview-fuels/point-details-overview-fuels.component';
+import { PointDetailsOverviewInformationsComponent } from '../point-details-overview-informations/point-details-overview-informations.component';
+
+/** The overview tab: informations, feedbacks and, at fuel stations, fuel prices. */
+@Component({
+  selector: 'app-point-details-overview',
+  imports: [
+    PointDetailsOverviewFeedbackComponent,
+    PointDetailsOverviewFuelsComponent,
+    PointDetailsOverviewInformationsComponent,
+    SectionHeaderComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './point-details-overview.component.html',
+  styleUrl: './point-details-overview.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PointDetailsOverviewComponent {
+  protected readonly isGasStation = inject(Store).selectSignal(selectIsGasStation);
+}

@@ -1,0 +1,2 @@
+export * from './feedback.model';
+export * from './parking-for-car-type.model';

@@ -1,0 +1,154 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
+import { MapPointApiService } from '../../../core/api/map-point-api.service';
+import { LngLat, PointAddress, PointAddressSuggestion } from '../../../core/models';
+import { MapUtilsService } from '../../../map/services/map-utils.service';
+import { getAddressString } from '../../utils/address-line';
+
+/** A tap on the picker's map. */
+export interface LocationPickEvent {
+  lngLat: { lng: number; lat: number };
+  fromMap: true;
+}
+
+interface SearchRequest {
+  text: string;
+  showList: boolean;
+}
+
+/**
+ * An address text is only usable once it stands for a place: a typed text
+ * that no suggestion resolved would leave the new point without coordinates.
+ */
+export function resolvedAddressValidator(coords: () => LngLat | undefined): ValidatorFn {
+  return (_control: AbstractControl): ValidationErrors | null => (coords() ? null : { unresolved: true });
+}
+
+/**
+ * The address row of the add-point form: suggestions while typing, the
+ * address of the driver's position or of a place tapped on the picker. All
+ * three end in the field's text, the chosen address and the coordinates.
+ */
+export class PointAddressSearch {
+  private readonly api = inject(MapPointApiService);
+  private readonly mapUtils = inject(MapUtilsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly searches = new Subject<SearchRequest>();
+  private readonly places = new Subject<{ place: LngLat; fromMap: boolean }>();
+
+  readonly autocomplete = signal<PointAddressSuggestion[]>([]);
+  readonly isAutocompleteVisible = signal(false);
+  readonly selectedAddress = signal<PointAddress | undefined>(undefined);
+  /** [longitude, latitude]. */
+  readonly addressCoords = signal<LngLat | undefined>(undefined);
+  readonly isMapVisible = signal(false);
+  /** Where the picker puts its point marker; only set while the picker is shown. */
+  readonly locationFromInput = signal<LngLat | null>(null);
+
+  constructor(private readonly control: FormControl<string>) {
+    control.addValidators(resolvedAddressValidator(() => this.addressCoords()));
+    control.updateValueAndValidity({ emitEvent: false });
+    // Only the reply to the latest text counts: a late single suggestion must
+    // not set the coordinates of a text no longer in the field.
+    this.searches
+      .pipe(
+        switchMap((request) =>
+          this.api.getAutocompleteAddress(request.text).pipe(
+            map((suggestions) => ({ request, suggestions: Array.isArray(suggestions) ? suggestions : [] })),
+            // The error interceptor has shown the toast; the list and coordinates stay as they were.
+            catchError(() => EMPTY),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ request, suggestions }) => this.applySuggestions(request, suggestions));
+
+    this.places
+      .pipe(
+        switchMap(({ place, fromMap }) =>
+          this.api.getAutocompleteAddressByCoords({ latitude: place[1], longitude: place[0] }).pipe(
+            map((suggestion) => ({ suggestion, fromMap })),
+            // Toasted by the error interceptor; nothing on the page changes.
+            catchError(() => EMPTY),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ suggestion, fromMap }) => {
+        if (suggestion) {
+          this.applyPlace(suggestion, fromMap);
+        }
+      });
+  }
+
+  /** Every change of the text, the empty one too. */
+  handleAddressAutocomplete(showList = true): void {
+    this.searches.next({ text: this.control.value ?? '', showList });
+  }
+
+  handleSelectAddress(suggestion: PointAddressSuggestion): void {
+    this.choose(suggestion);
+    this.isAutocompleteVisible.set(false);
+  }
+
+  hideAutocomplete(): void {
+    this.isAutocompleteVisible.set(false);
+  }
+
+  toggleMap(): void {
+    // A position pushed for an earlier picker must not reach a new one.
+    this.locationFromInput.set(null);
+    this.isMapVisible.update((visible) => !visible);
+  }
+
+  /** The address of a tapped place, or without an event of the driver's position. */
+  async handleGetAutomaticAddress(event?: LocationPickEvent): Promise<void> {
+    let place: LngLat;
+    if (event) {
+      place = [event.lngLat.lng, event.lngLat.lat];
+    } else {
+      try {
+        place = await this.mapUtils.getCurrentPosition();
+      } catch (error) {
+        console.error('getCurrentPosition', error);
+        return;
+      }
+    }
+    this.places.next({ place, fromMap: !!event });
+  }
+
+  /** An edited point starts at its own place, with no suggestion chosen. */
+  prefill(coords: LngLat): void {
+    this.setCoords(coords);
+  }
+
+  private applySuggestions(request: SearchRequest, suggestions: PointAddressSuggestion[]): void {
+    this.autocomplete.set(suggestions);
+    this.isAutocompleteVisible.set(suggestions.length > 0 && request.showList);
+    if (suggestions.length === 1) {
+      this.setCoords(suggestions[0].coords);
+    }
+  }
+
+  private applyPlace(suggestion: PointAddressSuggestion, fromMap: boolean): void {
+    this.choose(suggestion);
+    this.handleAddressAutocomplete(false);
+    if (!fromMap && this.isMapVisible()) {
+      this.locationFromInput.set([suggestion.coords[0], suggestion.coords[1]]);
+    }
+  }
+
+  private choose(suggestion: PointAddressSuggestion): void {
+    this.selectedAddress.set(suggestion.address);
+    this.setCoords(suggestion.coords);
+    this.control.setValue(getAddressString(suggestion.address));
+  }
+
+  private setCoords(coords: LngLat): void {
+    this.addressCoords.set([coords[0], coords[1]]);
+    this.control.updateValueAndValidity();
+  }
+}

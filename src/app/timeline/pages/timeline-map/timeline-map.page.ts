@@ -1,0 +1,450 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  EnvironmentInjector,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Feature, LineString } from 'geojson';
+import { addIcons } from 'ionicons';
+import { layersOutline, listOutline, mapOutline } from 'ionicons/icons';
+import { DarkModeOption, HistoricRoutePoint, TimelineEvent } from '../../../core/models';
+import { MODALS } from '../../../core/services/modal-kind';
+import { ModalService } from '../../../core/services/modal.service';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { selectConfig } from '../../../core/store';
+import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { ToggleIconButtonComponent } from '../../../core/widgets/toggle-icon-button/toggle-icon-button.component';
+import { TopLeftBackBtnComponent } from '../../../core/widgets/top-left-back-btn/top-left-back-btn.component';
+import { DEFAULT_MAP_CENTER, MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE } from '../../../map/constants/map.constants';
+import { LngLat, MAP_VIEW_FACTORY, MapLayerSpec, MapMarkerHandle, MapPopupHandle, MapView } from '../../../map/map-view/map-view';
+import { PopupHost, createPopupHost } from '../../../map/popups/popup-host';
+import { MapUtilsService } from '../../../map/services/map-utils.service';
+import { ROUTE_LAYER_ID } from '../../../map/utils/route-layer';
+import { EventPointPopupComponent } from '../../components/event-point-popup/event-point-popup.component';
+import { TimelineService } from '../../services/timeline.service';
+import { DateInput, formatShownDate, toQueryDate } from '../../utils/timeline-dates';
+import {
+  fitDecision,
+  getCoords,
+  initialCenter,
+  toLngLat,
+  transformPointsToRoute,
+  zoomToFit,
+} from '../../utils/timeline-map.utils';
+
+export const ARROWS_LAYER_ID = 'arrows';
+export const EVENT_MARKER_CLASS = 'event-marker';
+export const EVENT_POPUP_CLASS = 'event-point-popup';
+const START_ZOOM = 8;
+const DEFAULT_MARKER_SIZE = 20;
+const MARKER_COLOUR = '#6a4dff';
+const SELECTED_MARKER_COLOUR = '#00b468';
+const FIT_PADDING = 60;
+const POPUP_OFFSET = 10;
+const RESIZE_AFTER_MS = 100;
+const ROUTE_REDRAW_AFTER_STYLE_MS = 300;
+const INFO_MODAL_CLOSE_MS = 99999;
+const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
+
+/** What the timeline page hands over. */
+export interface TimelineMapNavigationState {
+  todaysEventsList?: TimelineEvent[];
+  /** The day the timeline showed, handed back when the driver returns to the list. */
+  date?: DateInput;
+}
+
+interface EventMarker {
+  readonly marker: MapMarkerHandle;
+  readonly event: TimelineEvent;
+}
+
+interface EventPopup {
+  readonly handle: MapPopupHandle;
+  readonly host: PopupHost<EventPointPopupComponent>;
+}
+
+function readState(router: Router): TimelineMapNavigationState {
+  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+  return state && typeof state === 'object' ? (state as TimelineMapNavigationState) : {};
+}
+
+/** One day of the timeline on the map: its events, their times and the recorded route. */
+@Component({
+  selector: 'app-timeline-map',
+  imports: [
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    IconButtonComponent,
+    ToggleIconButtonComponent,
+    TopLeftBackBtnComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './timeline-map.page.html',
+  styleUrl: './timeline-map.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+})
+export class TimelineMapPage implements AfterViewInit {
+  private readonly mapViewFactory = inject(MAP_VIEW_FACTORY);
+  private readonly mapUtils = inject(MapUtilsService);
+  private readonly timelineService = inject(TimelineService);
+  private readonly modalService = inject(ModalService);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly mapContainer = viewChild.required<ElementRef<HTMLElement>>('mapContainer');
+
+  readonly todaysEventsList: readonly TimelineEvent[];
+  readonly zoomLevel = START_ZOOM;
+  readonly defaultMarkerSize = DEFAULT_MARKER_SIZE;
+  mapStyle = MAP_STYLE_LIGHT;
+  center: LngLat = DEFAULT_MAP_CENTER;
+  readonly markersList: EventMarker[] = [];
+  readonly mapPopups: EventPopup[] = [];
+  readonly sateliteLayerActive = signal(false);
+  historicRoadCoords: LngLat[] = [];
+  historicRoadAdded = false;
+  protected readonly dayText: string;
+
+  private readonly backDate: DateInput | undefined;
+  private view: MapView | undefined;
+  private readonly viewReady: Promise<MapView | undefined>;
+  private resolveView!: (view: MapView | undefined) => void;
+  /** Bumped by every draw of the route, so that a draw still waiting for a style gives way to a later one. */
+  private routeGeneration = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ layersOutline, listOutline, mapOutline });
+    const state = readState(this.router);
+    this.todaysEventsList = Array.isArray(state.todaysEventsList) ? state.todaysEventsList : [];
+    this.backDate = state.date;
+    this.dayText = this.getDate();
+    this.viewReady = new Promise((resolve) => (this.resolveView = resolve));
+    this.destroyRef.onDestroy(() => this.teardown());
+    this.handleListenForConfigChange();
+  }
+
+  ngAfterViewInit(): void {
+    void this.initMap();
+    this.getHistoricRoute();
+  }
+
+  /** Back to the list of the day shown here. */
+  handleCloseTimelineMap(): void {
+    const state = this.backDate === undefined ? undefined : { date: this.backDate };
+    void this.router.navigateByUrl(ROUTE_PATHS.TIMELINE, { replaceUrl: true, state });
+  }
+
+  handleListenForConfigChange(): void {
+    this.store
+      .select(selectConfig)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((config) => this.setMapLayer(config?.darkMap));
+  }
+
+  setMapLayer(darkMap: DarkModeOption | string | null | undefined): void {
+    let style: string | undefined;
+    if (darkMap === DarkModeOption.on) {
+      style = MAP_STYLE_DARK;
+    } else if (darkMap === DarkModeOption.off) {
+      style = MAP_STYLE_LIGHT;
+    } else if (darkMap === DarkModeOption.auto && this.document.defaultView?.matchMedia?.(DARK_SCHEME_QUERY).matches) {
+      style = MAP_STYLE_DARK;
+    }
+    if (style === undefined || style === this.mapStyle) {
+      return;
+    }
+    this.mapStyle = style;
+    // The driver's satellite choice stands; the new base style shows when the driver switches back.
+    if (this.view && !this.sateliteLayerActive()) {
+      this.switchStyle(style);
+    }
+  }
+
+  async initMap(): Promise<void> {
+    this.setInitialMapCenter();
+    let view: MapView;
+    try {
+      view = await this.mapViewFactory({
+        container: this.mapContainer().nativeElement,
+        styleUrl: this.mapStyle,
+        center: this.center,
+        zoom: START_ZOOM,
+      });
+    } catch (error) {
+      console.error('timeline map: map view', error);
+      this.resolveView(undefined);
+      return;
+    }
+    if (this.destroyed) {
+      view.remove();
+      this.resolveView(undefined);
+      return;
+    }
+    this.view = view;
+    view.on('zoomend', () => this.resizePoints());
+    this.later(RESIZE_AFTER_MS, () => view.resize());
+    if (this.todaysEventsList.length > 0) {
+      this.addMapEventsPoints();
+    }
+    this.resolveView(view);
+  }
+
+  setInitialMapCenter(): void {
+    const events = this.todaysEventsList;
+    const first = getCoords(events[0]?.location?.coords);
+    const last = getCoords(events[events.length - 1]?.location?.coords);
+    this.center = initialCenter(first && toLngLat(first), last && toLngLat(last)) ?? DEFAULT_MAP_CENTER;
+  }
+
+  addMapEventsPoints(): void {
+    const view = this.view;
+    if (!view) {
+      return;
+    }
+    for (const event of this.todaysEventsList) {
+      const position = getCoords(event.location?.coords);
+      if (position) {
+        this.markersList.push({ marker: this.createPointMarker(view, event, toLngLat(position)), event });
+      }
+    }
+    this.addPointPopups();
+  }
+
+  resizePoints(): void {
+    const size = `${this.markerSize()}px`;
+    for (const { marker } of this.markersList) {
+      marker.element.style.width = size;
+      marker.element.style.height = size;
+    }
+  }
+
+  addPointPopups(): void {
+    const view = this.view;
+    if (!view) {
+      return;
+    }
+    view.placePopupsAfter(() => {
+      for (const { marker } of this.markersList) {
+        const event = this.todaysEventsList.find((candidate) => String(candidate.id) === marker.element.id);
+        if (event) {
+          this.createEventPointPopup(view, marker, event);
+        }
+      }
+    });
+  }
+
+  createEventPointPopup(view: MapView, marker: MapMarkerHandle, event: TimelineEvent): void {
+    const host = createPopupHost(EventPointPopupComponent, this.environmentInjector, { event });
+    const handle = view.createPopup({
+      offset: POPUP_OFFSET,
+      closeButton: false,
+      closeOnClick: false,
+      className: EVENT_POPUP_CLASS,
+      focusAfterOpen: false,
+    });
+    handle.setContent(host.element);
+    host.element.addEventListener('click', () => void this.handlePopupModalActions(marker, event));
+    marker.setPopup(handle);
+    this.mapPopups.push({ handle, host });
+    marker.togglePopup();
+  }
+
+  async handlePopupModalActions(marker: MapMarkerHandle, event: TimelineEvent): Promise<void> {
+    await this.modalService.openModal(MODALS.EVENT_MAP_INFO, {
+      extras: event,
+      mode: 'manual',
+      closeAfterMs: INFO_MODAL_CLOSE_MS,
+    });
+    for (const entry of this.markersList) {
+      entry.marker.element.style.backgroundColor = entry.marker === marker ? SELECTED_MARKER_COLOUR : MARKER_COLOUR;
+    }
+  }
+
+  getHistoricRoute(): void {
+    const first = this.todaysEventsList[0];
+    if (!first) {
+      return;
+    }
+    this.timelineService
+      .getEventHistoricRoute(toQueryDate(first.eventDate))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (points) => void this.showRoute(Array.isArray(points) ? points : []),
+        // The toast has been shown; the map stays at its start without a route.
+        error: () => undefined,
+      });
+  }
+
+  transformPointsToRoute(points: readonly HistoricRoutePoint[]): LngLat[] {
+    return transformPointsToRoute(points);
+  }
+
+  /** Draws the line and its arrows once the style shown has loaded, replacing any drawn before. */
+  async addRouteToMap(positions: readonly LngLat[]): Promise<void> {
+    const view = this.view;
+    if (!view) {
+      return;
+    }
+    const generation = ++this.routeGeneration;
+    const feature: Feature<LineString> = {
+      type: 'Feature',
+      properties: {},
+      geometry: { type: 'LineString', coordinates: positions.map(([lng, lat]) => [lng, lat]) },
+    };
+    this.historicRoadAdded = true;
+    await view.whenStyleLoaded();
+    if (generation !== this.routeGeneration || this.destroyed) {
+      return;
+    }
+    this.removeRouteLayers(view);
+    const { source, ...line } = this.mapUtils.getRouteLayer(feature);
+    view.addSource(ROUTE_LAYER_ID, { type: 'geojson', data: source.data });
+    view.addLayer({ ...line, source: ROUTE_LAYER_ID } as MapLayerSpec);
+    view.addSource(ARROWS_LAYER_ID, { type: 'geojson', data: feature });
+    view.addLayer({
+      id: ARROWS_LAYER_ID,
+      type: 'symbol',
+      source: ARROWS_LAYER_ID,
+      layout: {
+        'symbol-placement': 'line',
+        'symbol-avoid-edges': true,
+        'icon-image': 'arrow',
+        'icon-size': 0.07,
+        'icon-offset': [0, -1],
+        'icon-rotate': -90,
+        'icon-allow-overlap': true,
+      },
+    });
+  }
+
+  fitMapToAllPoints(): void {
+    const view = this.view;
+    const events = this.todaysEventsList
+      .map((event) => getCoords(event.location?.coords))
+      .filter((position): position is [number, number] => position !== null)
+      .map(toLngLat);
+    const decision = fitDecision(this.historicRoadAdded ? this.historicRoadCoords : [], events);
+    if (!view || !decision) {
+      return;
+    }
+    if (decision.kind === 'position') {
+      view.jumpTo({ center: decision.center, zoom: decision.zoom, duration: 0 });
+      return;
+    }
+    const container = this.mapContainer().nativeElement;
+    const zoom = zoomToFit(decision.box, container.clientWidth, container.clientHeight, FIT_PADDING);
+    view.jumpTo({ center: decision.center, zoom, duration: 0 });
+  }
+
+  handleToggleMapLayer(): void {
+    this.sateliteLayerActive.update((active) => !active);
+    this.switchStyle(this.sateliteLayerActive() ? MAP_STYLE_SATELLITE : this.mapStyle);
+  }
+
+  protected getDate(): string {
+    const first = this.todaysEventsList[0];
+    return first ? formatShownDate(first.eventDate) : '';
+  }
+
+  private markerSize(): number {
+    return this.mapUtils.calculateMarkerSize(DEFAULT_MARKER_SIZE, this.view?.getZoom() ?? START_ZOOM);
+  }
+
+  private createPointMarker(view: MapView, event: TimelineEvent, lngLat: LngLat): MapMarkerHandle {
+    const element = this.document.createElement('div');
+    element.id = String(event.id);
+    element.className = EVENT_MARKER_CLASS;
+    const size = `${this.markerSize()}px`;
+    Object.assign(element.style, {
+      width: size,
+      height: size,
+      borderRadius: '50%',
+      border: '2px solid #ffffff',
+      backgroundColor: MARKER_COLOUR,
+      boxSizing: 'border-box',
+      cursor: 'default',
+    });
+    // The marker's own tap would reach the map and toggle its standing popup away.
+    element.addEventListener('click', (tap) => {
+      tap.preventDefault();
+      tap.stopPropagation();
+    });
+    return view.addMarker({ element, lngLat });
+  }
+
+  private async showRoute(points: HistoricRoutePoint[]): Promise<void> {
+    const view = await this.viewReady;
+    if (!view || this.destroyed) {
+      return;
+    }
+    if (points.length > 1) {
+      this.historicRoadCoords = this.transformPointsToRoute(points);
+      await this.addRouteToMap(this.historicRoadCoords);
+    }
+    if (this.markersList.length > 0) {
+      this.fitMapToAllPoints();
+    }
+  }
+
+  /** A new style drops the route's layers; they are drawn again on it once it has loaded. */
+  private switchStyle(styleUrl: string): void {
+    const view = this.view;
+    if (!view) {
+      return;
+    }
+    this.routeGeneration++;
+    void view.setStyle(styleUrl);
+    if (this.historicRoadAdded) {
+      this.later(ROUTE_REDRAW_AFTER_STYLE_MS, () => void this.addRouteToMap(this.historicRoadCoords));
+    }
+  }
+
+  private removeRouteLayers(view: MapView): void {
+    for (const id of [ARROWS_LAYER_ID, ROUTE_LAYER_ID]) {
+      if (view.hasLayer(id)) view.removeLayer(id);
+      if (view.hasSource(id)) view.removeSource(id);
+    }
+  }
+
+  private later(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private teardown(): void {
+    this.destroyed = true;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    // A sheet about one of this day's events must not outlive the map.
+    void this.modalService.closeModal();
+    for (const { handle, host } of this.mapPopups.splice(0)) {
+      handle.close();
+      host.destroy();
+    }
+    this.markersList.splice(0).forEach(({ marker }) => marker.remove());
+    this.view?.remove();
+    this.view = undefined;
+  }
+}

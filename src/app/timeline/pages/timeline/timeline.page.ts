@@ -1,0 +1,148 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { addOutline, listOutline, mapOutline } from 'ionicons/icons';
+import { EMPTY, Subject, catchError, filter, switchMap } from 'rxjs';
+import { TimelineDayCount, TimelineEvent } from '../../../core/models';
+import { MarketingEvent } from '../../../core/services/marketing-event.model';
+import { MarketingEventsService } from '../../../core/services/marketing-events.service';
+import { ROUTE_PATHS, routePathOf } from '../../../core/start/route-paths';
+import { ADD_POINT_TYPE } from '../../../core/utils/timeline-event-text';
+import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { NoDataComponent } from '../../../core/widgets/no-data/no-data.component';
+import { ToggleIconButtonComponent } from '../../../core/widgets/toggle-icon-button/toggle-icon-button.component';
+import { EventCalendarComponent } from '../../components/event-calendar/event-calendar.component';
+import { EventPreviewComponent } from '../../components/event-preview/event-preview.component';
+import { TimelineService } from '../../services/timeline.service';
+import { DateInput, eventTime, toQueryDate } from '../../utils/timeline-dates';
+
+/** What the add/edit page and the timeline map hand over when they return here. */
+export interface TimelineNavigationState {
+  date?: DateInput;
+}
+
+/** A handed-over day, when it reads as one. */
+export function handedOverDate(state: unknown): DateInput | undefined {
+  const date = (state as TimelineNavigationState | null | undefined)?.date;
+  const readable = typeof date === 'string' || typeof date === 'number' || date instanceof Date;
+  return readable && dayjs(date).isValid() ? date : undefined;
+}
+
+/** Types as member names, earliest first; events at the same moment keep the reply's order. */
+export function toDayList(events: readonly TimelineEvent[], keyOf: (value: string) => string | undefined): TimelineEvent[] {
+  return events
+    .map((event, order) => ({ event: { ...event, event: keyOf(event.event) ?? event.event }, order }))
+    .sort((a, b) => eventTime(a.event.eventDate) - eventTime(b.event.eventDate) || a.order - b.order)
+    .map(({ event }) => event);
+}
+
+/** The timeline tab: the calendar, the chosen day's events, adding one and the day's map. */
+@Component({
+  selector: 'app-timeline',
+  imports: [
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    EventCalendarComponent,
+    EventPreviewComponent,
+    IconButtonComponent,
+    NoDataComponent,
+    ToggleIconButtonComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './timeline.page.html',
+  styleUrl: './timeline.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+})
+export class TimelinePage {
+  private readonly timelineService = inject(TimelineService);
+  private readonly marketingEvents = inject(MarketingEventsService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly currentSelectedDate = signal<DateInput>(new Date());
+  readonly todaysEventsList = signal<TimelineEvent[]>([]);
+  readonly eventsStatistics = signal<TimelineDayCount[] | undefined>(undefined);
+  /** Each opening starts a new calendar: it reads its day only when it starts. */
+  protected readonly opening = signal(0);
+  readonly canShowGoToMapButton = computed(() => this.todaysEventsList().some((event) => event.event !== ADD_POINT_TYPE));
+
+  private readonly eventRequests = new Subject<DateInput>();
+  private readonly statisticsRequests = new Subject<DateInput>();
+
+  constructor() {
+    addIcons({ addOutline, listOutline, mapOutline });
+    // Only the latest day's replies apply: a reply for a day tapped before is dropped.
+    this.eventRequests
+      .pipe(
+        switchMap((date) => this.timelineService.getEventsByDate(toQueryDate(date)).pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((events) =>
+        this.todaysEventsList.set(toDayList(Array.isArray(events) ? events : [], (value) => this.keyOf(value))),
+      );
+    this.statisticsRequests
+      .pipe(
+        switchMap((date) => this.timelineService.getEventsStatistics(toQueryDate(date)).pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((statistics) => this.eventsStatistics.set(Array.isArray(statistics) ? statistics : []));
+
+    const creating = this.router.currentNavigation();
+    this.open(handedOverDate(creating?.extras.state ?? globalThis.history?.state));
+    // The shell may keep this page while the driver is elsewhere; coming back is a new opening.
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        filter((event) => event.id !== creating?.id && routePathOf(event.urlAfterRedirects) === ROUTE_PATHS.TIMELINE),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.open(handedOverDate(this.router.lastSuccessfulNavigation()?.extras.state)));
+  }
+
+  handleDateChange(date: DateInput | null | undefined): void {
+    if (date === null || date === undefined) {
+      return;
+    }
+    this.currentSelectedDate.set(date);
+    this.getEvents(date);
+    this.getStatistics(date);
+  }
+
+  getEvents(date: DateInput): void {
+    this.eventRequests.next(date);
+  }
+
+  getStatistics(date: DateInput): void {
+    this.statisticsRequests.next(date);
+  }
+
+  handleNavigateToAddTimelineEvent(): void {
+    const state: TimelineNavigationState = { date: this.currentSelectedDate() };
+    void this.router.navigateByUrl(ROUTE_PATHS.ADD_TIMELINE_EVENT, { replaceUrl: true, state });
+  }
+
+  handleNavigateToTimelineMap(): void {
+    void this.router.navigateByUrl(ROUTE_PATHS.TIMELINE_MAP, {
+      state: { todaysEventsList: this.todaysEventsList(), date: this.currentSelectedDate() },
+    });
+  }
+
+  private open(date: DateInput | undefined): void {
+    this.todaysEventsList.set([]);
+    this.eventsStatistics.set(undefined);
+    this.opening.update((opening) => opening + 1);
+    this.handleDateChange(date ?? new Date());
+    void this.marketingEvents.handleLogEvent(MarketingEvent.openTimeline).catch(() => undefined);
+  }
+
+  private keyOf(value: string): string | undefined {
+    return this.timelineService.getTimelineEventTypeKeyByValues(value);
+  }
+}

@@ -45,6 +45,7 @@ import { SettingsLocationTabComponent } from '../../components/settings-location
 import { SettingsUserTabComponent } from '../../components/settings-user-tab/settings-user-tab.component';
 import { AlarmSettingsService } from '../../services/alarm-settings.service';
 import { LocationSharingService } from '../../services/location-sharing.service';
+import { ACTION_SHEET_KEYS, OPTION_KEYS, OptionsSet, TOGGLE_OPTIONS } from '../../models/settings-options.model';
 import { notBlank, passwordRuleHolds } from '../../utils/settings-forms.utils';
 import {
   activeFilterCodes,
@@ -54,29 +55,6 @@ import {
   preselectFilters,
   shownName,
 } from '../../utils/user-config.utils';
-
-type OptionsSet = 'displayedName' | 'optionsToggle' | 'mapType';
-
-const TOGGLE_OPTIONS: Record<OptionsSet, readonly { key: string; value: string }[]> = {
-  displayedName: [
-    { key: 'shared.button.nick', value: DisplayedName.nick },
-    { key: 'shared.button.fullName', value: DisplayedName.fullName },
-  ],
-  optionsToggle: [
-    { key: 'shared.button.on', value: DarkModeOption.on },
-    { key: 'shared.button.auto', value: DarkModeOption.auto },
-    { key: 'shared.button.off', value: DarkModeOption.off },
-  ],
-  mapType: [
-    { key: 'shared.button.default', value: MapLayerType.default },
-    { key: 'shared.button.satellite', value: MapLayerType.satelite },
-  ],
-};
-
-const OPTION_KEYS = Object.values(TOGGLE_OPTIONS).flatMap((options) => options.map((option) => option.key));
-
-/** Entry action-sheet texts; followed so the sheet speaks the current language. */
-const ACTION_SHEET_KEYS = ['shared.button.cancel', 'shared.button.deleteInvitation'];
 
 /**
  * The settings: the user, app, location and alarm tabs. Everything every tab

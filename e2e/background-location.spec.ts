@@ -36,6 +36,18 @@ function positionOf(upload: Upload): { latitude: number; longitude: number } {
   return { latitude, longitude };
 }
 
+/**
+ * The places uploaded, each once in a row: the cockpit's own fixes are kept
+ * and uploaded like recorded ones, so a place may be uploaded several times.
+ */
+async function placesUploaded(request: APIRequestContext, sid: unknown): Promise<{ latitude: number; longitude: number }[]> {
+  const places = (await uploadsOfSession(request, sid)).map(positionOf);
+  return places.filter(
+    (place, index) =>
+      index === 0 || place.latitude !== places[index - 1].latitude || place.longitude !== places[index - 1].longitude,
+  );
+}
+
 test.use({ userAgent: ANDROID_PHONE });
 
 test('the shell records the position and uploads each new one with the key and the driver fields', async ({
@@ -53,7 +65,7 @@ test('the shell records the position and uploads each new one with the key and t
   await page.goto('/');
 
   await expect(page.getByRole('navigation')).toBeVisible();
-  await expect.poll(async () => (await uploadsOfSession(request, claims['sid'])).map(positionOf)).toEqual([KRAKOW]);
+  await expect.poll(() => placesUploaded(request, claims['sid'])).toEqual([KRAKOW]);
   const [first] = await uploadsOfSession(request, claims['sid']);
   const fields = { username: claims['preferred_username'], sid: claims['sid'], sub: claims['sub'], os: 'android' };
   expect(first.body).toMatchObject({ ...fields, location: { extras: fields } });
@@ -66,7 +78,7 @@ test('the shell records the position and uploads each new one with the key and t
 
   // A fix within the fastest interval (10 s) of the last one is held until the interval is over.
   await expect
-    .poll(async () => (await uploadsOfSession(request, claims['sid'])).map(positionOf), { timeout: 20_000 })
+    .poll(() => placesUploaded(request, claims['sid']), { timeout: 20_000 })
     .toEqual([KRAKOW, GDANSK]);
 });
 

@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './routes/accounts.js';
 import { registerAddPointRoutes } from './routes/add-point.js';
 import { registerAlarmRoutes } from './routes/alarm.js';
 import { registerAvatarRoutes } from './routes/avatars.js';
+import { registerCockpitRoutes } from './routes/cockpit.js';
 import { registerCoordsRoutes } from './routes/coords.js';
 import { registerFeedRoutes, registerFeedTestRoutes } from './routes/feed.js';
 import { registerGarageRoutes } from './routes/garage.js';
@@ -68,6 +69,7 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerMapRoutes(app, ctx);
   registerPointDetailsRoutes(app, ctx);
   registerAddPointRoutes(app, ctx);
+  registerCockpitRoutes(app, ctx);
   registerAlarmRoutes(app, ctx);
   registerGarageRoutes(app, ctx);
   registerLocationSharingRoutes(app, ctx);

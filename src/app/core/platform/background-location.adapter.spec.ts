@@ -250,4 +250,15 @@ describe('BrowserBackgroundLocation', () => {
     newRecorder();
     expect(geolocation.watching).toBe(0);
   });
+
+  it.each([
+    ['granted', 'whenInUse'],
+    ['denied', 'denied'],
+    ['prompt', 'notDetermined'],
+  ] as const)('never reports "always": a %s permission is %s', async (state, authorization) => {
+    const permissions = { query: async () => ({ state, addEventListener: () => undefined }) } as unknown as Permissions;
+    const browser = new BrowserBackgroundLocation({ geolocation, fetch: fetchFn, permissions, storage });
+
+    expect(await browser.getProviderState()).toEqual({ enabled: true, permission: state, authorization });
+  });
 });

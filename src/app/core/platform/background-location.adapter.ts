@@ -92,10 +92,15 @@ export interface UploadReplyEvent {
 
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 
+/** When the app may use the position: "always" also in the background, "whenInUse" only while it is shown. */
+export type LocationAuthorization = 'always' | 'whenInUse' | 'denied' | 'notDetermined';
+
 export interface ProviderState {
   /** The phone's location services are on. */
   enabled: boolean;
   permission: LocationPermission;
+  /** Absent where the recorder cannot tell; anything but "always" means no position while in the background. */
+  authorization?: LocationAuthorization;
 }
 
 export interface ListenerHandle {
@@ -143,6 +148,13 @@ function browserStorage(): Storage | undefined {
     // Blocked storage (private modes) throws on access.
     return undefined;
   }
+}
+
+/** A web view never records in the background, so a granted permission is one for while the app is shown. */
+function providerState(enabled: boolean, permission: LocationPermission): ProviderState {
+  const authorization: LocationAuthorization =
+    permission === 'granted' ? 'whenInUse' : permission === 'denied' ? 'denied' : 'notDetermined';
+  return { enabled, permission, authorization };
 }
 
 /** Recording state kept across app starts, like a phone's recorder keeps it. */
@@ -271,7 +283,7 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
   }
 
   async getProviderState(): Promise<ProviderState> {
-    return { enabled: !!this.geolocation, permission: await this.queryPermission() };
+    return providerState(!!this.geolocation, await this.queryPermission());
   }
 
   async watchPosition(
@@ -494,7 +506,7 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
     if (!this.permissionStatus) {
       this.permissionStatus = status;
       status.addEventListener('change', () =>
-        this.providerListeners.emit({ enabled: !!this.geolocation, permission: status.state }),
+        this.providerListeners.emit(providerState(!!this.geolocation, status.state)),
       );
     }
     return this.permissionStatus;

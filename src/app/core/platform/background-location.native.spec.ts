@@ -132,16 +132,16 @@ describe('NativeBackgroundLocation', () => {
     expect(fix.coords).toEqual({ latitude: 52.2, longitude: 21.0, accuracy: 5, altitude: null, heading: null, speed: null });
   });
 
-  it.each<[string, number, ProviderState['permission']]>([
-    ['always', 3, 'granted'],
-    ['while in use', 4, 'granted'],
-    ['not asked yet', 0, 'prompt'],
-    ['restricted', 1, 'denied'],
-    ['denied', 2, 'denied'],
-  ])('reads the authorization "%s" as %s', async (_, status, permission) => {
+  it.each<[string, number, ProviderState['permission'], ProviderState['authorization']]>([
+    ['always', 3, 'granted', 'always'],
+    ['while in use', 4, 'granted', 'whenInUse'],
+    ['not asked yet', 0, 'prompt', 'notDetermined'],
+    ['restricted', 1, 'denied', 'denied'],
+    ['denied', 2, 'denied', 'denied'],
+  ])('reads the authorization "%s" as %s (%s)', async (_, status, permission, authorization) => {
     bg.plugin.getProviderState.mockResolvedValueOnce({ enabled: false, status } as never);
 
-    await expect(recorder.getProviderState()).resolves.toEqual({ enabled: false, permission });
+    await expect(recorder.getProviderState()).resolves.toEqual({ enabled: false, permission, authorization });
   });
 
   it('passes on the location, heartbeat, upload-reply and provider events until a listener is removed', async () => {
@@ -165,7 +165,7 @@ describe('NativeBackgroundLocation', () => {
     expect(locations.map((location) => location.coords.heading)).toEqual([90]);
     expect(beats.map((event) => event.location?.uuid ?? null)).toEqual(['fix-1', null]);
     expect(replies).toEqual([{ success: true, status: 200, responseText: '{"code":2001,"pointId":"p-7"}' }]);
-    expect(providers).toEqual([{ enabled: true, permission: 'denied' }]);
+    expect(providers).toEqual([{ enabled: true, permission: 'denied', authorization: 'denied' }]);
 
     handles.forEach((handle) => handle.remove());
     expect(bg.subscriptions.every((subscription) => subscription.remove.mock.calls.length === 1)).toBe(true);

@@ -7,6 +7,7 @@ import type {
   CurrentPositionOptions,
   HeartbeatEvent,
   ListenerHandle,
+  LocationAuthorization,
   LocationPermission,
   LocationRecord,
   ProviderState,
@@ -192,10 +193,16 @@ function toRecord(location: Location): LocationRecord {
 
 function toProviderState(bg: BackgroundGeolocationApi, event: ProviderChangeEvent): ProviderState {
   let permission: LocationPermission = 'denied';
-  if (event.status === bg.AUTHORIZATION_STATUS_ALWAYS || event.status === bg.AUTHORIZATION_STATUS_WHEN_IN_USE) {
+  let authorization: LocationAuthorization = 'denied';
+  if (event.status === bg.AUTHORIZATION_STATUS_ALWAYS) {
     permission = 'granted';
+    authorization = 'always';
+  } else if (event.status === bg.AUTHORIZATION_STATUS_WHEN_IN_USE) {
+    permission = 'granted';
+    authorization = 'whenInUse';
   } else if (event.status === bg.AUTHORIZATION_STATUS_NOT_DETERMINED) {
     permission = 'prompt';
+    authorization = 'notDetermined';
   }
-  return { enabled: event.enabled, permission };
+  return { enabled: event.enabled, permission, authorization };
 }

@@ -49,6 +49,10 @@ export const MODALS = {
     component: () => import('../modals/alarm-starter/alarm-starter.component').then((m) => m.AlarmStarterComponent),
     cssClass: 'alarm-modal',
   }),
+  MENU: modalKind({
+    component: () => import('../modals/menu/menu-modal.component').then((m) => m.MenuModalComponent),
+    cssClass: 'menu-modal',
+  }),
   DELETE_ACCOUNT: modalKind({
     component: () =>
       import('../modals/delete-account/delete-account-modal.component').then((m) => m.DeleteAccountModalComponent),

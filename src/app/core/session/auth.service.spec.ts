@@ -70,13 +70,15 @@ describe('AuthService', () => {
       expect(bed.journal.slice(-3)).toEqual(['remove token', 'remove refreshToken', 'navigate /welcome']);
     });
 
-    it('removes only the session keys', async () => {
+    it("removes only the session keys and the driver's profile", async () => {
       await signedInBy('form');
       await bed.storage.setLanguage('de');
       await bed.storage.setOnboardingPassed();
+      await bed.storage.addProfile({ name: 'Jan Kowalski', nickname: 'janek_tir' });
       await bed.auth.keycloakSignOut();
 
       expect(await bed.storage.isUserSignedIn()).toBeNull();
+      expect(await bed.storage.getProfile()).toBeNull();
       expect(await bed.storage.getLanguage()).toBe('de');
       expect(await bed.storage.getOnboardingPassed()).toBe(true);
     });

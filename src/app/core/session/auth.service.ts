@@ -337,6 +337,8 @@ export class AuthService {
     await this.storage
       .removeCustomValue(this.loggedByKey)
       .catch((error: unknown) => console.warn('loggedBy not removed', error));
+    // The next driver on this phone must not see this one's name and photo in the menu.
+    await this.storage.removeProfile().catch((error: unknown) => console.warn('Profile not removed', error));
     const tokensRemoved = this.queuePairChange(() => this.storage.removeTokens());
     this.userUtils.removeUserIdFromOneSignal();
     if (closeModal) {

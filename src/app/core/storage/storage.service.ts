@@ -176,6 +176,10 @@ export class StorageService {
     return this.getCustomValue<UserProfile>(PROFILE_KEY);
   }
 
+  removeProfile(): Promise<void> {
+    return this.removeCustomValue(PROFILE_KEY);
+  }
+
   async updateUserPhoto(avatar: string): Promise<void> {
     const profile = await this.getProfile();
     await this.addProfile({ ...profile, avatar });

@@ -9,7 +9,8 @@ export interface NearestGasStationsReply {
 }
 
 export interface CarInUseReply {
-  selectedTruck: Car;
+  /** Null, or absent, while the driver has no vehicle in use. */
+  selectedTruck?: Car | null;
 }
 
 export interface PointsSumReply {

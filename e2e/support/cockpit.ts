@@ -1,0 +1,135 @@
+import { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { BACKEND_URL, expect } from '../fixtures';
+import { Position } from './map';
+import { AuthTokens, DRIVER, changeStoredValues, signInThroughApi, storeTokens } from './session';
+
+/** The demo driver's data that the cockpit shows (local back end fixtures). */
+export const DEMO = {
+  name: 'Jan Kowalski',
+  points: 1240,
+  carNote: 'Volvo FH 500, FZ 12345',
+};
+
+/** Right at the parking the back end lists first near the default centre. */
+export const AT_PARKING: Position = { latitude: 51.8812, longitude: 15.2175 };
+
+export interface CockpitDriver {
+  username: string;
+  tokens: AuthTokens;
+}
+
+export function bearer(tokens: AuthTokens): Record<string, string> {
+  return { authorization: `Bearer ${tokens.access_token}` };
+}
+
+/** A new account of its own, with the password its registration sent by SMS; it starts with no data. */
+export async function registerDriver(request: APIRequestContext): Promise<CockpitDriver> {
+  const username = `+4879${String(Date.now()).slice(-7)}`;
+  const registered = await request.post(`${BACKEND_URL}/users/register`, {
+    data: { username, email: `driver${username.slice(1)}@example.com`, language: 'en', subscription: false },
+  });
+  expect(registered.ok()).toBe(true);
+  const sms = await request.get(`${BACKEND_URL}/__test/sms?phone=${encodeURIComponent(username)}`);
+  const [{ secret }] = (await sms.json()) as { secret: string }[];
+  const signedIn = await request.post(`${BACKEND_URL}/users/login`, { data: { username, password: secret } });
+  expect(signedIn.ok()).toBe(true);
+  return { username, tokens: await signedIn.json() };
+}
+
+export async function demoDriver(request: APIRequestContext): Promise<CockpitDriver> {
+  return { username: DRIVER.username, tokens: await signInThroughApi(request) };
+}
+
+/**
+ * Chromium's emulated position answers only the first request of a page, so
+ * one watch serves every request of the app (as a phone's receiver does).
+ * Without the permission a request stays open, as on a phone where asking for
+ * the position raises the system's prompt: it is answered once the test grants
+ * the permission, as the driver would.
+ */
+function answerPositionRequestsOnceAllowed(): void {
+  const geolocation = navigator.geolocation;
+  const watchPosition = geolocation.watchPosition.bind(geolocation);
+  const listeners = new Map<number, PositionCallback>();
+  let last: GeolocationPosition | undefined;
+  let nextId = 1;
+  let watching = false;
+  const watchOnce = () => {
+    if (watching) return;
+    watching = true;
+    watchPosition(
+      (position) => {
+        last = position;
+        [...listeners.values()].forEach((listener) => listener(position));
+      },
+      () => undefined,
+      { enableHighAccuracy: true },
+    );
+  };
+  void navigator.permissions.query({ name: 'geolocation' }).then((status) => {
+    if (status.state === 'granted') watchOnce();
+    status.addEventListener('change', () => status.state === 'granted' && watchOnce());
+  });
+  const replay = (id: number, listener: PositionCallback) =>
+    setTimeout(() => last && listeners.get(id) === listener && listener(last));
+  geolocation.watchPosition = (onFix: PositionCallback) => {
+    const id = nextId++;
+    listeners.set(id, onFix);
+    replay(id, onFix);
+    return id;
+  };
+  geolocation.clearWatch = (id: number) => void listeners.delete(id);
+  geolocation.getCurrentPosition = (onFix: PositionCallback) => {
+    const id = nextId++;
+    const once: PositionCallback = (position) => {
+      listeners.delete(id);
+      onFix(position);
+    };
+    listeners.set(id, once);
+    replay(id, once);
+  };
+}
+
+export interface CockpitOptions {
+  position?: Position;
+  /** Whether the location permission is given before the app starts. */
+  granted?: boolean;
+  language?: string;
+}
+
+/** Signed in with the tokens stored, the tour seen, the position set; the cockpit not opened yet. */
+export async function prepareCockpit(
+  page: Page,
+  context: BrowserContext,
+  driver: CockpitDriver,
+  { position = AT_PARKING, granted = true, language }: CockpitOptions = {},
+): Promise<void> {
+  if (granted) {
+    await context.grantPermissions(['geolocation']);
+  }
+  await context.setGeolocation(position);
+  await page.addInitScript(answerPositionRequestsOnceAllowed);
+  await storeTokens(page, driver.tokens);
+  await changeStoredValues(page, { put: { onboardingPassed: true, ...(language && { language }) } });
+}
+
+/** Opens the cockpit and waits for its cards (or, without the permission, its notice). */
+export async function openCockpit(page: Page, { granted = true }: { granted?: boolean } = {}): Promise<void> {
+  await page.goto('/');
+  if (granted) {
+    await expect(page.locator('app-your-points')).toBeVisible();
+  } else {
+    await expect(page.locator('app-no-data')).toBeVisible();
+  }
+}
+
+export async function setWeather(request: APIRequestContext, username: string, weather: unknown): Promise<void> {
+  const reply = await request.put(`${BACKEND_URL}/__test/weather`, { data: { username, weather } });
+  expect(reply.status()).toBe(204);
+}
+
+export async function alarmStatus(request: APIRequestContext, tokens: AuthTokens): Promise<string> {
+  const reply = await request.get(`${BACKEND_URL}/users/alarm/activate`, { headers: bearer(tokens) });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).status;
+}

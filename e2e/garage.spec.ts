@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { BACKEND_URL, expect, test } from './fixtures';
-import { bearer, sharedModal, signInNewDriver } from './support/settings';
+import { openCockpit, prepareCockpit } from './support/cockpit';
+import { bearer, registerDriver, sharedModal, signInNewDriver, signInThroughApiAs } from './support/settings';
 
 interface TruckDetails {
   type: string;
@@ -45,10 +46,17 @@ async function closeInfoModal(page: Page, text: string): Promise<void> {
 
 test('a driver adds a truck to an empty garage, adds and selects a second vehicle, edits and deletes it', async ({
   page,
+  context,
   request,
 }) => {
-  const driver = await signInNewDriver(page, request);
-  await page.goto('/garage');
+  const account = await registerDriver(request);
+  const tokens = await (await signInThroughApiAs(request, account.username, account.password)).json();
+  const driver = { ...account, tokens };
+  await prepareCockpit(page, context, driver);
+  await openCockpit(page);
+  const carInUse = page.locator('app-garage');
+  await carInUse.getByRole('link', { name: 'Add vehicle →' }).click();
+  await expect(page).toHaveURL(/\/garage$/);
   await expect(page.getByText('Your cars will appear here after adding them')).toBeVisible();
 
   await page.getByRole('button', { name: 'Add vehicle' }).click();
@@ -76,9 +84,13 @@ test('a driver adds a truck to an empty garage, adds and selects a second vehicl
   await selected;
   await expect(card(page, 'Coach').getByRole('radio')).toBeChecked();
   await expect(card(page, 'Truck').getByRole('radio')).not.toBeChecked();
-  // What the cockpit's car-in-use card reads: the back end's vehicle in use.
   const cars = await (await request.get(`${BACKEND_URL}/users/garage`, { headers: bearer(driver.tokens) })).json();
   expect(cars.filter((car: { isSelected: boolean }) => car.isSelected).map((car: { name: string }) => car.name)).toEqual(['coach']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(carInUse.locator('.garage__car')).toHaveText('coach');
+  await carInUse.getByRole('link', { name: 'Your Garage →' }).click();
+  await expect(page).toHaveURL(/\/garage$/);
 
   await card(page, 'Coach').getByRole('button', { name: 'Vehicle options' }).click();
   await page.getByRole('button', { name: 'Edit car' }).click();

@@ -1,7 +1,16 @@
 import { Page } from '@playwright/test';
 import { BACKEND_URL, expect, test } from './fixtures';
 import { storedTokens, storedValues } from './support/session';
-import { countShownToasts, sharedModal, shownToasts, signInNewDriver, signInThroughApiAs, tapTab } from './support/settings';
+import { openCockpit, prepareCockpit } from './support/cockpit';
+import {
+  countShownToasts,
+  registerDriver,
+  sharedModal,
+  shownToasts,
+  signInNewDriver,
+  signInThroughApiAs,
+  tapTab,
+} from './support/settings';
 
 function section(page: Page, title: string) {
   return page.locator('app-section-header').filter({ has: page.getByRole('heading', { name: title }) });
@@ -11,16 +20,25 @@ function shownName(page: Page) {
   return page.locator('.user-tab__name');
 }
 
-test('a saved full name shown as "Full name" stays after a reload and is in the stored profile the menu reads', async ({
-  page,
-  request,
-}) => {
-  const driver = await signInNewDriver(page, request);
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = sharedModal(page, 'menu-modal');
+  await expect(menu.getByRole('button', { name: 'Settings' })).toBeVisible();
+  return menu;
+}
+
+test('a full name saved and chosen for display shows in the menu, also after a reload', async ({ page, context, request }) => {
+  const account = await registerDriver(request);
+  const tokens = await (await signInThroughApiAs(request, account.username, account.password)).json();
+  await prepareCockpit(page, context, { username: account.username, tokens });
   await countShownToasts(page);
-  await page.goto('/settings');
-  const nick = `driver${driver.username.slice(-4)}`;
+  await openCockpit(page);
+  const nick = `driver${account.username.slice(-4)}`;
+  await expect((await openMenu(page)).getByText(nick, { exact: true })).toBeVisible();
+  await sharedModal(page, 'menu-modal').getByRole('button', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
   await expect(shownName(page)).toHaveText(nick);
-  await expect(page.getByLabel('E-mail address')).toHaveValue(driver.email);
+  await expect(page.getByLabel('E-mail address')).toHaveValue(account.email);
 
   const nameSection = section(page, 'Set name');
   await nameSection.getByLabel('Full name').fill('Ewa Zielińska');
@@ -33,12 +51,13 @@ test('a saved full name shown as "Full name" stays after a reload and is in the 
   await expect(shownName(page)).toHaveText('Ewa Zielińska');
   await expect.poll(() => shownToasts(page)).toEqual(['Changes have been saved']);
 
-  await expect.poll(async () => ((await storedValues(page, ['profile'])).profile as { name?: string } | null)?.name).toBe(
-    'Ewa Zielińska',
-  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect((await openMenu(page)).getByText('Ewa Zielińska', { exact: true })).toBeVisible();
   await page.reload();
-  await expect(shownName(page)).toHaveText('Ewa Zielińska');
-  await expect(section(page, 'Set name').getByLabel('Full name')).toHaveValue('Ewa Zielińska');
+  await expect(page.locator('app-your-points')).toBeVisible();
+  await expect((await openMenu(page)).getByText('Ewa Zielińska', { exact: true })).toBeVisible();
+  expect(((await storedValues(page, ['profile'])).profile as { name?: string } | null)?.name).toBe('Ewa Zielińska');
 });
 
 test('a changed password signs the driver out; the old one then fails and the new one signs in', async ({

@@ -9,6 +9,8 @@ import { registerAvatarRoutes } from './routes/avatars.js';
 import { registerCockpitRoutes } from './routes/cockpit.js';
 import { registerCoordsRoutes } from './routes/coords.js';
 import { registerFeedRoutes, registerFeedTestRoutes } from './routes/feed.js';
+import { registerGarageRoutes } from './routes/garage.js';
+import { registerLocationSharingRoutes } from './routes/location-sharing.js';
 import { registerMapAssetRoutes } from './routes/map-assets.js';
 import { registerMapRoutes } from './routes/map.js';
 import { registerOidcRoutes } from './routes/oidc.js';
@@ -69,6 +71,8 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   registerAddPointRoutes(app, ctx);
   registerCockpitRoutes(app, ctx);
   registerAlarmRoutes(app, ctx);
+  registerGarageRoutes(app, ctx);
+  registerLocationSharingRoutes(app, ctx);
   registerFeedRoutes(app, ctx);
   registerTimelineRoutes(app, ctx);
   registerTestSupportRoutes(app, ctx);

@@ -138,6 +138,21 @@ export class BackendState {
     return stored;
   }
 
+  /** The account and all that signs it in or belongs to it here: sessions, codes, its picture. */
+  deleteAccount(userId: string): void {
+    this.accounts.delete(userId);
+    for (const [key, session] of this.refreshSessions) {
+      if (session.userId === userId) this.refreshSessions.delete(key);
+    }
+    for (const [key, code] of this.authorizationCodes) {
+      if (code.userId === userId) this.authorizationCodes.delete(key);
+    }
+    this.recoveryCodes.delete(userId);
+    for (const [name, avatar] of this.avatars) {
+      if (avatar.userId === userId) this.avatars.delete(name);
+    }
+  }
+
   findByUsername(username: string): Account | undefined {
     return [...this.accounts.values()].find((account) => account.username === username);
   }

@@ -1,11 +1,18 @@
 import { FastifyInstance } from 'fastify';
 import { driverData } from '../driver-data.js';
-import { BackendContext, driverOf, requireBearer, typedRoutes } from '../http.js';
+import { BackendContext, driverOf, requireBearer, sendInvalid, typedRoutes } from '../http.js';
 import { AlarmInviteSchema } from '../models.js';
 import { EmptyBody, NoFields, Strict, Text, Type } from '../schema.js';
 
-/** One emergency number to add, with the alarm message when the driver changed it. */
-const AlarmDetailsRequest = Strict({ message: Type.Optional(Text(500)), ...AlarmInviteSchema.properties });
+/**
+ * What the driver changed: the alarm message, one emergency number to add, or
+ * both. The app leaves out what was not typed; a number comes with its prefix.
+ */
+const AlarmDetailsRequest = Strict({
+  message: Type.Optional(Text(500)),
+  prefix: Type.Optional(AlarmInviteSchema.properties.prefix),
+  number: Type.Optional(AlarmInviteSchema.properties.number),
+});
 
 /**
  * The driver's alarm set-up: the message and the numbers an alarm alerts, and
@@ -34,9 +41,14 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: BackendContext): 
   routes.post('/users/alarm/details', { ...guarded, schema: { body: AlarmDetailsRequest } }, async (request, reply) => {
     const details = driverData(driverOf(request)).alarmDetails;
     const { message, prefix, number } = request.body;
+    if ((prefix === undefined) !== (number === undefined)) {
+      return sendInvalid(reply, 'a number needs its prefix, and a prefix its number');
+    }
     if (message !== undefined) details.message = message;
-    if (!details.invites.some((invite) => invite.prefix === prefix && invite.number === number)) {
-      details.invites.push({ prefix, number });
+    if (prefix !== undefined && number !== undefined) {
+      if (!details.invites.some((invite) => invite.prefix === prefix && invite.number === number)) {
+        details.invites.push({ prefix, number });
+      }
     }
     return reply.code(204).send();
   });

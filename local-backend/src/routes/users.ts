@@ -2,13 +2,16 @@ import { FastifyInstance } from 'fastify';
 import { Value } from 'typebox/value';
 import { BackendContext, driverOf, requireBearer, sendInvalid, typedRoutes } from '../http.js';
 import { UserConfigSchema } from '../models.js';
-import { LanguageCode, NoFields, Strict, Text, Type } from '../schema.js';
+import { EmptyBody, LanguageCode, NoFields, Strict, Text, Type } from '../schema.js';
 
 /**
  * Any lower-case language code: after a sign-in the app sends the device's
  * language also when it has no table for it ("fr").
  */
 const LanguageRequest = Strict({ lang: LanguageCode });
+
+/** The name is kept as typed; the app refuses one of white space only. */
+const NameChange = Strict({ name: Text(100, { minLength: 1, pattern: '\\S' }) });
 
 /** The app saves one key per request; a body with more or other keys is a fault on its side. */
 const ConfigChange = Type.Partial(UserConfigSchema, { additionalProperties: false, minProperties: 1, maxProperties: 1 });
@@ -30,6 +33,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
   const noQuery = { ...guarded, schema: { querystring: NoFields } };
 
   routes.get('/users/me', noQuery, async (request) => driverOf(request).profile);
+
+  routes.put('/users/me', { ...guarded, schema: { body: NameChange } }, async (request, reply) => {
+    const driver = driverOf(request);
+    driver.profile = { ...driver.profile, name: request.body.name };
+    return reply.code(204).send();
+  });
+
+  // The account goes with everything that signs it in: its tokens stop working and a sign-in finds no account.
+  routes.delete('/users/me', { ...guarded, schema: { body: EmptyBody, querystring: NoFields } }, async (request, reply) => {
+    ctx.state.deleteAccount(driverOf(request).id);
+    return reply.code(204).send();
+  });
 
   routes.put('/users/me/language', { ...guarded, schema: { body: LanguageRequest } }, async (request) => {
     driverOf(request).language = request.body.lang;

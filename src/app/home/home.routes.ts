@@ -32,6 +32,11 @@ export const MAIN_PAGE_ROUTES: Routes = [
         loadChildren: () => import('../feed/feed.routes').then((m) => m.FEED_ROUTES),
       },
       {
+        path: pathOf(ROUTE_PATHS.FAQ),
+        pathMatch: 'full',
+        loadChildren: () => import('./faq.routes').then((m) => m.FAQ_ROUTES),
+      },
+      {
         path: pathOf(ROUTE_PATHS.TIMELINE),
         pathMatch: 'full',
         loadChildren: () => import('../timeline/timeline.routes').then((m) => m.TIMELINE_ROUTES),
@@ -59,6 +64,16 @@ export const MAIN_PAGE_ROUTES: Routes = [
     loadComponent: () => import('../points/pages/add-point/add-point.page').then((m) => m.AddPointPage),
   },
   {
+    path: pathOf(ROUTE_PATHS.GARAGE),
+    pathMatch: 'full',
+    loadComponent: () => import('./pages/garage/garage.page').then((m) => m.GaragePage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.SETTINGS),
+    pathMatch: 'full',
+    loadComponent: () => import('./pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  {
     path: pathOf(ROUTE_PATHS.ABOUT_APP),
     pathMatch: 'full',
     loadComponent: () => import('./pages/about-app/about-app.page').then((m) => m.AboutAppPage),
@@ -83,5 +98,16 @@ export const MAIN_PAGE_ROUTES: Routes = [
     path: pathOf(ROUTE_PATHS.POST_VIEW),
     pathMatch: 'full',
     loadComponent: () => import('../feed/pages/post-view/post-view.page').then((m) => m.PostViewPage),
+  },
+  // One vehicle form for both: the page tells adding from editing by the address it was opened at.
+  {
+    path: pathOf(ROUTE_PATHS.ADD_CAR),
+    pathMatch: 'full',
+    loadComponent: () => import('./pages/add-car/add-car.page').then((m) => m.AddCarPage),
+  },
+  {
+    path: pathOf(ROUTE_PATHS.EDIT_CAR),
+    pathMatch: 'full',
+    loadComponent: () => import('./pages/add-car/add-car.page').then((m) => m.AddCarPage),
   },
 ];

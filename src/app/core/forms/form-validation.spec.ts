@@ -48,6 +48,20 @@ describe('ValidationFlash', () => {
     expect(flash.validationVisible()).toBe(true);
   });
 
+  it('ends at once on hide, and a later check shows it for a full 2000 ms again', () => {
+    const flash = new ValidationFlash(ownerInjector().get(DestroyRef));
+    flash.show();
+    vi.advanceTimersByTime(1000);
+
+    flash.hide();
+    expect(flash.validationVisible()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+
+    flash.show();
+    vi.advanceTimersByTime(1999);
+    expect(flash.validationVisible()).toBe(true);
+  });
+
   it('leaves no timer running once its owner is destroyed', () => {
     const owner = ownerInjector();
     const flash = new ValidationFlash(owner.get(DestroyRef));

@@ -44,6 +44,13 @@ export class ValidationFlash {
       this.shown.set(false);
     }, this.durationMs);
   }
+
+  /** Ends the error look at once, e.g. when the form shows other fields. */
+  hide(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.shown.set(false);
+  }
 }
 
 /** A `ValidationFlash` that ends with the calling component. Call it in an injection context. */

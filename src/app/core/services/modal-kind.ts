@@ -53,6 +53,11 @@ export const MODALS = {
     component: () => import('../modals/menu/menu-modal.component').then((m) => m.MenuModalComponent),
     cssClass: 'menu-modal',
   }),
+  DELETE_ACCOUNT: modalKind({
+    component: () =>
+      import('../modals/delete-account/delete-account-modal.component').then((m) => m.DeleteAccountModalComponent),
+    cssClass: 'delete-account-modal',
+  }),
   ALARM_INFO: modalKind<AlarmInfoExtras>({
     component: () => import('../modals/alarm-info/alarm-info.component').then((m) => m.AlarmInfoComponent),
     cssClass: 'alarm-info',

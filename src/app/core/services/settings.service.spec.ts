@@ -78,6 +78,7 @@ describe('SettingsService', () => {
   afterEach(() => {
     http.verify();
     document.body.classList.remove('dark');
+    document.documentElement.classList.remove('ion-palette-dark');
   });
 
   describe('toggleDarkTheme', () => {
@@ -92,7 +93,12 @@ describe('SettingsService', () => {
 
     afterEach(() => (window.matchMedia = originalMatchMedia));
 
-    const isDark = (): boolean => document.body.classList.contains('dark');
+    // The body's class is the one the app names; the palette's class on <html> is the one that recolours the page.
+    const isDark = (): boolean => {
+      const body = document.body.classList.contains('dark');
+      expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(body);
+      return body;
+    };
 
     it.each([
       { option: DarkModeOption.on, dark: true },

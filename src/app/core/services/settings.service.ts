@@ -11,6 +11,8 @@ import { SetConfig } from '../store/settings.actions';
 import { ToastService } from './toast.service';
 
 const DARK_CLASS = 'dark';
+/** The class Ionic's dark palette keys on; the app's own styles follow it too. */
+const DARK_PALETTE_CLASS = 'ion-palette-dark';
 const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
 
 /** The app's colour scheme, and saving one user-config key everywhere it is kept. */
@@ -77,6 +79,7 @@ export class SettingsService {
 
   private setDark(dark: boolean): void {
     this.document.body.classList.toggle(DARK_CLASS, dark);
+    this.document.documentElement.classList.toggle(DARK_PALETTE_CLASS, dark);
   }
 
   private followSystemScheme(): void {

@@ -3,11 +3,11 @@ import { ToastController, ToastOptions } from '@ionic/angular';
 import { ToastMessage } from '../models';
 import { ToastService } from './toast.service';
 
+/** Answers `onDidDismiss` as Ionic does: only a dismissal still to come resolves it. */
 class FakeToast {
   presented = false;
   removed = false;
-  private resolveDid!: () => void;
-  private readonly did = new Promise<void>((resolve) => (this.resolveDid = resolve));
+  private waiting: (() => void)[] = [];
 
   constructor(readonly options: ToastOptions) {}
 
@@ -17,12 +17,14 @@ class FakeToast {
 
   async dismiss(): Promise<boolean> {
     this.presented = false;
-    this.resolveDid();
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach((resolve) => resolve());
     return true;
   }
 
   onDidDismiss(): Promise<void> {
-    return this.did;
+    return new Promise((resolve) => this.waiting.push(resolve));
   }
 
   remove(): void {

@@ -14,6 +14,8 @@ export class ToastService {
 
   private opened = false;
   private shown: HTMLIonToastElement | undefined;
+  /** Taken when the toast opened: Ionic's `onDidDismiss` answers only a dismissal still to come. */
+  private shownDismissed: Promise<unknown> = Promise.resolve();
 
   get toastOpened(): boolean {
     return this.opened;
@@ -43,7 +45,7 @@ export class ToastService {
         this.opened = false;
       }
     };
-    void toast.onDidDismiss().then(release);
+    this.shownDismissed = toast.onDidDismiss().then(release);
     toast.present().catch(release);
   }
 
@@ -57,7 +59,8 @@ export class ToastService {
     if (!toast) {
       return;
     }
+    const dismissed = this.shownDismissed;
     await toast.dismiss();
-    await toast.onDidDismiss();
+    await dismissed;
   }
 }

@@ -9,9 +9,9 @@ export interface AlarmDetails {
   invites: AlarmInvite[];
 }
 
-/** Adds one emergency contact, with the alarm message. */
+/** Adds one emergency contact and/or changes the alarm message; what the driver left untouched is left out. */
 export interface AlarmDetailsBody {
   message?: string;
-  prefix: string;
-  number: string;
+  prefix?: string;
+  number?: string;
 }

@@ -26,7 +26,7 @@ describe('BooleanToggleComponent', () => {
   }
 
   const toggle = (fixture: ComponentFixture<BooleanToggleComponent>) =>
-    fixture.nativeElement.querySelector('ion-toggle') as HTMLElement & { checked: boolean };
+    fixture.nativeElement.querySelector('ion-toggle') as HTMLElement & { checked: boolean; disabled: boolean };
   const infoButton = (fixture: ComponentFixture<BooleanToggleComponent>) =>
     fixture.nativeElement.querySelector('button') as HTMLButtonElement | null;
 
@@ -52,6 +52,26 @@ describe('BooleanToggleComponent', () => {
     toggle(fixture).dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false, value: 'on' } }));
 
     expect(events.map((event) => event.detail.checked)).toEqual([true, false]);
+  });
+
+  it('goes back to the page\'s value when the page keeps it, and follows it when the page takes the change', async () => {
+    const fixture = render({ defaultValue: false });
+    const switchElement = toggle(fixture);
+
+    switchElement.checked = true;
+    switchElement.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await fixture.whenStable();
+    expect(switchElement.checked).toBe(false);
+
+    switchElement.checked = true;
+    switchElement.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    fixture.componentRef.setInput('defaultValue', true);
+    await fixture.whenStable();
+    expect(switchElement.checked).toBe(true);
+  });
+
+  it('passes the disabled state to the switch', () => {
+    expect(toggle(render({ disabled: true })).disabled).toBe(true);
   });
 
   it('shows no information icon without additionalInfo', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, inject, input, output } from '@angular/core';
 import { IonIcon, IonToggle, PopoverController, ToggleCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -7,7 +7,9 @@ import { PopoverInfoComponent } from '../popover-info/popover-info.component';
 
 /**
  * A labelled on/off switch that shows the page's value and reports each change;
- * the page decides what to store or send.
+ * the page decides what to store or send. The switch always ends up showing
+ * the page's value: a page that keeps the old one (a change the back end has
+ * not confirmed, or refused) sees the switch go back to it.
  */
 @Component({
   selector: 'app-boolean-toggle',
@@ -18,12 +20,15 @@ import { PopoverInfoComponent } from '../popover-info/popover-info.component';
 })
 export class BooleanToggleComponent {
   private readonly popoverController = inject(PopoverController);
+  private readonly injector = inject(Injector);
 
   readonly label = input<string>();
   /** Read as a truth value: unset, false, 0 and "" show the switch off. */
   readonly defaultValue = input<unknown>();
   /** Key suffix under "modal.popoverInfo.text."; shows the information icon. */
   readonly additionalInfo = input<string>();
+  /** Taps do nothing, e.g. while the page waits for the back end. */
+  readonly disabled = input(false);
 
   /** The switch's change event; the new state is `detail.checked`. */
   readonly action = output<ToggleCustomEvent>();
@@ -35,7 +40,18 @@ export class BooleanToggleComponent {
   }
 
   protected handleChange(event: Event): void {
+    const toggle = event.target as HTMLIonToggleElement | null;
     this.action.emit(event as ToggleCustomEvent);
+    // Once the page has drawn its answer: the binding alone would leave a
+    // switch the page did not follow in the tapped position.
+    afterNextRender(
+      () => {
+        if (toggle && toggle.checked !== this.checked()) {
+          toggle.checked = this.checked();
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   async presentPopover(event: Event): Promise<void> {

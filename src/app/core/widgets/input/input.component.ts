@@ -7,6 +7,7 @@ import { isMarked } from '../../forms/form-validation';
 
 type InputType = IonInput['type'];
 type InputAutocomplete = IonInput['autocomplete'];
+type InputMode = IonInput['inputmode'];
 
 /**
  * A text field bound both ways to the control `name` of the page's form
@@ -26,6 +27,8 @@ export class InputComponent {
   readonly type = input<InputType>('text');
   readonly placeholder = input<string>();
   readonly autocomplete = input<InputAutocomplete>('off');
+  /** The keyboard a phone shows ("decimal" for a number typed as text). */
+  readonly inputmode = input<InputMode>();
   /** Whether the page shows validation now (the 2000 ms after a failed send). */
   readonly validationErrorVisible = input(false);
 

@@ -85,6 +85,23 @@ const PROMISE_RULES = {
   '@typescript-eslint/await-thenable': 'error',
 };
 
+/**
+ * A cast through unknown (or any) drops what the compiler knows and asserts a
+ * new type unchecked: a fake that no longer matches what it stands for, or
+ * outside data of another shape, then passes silently.
+ */
+const NO_DOUBLE_CAST = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector:
+        ':matches(TSAsExpression, TSTypeAssertion) > :matches(TSAsExpression, TSTypeAssertion).expression[typeAnnotation.type=/^TS(Unknown|Any)Keyword$/]',
+      message:
+        'No cast through unknown: type the value (a fake that implements the interface, Pick<...>/Partial<...> where only that is used, a typed factory, a type guard or schema check).',
+    },
+  ],
+};
+
 /** Node's own globals, for the scripts and the benchmark (plain .mjs run by node). */
 const NODE_GLOBALS = Object.fromEntries(
   [
@@ -136,6 +153,7 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       ...PROMISE_RULES,
+      ...NO_DOUBLE_CAST,
     },
   },
   ...boundaryRules,

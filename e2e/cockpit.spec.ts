@@ -66,9 +66,14 @@ test('a driver with the position allowed gets the greeting and the cards with th
   expect(await topOf(card(page, 'app-garage'))).toBeCloseTo(await topOf(card(page, 'app-weather')), 0);
 });
 
+/** Ionic's content element: its scrolling happens in an inner element it hands out. */
+interface IonContentElement extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
 /** How far the cockpit's content has been scrolled, so positions compare across scrolls. */
-async function scrollTopOf(content: Element): Promise<number> {
-  const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+async function scrollTopOf(content: IonContentElement): Promise<number> {
+  const scroller = await content.getScrollElement();
   return scroller.scrollTop;
 }
 

@@ -1,6 +1,6 @@
 import { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { BACKEND_URL, expect } from '../fixtures';
-import { Position } from './map';
+import { Position, shareOnePositionWatch } from './map';
 import { AuthTokens, DRIVER, changeStoredValues, signInThroughApi, storeTokens } from './session';
 
 /** The demo driver's data that the cockpit shows (local back end fixtures). */
@@ -40,56 +40,6 @@ export async function demoDriver(request: APIRequestContext): Promise<CockpitDri
   return { username: DRIVER.username, tokens: await signInThroughApi(request) };
 }
 
-/**
- * Chromium's emulated position answers only the first request of a page, so
- * one watch serves every request of the app (as a phone's receiver does).
- * Without the permission a request stays open, as on a phone where asking for
- * the position raises the system's prompt: it is answered once the test grants
- * the permission, as the driver would.
- */
-function answerPositionRequestsOnceAllowed(): void {
-  const geolocation = navigator.geolocation;
-  const watchPosition = geolocation.watchPosition.bind(geolocation);
-  const listeners = new Map<number, PositionCallback>();
-  let last: GeolocationPosition | undefined;
-  let nextId = 1;
-  let watching = false;
-  const watchOnce = () => {
-    if (watching) return;
-    watching = true;
-    watchPosition(
-      (position) => {
-        last = position;
-        [...listeners.values()].forEach((listener) => listener(position));
-      },
-      () => undefined,
-      { enableHighAccuracy: true },
-    );
-  };
-  void navigator.permissions.query({ name: 'geolocation' }).then((status) => {
-    if (status.state === 'granted') watchOnce();
-    status.addEventListener('change', () => status.state === 'granted' && watchOnce());
-  });
-  const replay = (id: number, listener: PositionCallback) =>
-    setTimeout(() => last && listeners.get(id) === listener && listener(last));
-  geolocation.watchPosition = (onFix: PositionCallback) => {
-    const id = nextId++;
-    listeners.set(id, onFix);
-    replay(id, onFix);
-    return id;
-  };
-  geolocation.clearWatch = (id: number) => void listeners.delete(id);
-  geolocation.getCurrentPosition = (onFix: PositionCallback) => {
-    const id = nextId++;
-    const once: PositionCallback = (position) => {
-      listeners.delete(id);
-      onFix(position);
-    };
-    listeners.set(id, once);
-    replay(id, once);
-  };
-}
-
 export interface CockpitOptions {
   position?: Position;
   /** Whether the location permission is given before the app starts. */
@@ -108,7 +58,7 @@ export async function prepareCockpit(
     await context.grantPermissions(['geolocation']);
   }
   await context.setGeolocation(position);
-  await page.addInitScript(answerPositionRequestsOnceAllowed);
+  await page.addInitScript(shareOnePositionWatch, { onceAllowed: true });
   await storeTokens(page, driver.tokens);
   await changeStoredValues(page, { put: { onboardingPassed: true, ...(language && { language }) } });
 }

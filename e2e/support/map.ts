@@ -137,20 +137,42 @@ export async function markTourPassed(page: Page): Promise<void> {
  * first watch does get every position set afterwards. So one watch is opened
  * before the app starts and every request of the app is served from it, as a
  * phone's receiver serves them all.
+ *
+ * With `onceAllowed` the watch opens only once the location permission is
+ * granted: until then a request stays open, as on a phone where asking for
+ * the position raises the system's prompt, and is answered once the test
+ * grants the permission, as the driver would.
+ *
+ * Passed to `page.addInitScript`, so it runs in the page and uses nothing
+ * from outside its own body.
  */
-export function shareOnePositionWatch(): void {
+export function shareOnePositionWatch({ onceAllowed = false }: { onceAllowed?: boolean } = {}): void {
   const geolocation = navigator.geolocation;
+  const watchPosition = geolocation.watchPosition.bind(geolocation);
   const listeners = new Map<number, PositionCallback>();
   let last: GeolocationPosition | undefined;
   let nextId = 1;
-  geolocation.watchPosition(
-    (position) => {
-      last = position;
-      [...listeners.values()].forEach((listener) => listener(position));
-    },
-    () => undefined,
-    { enableHighAccuracy: true },
-  );
+  let watching = false;
+  const watchOnce = () => {
+    if (watching) return;
+    watching = true;
+    watchPosition(
+      (position) => {
+        last = position;
+        [...listeners.values()].forEach((listener) => listener(position));
+      },
+      () => undefined,
+      { enableHighAccuracy: true },
+    );
+  };
+  if (onceAllowed) {
+    void navigator.permissions.query({ name: 'geolocation' }).then((status) => {
+      if (status.state === 'granted') watchOnce();
+      status.addEventListener('change', () => status.state === 'granted' && watchOnce());
+    });
+  } else {
+    watchOnce();
+  }
   const replay = (id: number, listener: PositionCallback) =>
     setTimeout(() => last && listeners.get(id) === listener && listener(last));
   geolocation.watchPosition = (onFix: PositionCallback) => {
@@ -246,13 +268,13 @@ export async function recordPresentedModals(page: Page): Promise<() => Promise<s
 }
 
 /** The route line's colour (#3887c1 at 0.75 opacity) over the light style's background (#e8eef2). */
-const ROUTE_ON_LIGHT = [100, 161, 205];
+export const ROUTE_ON_LIGHT = [100, 161, 205];
 
-/** How many pixels of the map show the route line, read from a screenshot of what the driver sees. */
-export async function routeLinePixels(page: Page): Promise<number> {
+/** How many pixels of the map show a colour (each channel within 10), read from a screenshot of what the driver sees. */
+export async function colourPixels(page: Page, colour: readonly number[]): Promise<number> {
   const png = (await mapCanvas(page).screenshot()).toString('base64');
   return page.evaluate(
-    async ({ data, colour }) => {
+    async ({ data, wanted }) => {
       const image = new Image();
       image.src = `data:image/png;base64,${data}`;
       await image.decode();
@@ -264,12 +286,17 @@ export async function routeLinePixels(page: Page): Promise<number> {
       const pixels = context.getImageData(0, 0, image.width, image.height).data;
       let count = 0;
       for (let i = 0; i < pixels.length; i += 4) {
-        if (colour.every((value, channel) => Math.abs(pixels[i + channel] - value) <= 10)) count++;
+        if (wanted.every((value, channel) => Math.abs(pixels[i + channel] - value) <= 10)) count++;
       }
       return count;
     },
-    { data: png, colour: ROUTE_ON_LIGHT },
+    { data: png, wanted: [...colour] },
   );
+}
+
+/** How many pixels of the map show the route line. */
+export function routeLinePixels(page: Page): Promise<number> {
+  return colourPixels(page, ROUTE_ON_LIGHT);
 }
 
 export function pointMarker(page: Page, pointId: string): Locator {

@@ -3,6 +3,8 @@ import { BACKEND_URL, expect } from '../fixtures';
 import { Position, markTourPassed, shareOnePositionWatch } from './map';
 import { AuthTokens, DRIVER, storeTokens } from './session';
 
+export { ROUTE_ON_LIGHT, colourPixels } from './map';
+
 /** Near the town whose addresses the search by position knows (around the default map centre). */
 export const NEAR_TOWN: Position = { latitude: 51.8812, longitude: 15.2175 };
 
@@ -124,35 +126,10 @@ export function eventCards(page: Page): Locator {
   return page.locator('app-timeline').getByRole('listitem');
 }
 
-/** The route line's colour (#3887c1 at 0.75 opacity) over the light style's background and over the satellite tiles. */
-export const ROUTE_ON_LIGHT = [100, 161, 205];
+/** The route line's colour (#3887c1 at 0.75 opacity) over the satellite tiles. */
 export const ROUTE_ON_SATELLITE = [55, 121, 156];
 /** The fill of the local map style's arrow picture. */
 export const ARROW_FILL = [20, 50, 80];
-
-/** How many pixels of the map show a colour (each channel within 10), read from a screenshot of what the driver sees. */
-export async function colourPixels(page: Page, colour: readonly number[]): Promise<number> {
-  const png = (await page.locator('canvas.maplibregl-canvas').screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ data, wanted }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, image.width, image.height).data;
-      let count = 0;
-      for (let i = 0; i < pixels.length; i += 4) {
-        if (wanted.every((value, channel) => Math.abs(pixels[i + channel] - value) <= 10)) count++;
-      }
-      return count;
-    },
-    { data: png, wanted: [...colour] },
-  );
-}
 
 /** Resolves once the element has stopped moving: a sheet sliding up takes taps only where it comes to rest. */
 export async function untilSettled(locator: Locator): Promise<void> {

@@ -10,17 +10,22 @@ import {
   generateKeyPair,
   jwtVerify,
 } from 'jose';
+import { Value } from 'typebox/value';
 import { BackendConfig } from './config.js';
 import { AuthTokens } from './models.js';
+import { Type, type Static } from './schema.js';
 import { randomToken, sha256 } from './secrets.js';
 import { Account, BackendState } from './state.js';
 
-export interface AccessClaims {
-  sub: string;
-  sid: string;
-  preferred_username: string;
-  jti: string;
-}
+/** The claims this server puts in an access token; the standard ones (iss, iat, exp) come on top. */
+const AccessClaimsSchema = Type.Object({
+  sub: Type.String(),
+  sid: Type.String(),
+  preferred_username: Type.String(),
+  jti: Type.String(),
+});
+
+export type AccessClaims = Static<typeof AccessClaimsSchema>;
 
 export type BearerCheck =
   | { ok: true; account: Account; claims: AccessClaims }
@@ -119,7 +124,9 @@ export class TokenService {
   async checkAccessToken(token: string): Promise<BearerCheck> {
     try {
       const { payload } = await jwtVerify(token, this.secret, { algorithms: ['HS256'], issuer: this.issuer });
-      const claims = payload as unknown as AccessClaims;
+      // Every token signed here carries these; one without them is refused rather than trusted.
+      if (!Value.Check(AccessClaimsSchema, payload)) return { ok: false, reason: 'invalid' };
+      const claims: AccessClaims = payload;
       const account = this.state.accounts.get(claims.sub);
       if (!account || this.state.endedSessions.has(claims.sid) || this.state.revokedTokenIds.has(claims.jti)) {
         return { ok: false, reason: 'invalid' };

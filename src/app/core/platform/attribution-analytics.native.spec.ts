@@ -1,17 +1,18 @@
+import type { Mocked } from 'vitest';
 import { attributionSdkOptions } from './attribution-analytics.adapter';
 import { AppsFlyerApi, NativeAttributionAnalytics } from './attribution-analytics.native';
 
 describe('NativeAttributionAnalytics', () => {
-  let plugin: { initSDK: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
+  let plugin: Mocked<AppsFlyerApi>;
   let attribution: NativeAttributionAnalytics;
   let consoleError: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     plugin = {
-      initSDK: vi.fn(async () => ({ res: 'ok' })),
-      logEvent: vi.fn(async () => ({ res: 'ok' })),
+      initSDK: vi.fn<AppsFlyerApi['initSDK']>(async () => ({ res: 'ok' })),
+      logEvent: vi.fn<AppsFlyerApi['logEvent']>(async () => ({ res: 'ok' })),
     };
-    attribution = new NativeAttributionAnalytics(plugin as unknown as AppsFlyerApi);
+    attribution = new NativeAttributionAnalytics(plugin);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 

@@ -1,4 +1,4 @@
-import { BackgroundLocationConfig, BrowserBackgroundLocation, UploadReplyEvent } from './background-location.adapter';
+import { BackgroundLocationConfig, BrowserBackgroundLocation, LocationPermissions, UploadReplyEvent } from './background-location.adapter';
 
 class FakeGeolocation implements Geolocation {
   private watchers = new Map<number, PositionCallback>();
@@ -256,7 +256,7 @@ describe('BrowserBackgroundLocation', () => {
     ['denied', 'denied'],
     ['prompt', 'notDetermined'],
   ] as const)('never reports "always": a %s permission is %s', async (state, authorization) => {
-    const permissions = { query: async () => ({ state, addEventListener: () => undefined }) } as unknown as Permissions;
+    const permissions: LocationPermissions = { query: async () => ({ state, addEventListener: () => undefined }) };
     const browser = new BrowserBackgroundLocation({ geolocation, fetch: fetchFn, permissions, storage });
 
     expect(await browser.getProviderState()).toEqual({ enabled: true, permission: state, authorization });

@@ -132,11 +132,19 @@ export interface BackgroundLocation {
 
 type Listener<T> = (value: T) => void;
 
+/** What the recorder reads of a permission: its state now and when it changes. */
+export type LocationPermissionStatus = Pick<PermissionStatus, 'state' | 'addEventListener'>;
+
+/** The part of the browser's permissions API the recorder asks. */
+export interface LocationPermissions {
+  query(descriptor: { name: 'geolocation' }): Promise<LocationPermissionStatus>;
+}
+
 /** What the browser recorder works with; each is the browser's own when not given. */
 export interface BrowserLocationEnvironment {
   geolocation?: Geolocation;
   fetch?: typeof fetch;
-  permissions?: Permissions;
+  permissions?: LocationPermissions;
   /** Where the recording state survives an app restart. */
   storage?: Storage;
 }
@@ -201,11 +209,11 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
   private readonly heartbeatListeners = new ListenerSet<HeartbeatEvent>();
   private readonly httpListeners = new ListenerSet<UploadReplyEvent>();
   private readonly providerListeners = new ListenerSet<ProviderState>();
-  private permissionStatus: PermissionStatus | null = null;
+  private permissionStatus: LocationPermissionStatus | null = null;
 
   private readonly geolocation: Geolocation | undefined;
   private readonly fetchFn: typeof fetch;
-  private readonly permissions: Permissions | undefined;
+  private readonly permissions: LocationPermissions | undefined;
   private readonly persistence: Storage | undefined;
   /** Uploads need this run's headers, which are never written to the persisted state. */
   private configuredThisRun = false;
@@ -498,7 +506,7 @@ export class BrowserBackgroundLocation implements BackgroundLocation {
     }
   }
 
-  private async permissionStatusOnce(): Promise<PermissionStatus | null> {
+  private async permissionStatusOnce(): Promise<LocationPermissionStatus | null> {
     if (this.permissionStatus || !this.permissions) {
       return this.permissionStatus;
     }

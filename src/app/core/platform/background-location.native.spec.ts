@@ -48,9 +48,9 @@ function fakeBackgroundGeolocation() {
     AUTHORIZATION_STATUS_NOT_DETERMINED: 0,
     AUTHORIZATION_STATUS_ALWAYS: 3,
     AUTHORIZATION_STATUS_WHEN_IN_USE: 4,
-  } satisfies Record<keyof BackgroundGeolocationApi, unknown>;
+  } satisfies BackgroundGeolocationApi;
   const fire = (event: string, value: unknown) => listeners.get(event)?.(value as never);
-  return { plugin: plugin as unknown as BackgroundGeolocationApi & typeof plugin, fire, subscriptions };
+  return { plugin, fire, subscriptions };
 }
 
 function aPluginLocation(coords: Partial<Location['coords']> = {}): Location {

@@ -1,18 +1,19 @@
+import type { Mocked } from 'vitest';
 import { CapacitorNativeAudio, NativeAudioApi } from './native-audio.native';
 
 describe('CapacitorNativeAudio', () => {
-  let plugin: { [K in keyof NativeAudioApi]: ReturnType<typeof vi.fn> };
+  let plugin: Mocked<NativeAudioApi>;
   let audio: CapacitorNativeAudio;
   let consoleError: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     plugin = {
-      configure: vi.fn(async () => undefined),
-      preload: vi.fn(async () => undefined),
-      play: vi.fn(async () => undefined),
-      stop: vi.fn(async () => undefined),
+      configure: vi.fn<NativeAudioApi['configure']>(async () => undefined),
+      preload: vi.fn<NativeAudioApi['preload']>(async () => undefined),
+      play: vi.fn<NativeAudioApi['play']>(async () => undefined),
+      stop: vi.fn<NativeAudioApi['stop']>(async () => undefined),
     };
-    audio = new CapacitorNativeAudio(plugin as unknown as NativeAudioApi);
+    audio = new CapacitorNativeAudio(plugin);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 

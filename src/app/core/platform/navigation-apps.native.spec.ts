@@ -9,19 +9,14 @@ const DISPLAY_NAMES: Record<string, string> = {
   sygic: 'Sygic',
 };
 
-interface NavigateCallbacks {
-  successCallback?: () => void;
-  errorCallback?: (message: string) => void;
-}
-
 /** The launcher's Cordova plugin on a phone with Google Maps and Sygic installed but not Waze. */
 function fakeLaunchNavigator() {
   return {
-    availableApps: vi.fn((success: (apps: Record<string, boolean>) => void) =>
+    availableApps: vi.fn<LaunchNavigatorApi['availableApps']>((success) =>
       success({ google_maps: true, waze: false, sygic: true }),
     ),
-    getAppDisplayName: vi.fn((app: string) => DISPLAY_NAMES[app]),
-    navigate: vi.fn((_: unknown, options?: NavigateCallbacks) => options?.successCallback?.()),
+    getAppDisplayName: vi.fn<LaunchNavigatorApi['getAppDisplayName']>((app) => DISPLAY_NAMES[app]),
+    navigate: vi.fn<LaunchNavigatorApi['navigate']>((_, options) => options?.successCallback?.()),
   };
 }
 
@@ -32,7 +27,7 @@ describe('NativeNavigationAppsLauncher', () => {
 
   beforeEach(() => {
     plugin = fakeLaunchNavigator();
-    launcher = new NativeNavigationAppsLauncher(plugin as unknown as LaunchNavigatorApi);
+    launcher = new NativeNavigationAppsLauncher(plugin);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -56,18 +51,14 @@ describe('NativeNavigationAppsLauncher', () => {
   });
 
   it('offers no app when the plugin cannot say which are installed', async () => {
-    plugin.availableApps.mockImplementationOnce((_: unknown, error?: (message: string) => void) =>
-      error?.('Plugin error'),
-    );
+    plugin.availableApps.mockImplementationOnce((_, error) => error?.('Plugin error'));
 
     await expect(launcher.listApps()).resolves.toEqual([]);
     expect(consoleError).toHaveBeenCalledWith('launchnavigator.availableApps', 'Plugin error');
   });
 
   it('rejects, after the console line, when the app cannot be started', async () => {
-    plugin.navigate.mockImplementationOnce((_: unknown, options?: NavigateCallbacks) =>
-      options?.errorCallback?.('App not available'),
-    );
+    plugin.navigate.mockImplementationOnce((_, options) => options?.errorCallback?.('App not available'));
 
     await expect(launcher.navigate([50, 19], [52, 21], 'waze')).rejects.toThrow('App not available');
     expect(consoleError).toHaveBeenCalledWith('launchnavigator.navigate', 'App not available');

@@ -24,9 +24,9 @@ function fakeOneSignal() {
     initialize: vi.fn((appId: string) => calls.push(`initialize ${appId}`)),
     login: vi.fn((id: string) => calls.push(`login ${id}`)),
     logout: vi.fn(() => calls.push('logout')),
-  };
+  } satisfies OneSignalApi;
   const fire = (event: string, value: unknown) => listeners.get(event)?.(value);
-  return { oneSignal, api: oneSignal as unknown as OneSignalApi, calls, fire };
+  return { oneSignal, calls, fire };
 }
 
 describe('NativePushNotifications', () => {
@@ -36,7 +36,7 @@ describe('NativePushNotifications', () => {
 
   beforeEach(() => {
     sdk = fakeOneSignal();
-    push = new NativePushNotifications(sdk.api);
+    push = new NativePushNotifications(sdk.oneSignal);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 

@@ -59,6 +59,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     database.onversionchange = () => {
       database.close();
       this.database = this.connect();
+      // A failed reopening reaches the next operation, which awaits it; until then it is nobody's to report.
       this.database.catch(() => undefined);
     };
     return database;

@@ -3,37 +3,16 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes, provideRouter, withRouterConfig } from '@angular/router';
-import { ActionSheetController, ActionSheetOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { UserProfile } from '../../core/models/user-profile.model';
+import { FakeActionSheetController } from '../../core/services/testing/action-sheet-controller.fake';
 import { UserUtilsService } from '../../core/session/user-utils.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { DRIVER_ID } from './feed-builders';
 
 export const FEED_BASE = `${ENVIRONMENT.baseUrl}/feed`;
-
-/** Stands in for Ionic's action sheets: records each sheet and answers with the choice the test sets. */
-export class FakeActionSheetController {
-  readonly opened: ActionSheetOptions[] = [];
-  /** The `data` of the button tapped; null taps cancel. */
-  choice: string | null = null;
-
-  async create(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    this.opened.push(options);
-    const choice = this.choice;
-    const sheet = {
-      present: async () => undefined,
-      onDidDismiss: async () => (choice === null ? { data: undefined, role: 'cancel' } : { data: choice, role: undefined }),
-    };
-    return sheet as unknown as HTMLIonActionSheetElement;
-  }
-
-  /** Labels of the last sheet's buttons. */
-  lastLabels(): string[] {
-    return (this.opened.at(-1)?.buttons ?? []).map((button) => (typeof button === 'string' ? button : String(button.text)));
-  }
-}
 
 export interface FeedTestBed {
   http: HttpTestingController;

@@ -53,7 +53,11 @@ export class ShellStartService {
   }
 
   private async startTourIfNotPassed(): Promise<void> {
-    const passed = await this.storage.getOnboardingPassed().catch(() => null);
+    const passed = await this.storage.getOnboardingPassed().catch((error: unknown) => {
+      // Unreadable counts as not passed: the tour shows again rather than never.
+      console.warn('onboardingPassed not read', error);
+      return null;
+    });
     if (passed) {
       return;
     }

@@ -1,4 +1,4 @@
-import { ConfigOption, MapFilter, MapFilterCode, UserConfig, UserProfile } from '../../core/models';
+import { ConfigOption, MapFilter, MapFilterCode, UserProfile } from '../../core/models';
 import { initFilters } from '../../map/utils/map-filters';
 import {
   activeFilterCodes,
@@ -8,8 +8,6 @@ import {
   preselectFilters,
   shownName,
 } from './user-config.utils';
-
-const config = (fields: Record<string, unknown>) => fields as unknown as UserConfig;
 
 describe('getConfigOption', () => {
   it.each([
@@ -30,7 +28,7 @@ describe('getConfigOption', () => {
     ['filters as broken text', { defaultFilters: '["PARKING"' }, ConfigOption.defaultFilters, []],
     ['filters as text of no list', { defaultFilters: '{"PARKING":true}' }, ConfigOption.defaultFilters, []],
   ])('%s: %s shows %j', (_case, fields, key, shown) => {
-    expect(getConfigOption(fields === undefined ? undefined : config(fields), key)).toEqual(shown);
+    expect(getConfigOption(fields, key)).toEqual(shown);
   });
 });
 
@@ -44,7 +42,7 @@ describe('shownName', () => {
     ['no config', profile, undefined, 'janek_tir'],
     ['no profile', undefined, { displayedName: 'fullName' }, ''],
   ])('%s shows "%s"', (_case, shownProfile, fields, name) => {
-    expect(shownName(shownProfile, fields === undefined ? undefined : config(fields))).toBe(name);
+    expect(shownName(shownProfile, fields)).toBe(name);
   });
 });
 

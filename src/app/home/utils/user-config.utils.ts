@@ -4,14 +4,16 @@ import {
   MapFilter,
   MapFilterCode,
   USER_CONFIG_DEFAULTS,
-  UserConfig,
   UserConfigValues,
   UserProfile,
 } from '../../core/models';
 import { parseDefaultFilters } from '../../map/utils/map-filters';
 
-/** The stored value of a key; `defaultFilters` may still be the back end's JSON text. */
-type StoredConfig = Partial<Record<ConfigOption, unknown>>;
+/**
+ * A config as it is stored: any field may be missing or null, and
+ * `defaultFilters` may still be the back end's JSON text. A `UserConfig` is one.
+ */
+export type StoredConfig = Partial<Record<ConfigOption, unknown>>;
 
 export function getDefaultValue<K extends ConfigOption>(key: K): UserConfigValues[K] {
   return USER_CONFIG_DEFAULTS[key];
@@ -22,11 +24,11 @@ export function getDefaultValue<K extends ConfigOption>(key: K): UserConfigValue
  * it has arrived): the stored value read as the map and the shell read it,
  * else the key's default.
  */
-export function getConfigOption<K extends ConfigOption>(config: UserConfig | null | undefined, key: K): UserConfigValues[K] {
+export function getConfigOption<K extends ConfigOption>(config: StoredConfig | null | undefined, key: K): UserConfigValues[K] {
   if (!config) {
     return getDefaultValue(key);
   }
-  const stored = (config as StoredConfig)[key];
+  const stored = config[key];
   let shown: unknown;
   switch (key) {
     case ConfigOption.automaticZoom:
@@ -46,11 +48,11 @@ export function getConfigOption<K extends ConfigOption>(config: UserConfig | nul
 }
 
 /** The full name is shown only when the driver chose it and has one; otherwise the nickname. */
-export function isFullNameVisible(profile: UserProfile | null | undefined, config: UserConfig | null | undefined): boolean {
+export function isFullNameVisible(profile: UserProfile | null | undefined, config: StoredConfig | null | undefined): boolean {
   return !!config && !!profile?.name && config.displayedName === DisplayedName.fullName;
 }
 
-export function shownName(profile: UserProfile | null | undefined, config: UserConfig | null | undefined): string {
+export function shownName(profile: UserProfile | null | undefined, config: StoredConfig | null | undefined): string {
   const name = isFullNameVisible(profile, config) ? profile?.name : profile?.nickname;
   return typeof name === 'string' ? name : '';
 }

@@ -29,6 +29,7 @@ export class MapAddressSearch {
         filter((text) => text !== ''),
         switchMap(() => timer(ADDRESS_SEARCH_DELAY_MS)),
         map(() => this.fieldText),
+        // A failed search has had its toast from the error interceptor; the list shown stays.
         switchMap((text) => this.mapService.autocompleteSearch(text).pipe(catchError(() => EMPTY))),
         takeUntilDestroyed(),
       )

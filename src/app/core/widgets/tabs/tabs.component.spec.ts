@@ -23,11 +23,11 @@ describe('TabsComponent', () => {
 
   beforeAll(() => {
     // jsdom lacks both; the tour anchors and the scrolling segment bar call them.
-    globalThis.ResizeObserver ??= class {
+    globalThis.ResizeObserver ??= class implements ResizeObserver {
       observe = (): void => undefined;
       unobserve = (): void => undefined;
       disconnect = (): void => undefined;
-    } as unknown as typeof ResizeObserver;
+    };
     Element.prototype.scrollTo ??= () => undefined;
   });
 

@@ -3,9 +3,10 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
+import { FakeActionSheetController } from '../../../core/services/testing/action-sheet-controller.fake';
 import { FeedPost, PostAction } from '../../models/feed.model';
 import { DRIVER_ID, aComment, aPost, anAuthor } from '../../testing/feed-builders';
-import { FEED_BASE, FakeActionSheetController, configureFeedTestBed } from '../../testing/feed-test-bed';
+import { FEED_BASE, configureFeedTestBed } from '../../testing/feed-test-bed';
 import { PostComponent } from './post.component';
 
 /** Two cards showing one record, as the feed page and the post view do. */

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Car, CarType } from '../../../core/models';
-import { FakeActionSheetController } from '../../testing/action-sheet.fake';
+import { FakeActionSheetController } from '../../../core/services/testing/action-sheet-controller.fake';
 import { aCar } from '../../testing/home-builders';
 import { CarWidgetComponent } from './car-widget.component';
 

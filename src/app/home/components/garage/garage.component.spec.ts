@@ -19,7 +19,8 @@ const aCar = (overrides: Partial<Car> = {}): Car => ({
 describe('GarageComponent', () => {
   let fixture: ComponentFixture<GarageComponent>;
 
-  function render(car: Car | null): HTMLElement {
+  /** A stored vehicle as the back end may send it, e.g. without its type. */
+  function render(car: Car | Omit<Car, 'truckType'> | null): HTMLElement {
     fixture = TestBed.createComponent(GarageComponent);
     fixture.componentRef.setInput('car', car);
     fixture.detectChanges();
@@ -57,7 +58,8 @@ describe('GarageComponent', () => {
   });
 
   it('shows the add link for a vehicle with neither name nor note', () => {
-    const widget = render(aCar({ name: '', additionalInfo: '', truckType: undefined as unknown as CarType }));
+    const { truckType: _type, ...untyped } = aCar({ name: '', additionalInfo: '' });
+    const widget = render(untyped);
 
     expect(widget.querySelector('.garage__car')).toBeNull();
     expect(widget.querySelector('img')?.getAttribute('src')).toBe('assets/icons/truck.svg');

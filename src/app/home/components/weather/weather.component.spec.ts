@@ -13,7 +13,8 @@ const weather = (overrides: Partial<Weather> = {}): Weather => ({
 describe('WeatherComponent', () => {
   let fixture: ComponentFixture<WeatherComponent>;
 
-  function showAt(time: string, record: Weather): HTMLElement {
+  /** The record as the back end may send it, e.g. without the wind. */
+  function showAt(time: string, record: Weather | Omit<Weather, 'wind'>): HTMLElement {
     vi.setSystemTime(new Date(`2025-05-01T${time}:00`));
     fixture = TestBed.createComponent(WeatherComponent);
     fixture.componentRef.setInput('weather', record);
@@ -53,7 +54,8 @@ describe('WeatherComponent', () => {
   });
 
   it('reads a record without wind as 0 km/h', () => {
-    const card = showAt('12:00', { ...weather(), wind: undefined } as unknown as Weather);
+    const { wind: _wind, ...windless } = weather();
+    const card = showAt('12:00', windless);
 
     expect(card.querySelector('.weather__wind')?.textContent?.trim()).toBe('0 km/h');
   });

@@ -360,6 +360,7 @@ export class CockpitPage {
     visit.add(
       this.cockpit.getCarInUse().subscribe({
         next: ({ selectedTruck }) => this.carInUse.set(selectedTruck ?? null),
+        // The error interceptor has shown its toast; the card keeps the vehicle it shows.
         error: () => undefined,
       }),
     );
@@ -368,6 +369,7 @@ export class CockpitPage {
   private listenForAlarmActivation(visit: Subscription): void {
     visit.add(
       this.cockpit.alarmActivation
+        // The error interceptor has shown its toast; the card keeps its status until the next activation.
         .pipe(switchMap(() => this.cockpit.getAlarmStatus().pipe(catchError(() => EMPTY))))
         .subscribe(({ status }) => this.alarmStatus.set(status)),
     );
@@ -377,6 +379,7 @@ export class CockpitPage {
     visit.add(
       this.userApi.getAlarmDetails().subscribe({
         next: (details) => this.hasAlarmDetails.set(hasAlarmDetails(details)),
+        // The error interceptor has shown its toast; the alarm card keeps what it shows.
         error: () => undefined,
       }),
     );
@@ -386,6 +389,7 @@ export class CockpitPage {
     visit.add(
       this.userApi.getAlarmInRadius().subscribe({
         next: (status) => this.isRadiusAlertTurnedOn.set(status === 'on'),
+        // The error interceptor has shown its toast; the alarm card keeps what it shows.
         error: () => undefined,
       }),
     );

@@ -3,13 +3,24 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { FaqPage } from './faq.page';
 
+/** Every query matches, so motion counts as reduced; nothing ever changes. */
+function reducedMotion(media: string): MediaQueryList {
+  return Object.assign(new EventTarget(), {
+    matches: true,
+    media,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+  });
+}
+
 describe('FaqPage', () => {
   let logged: unknown[][];
 
   beforeEach(() => {
     logged = [];
     // Ionic's accordion asks whether motion is reduced as it opens, also after a test; jsdom has no media queries.
-    globalThis.matchMedia ??= (() => ({ matches: true })) as unknown as typeof matchMedia;
+    globalThis.matchMedia ??= reducedMotion;
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),

@@ -15,7 +15,7 @@ import { MarketingEventsService } from '../../../core/services/marketing-events.
 import { ModalService } from '../../../core/services/modal.service';
 import { SetCarToEdit } from '../../../core/store/garage.actions';
 import { CarWidgetComponent } from '../../components/car-widget/car-widget.component';
-import { FakeActionSheetController } from '../../testing/action-sheet.fake';
+import { FakeActionSheetController } from '../../../core/services/testing/action-sheet-controller.fake';
 import { provideFakeGuidedTour } from '../../testing/guided-tour.fake';
 import { aCar } from '../../testing/home-builders';
 import { GaragePage } from './garage.page';

@@ -553,6 +553,19 @@ describe('MainPage', () => {
       expect(guidedTour.start).not.toHaveBeenCalled();
     });
 
+    it('starts when the flag cannot be read, after a labelled console line', async () => {
+      const failure = new Error('store broken');
+      vi.spyOn(storage(), 'getOnboardingPassed').mockRejectedValue(failure);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await openWithFakeTimers();
+
+      await vi.advanceTimersByTimeAsync(2000);
+
+      expect(warn).toHaveBeenCalledWith('onboardingPassed not read', failure);
+      expect(guidedTour.start).toHaveBeenCalledOnce();
+      warn.mockRestore();
+    });
+
     it('does not start for a shell destroyed before the timer fired', async () => {
       const fixture = await openWithFakeTimers();
       fixture.destroy();

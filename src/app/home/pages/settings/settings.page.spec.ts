@@ -26,7 +26,7 @@ import { SettingsAppTabComponent } from '../../components/settings-app-tab/setti
 import { SettingsAlarmTabComponent } from '../../components/settings-alarm-tab/settings-alarm-tab.component';
 import { SettingsLocationTabComponent } from '../../components/settings-location-tab/settings-location-tab.component';
 import { SettingsUserTabComponent } from '../../components/settings-user-tab/settings-user-tab.component';
-import { FakeActionSheetController } from '../../testing/action-sheet.fake';
+import { FakeActionSheetController } from '../../../core/services/testing/action-sheet-controller.fake';
 import { provideFakeGuidedTour } from '../../testing/guided-tour.fake';
 import { SettingsPage } from './settings.page';
 

@@ -198,6 +198,7 @@ export class SettingsPage implements OnInit {
 
   /** The profile the shell stored at this start, else the back end's (not stored here). */
   async getProfile(): Promise<void> {
+    // An unreadable store is no loss here: the back end has the profile.
     const stored = await this.storage.getProfile().catch(() => null);
     if (stored) {
       this.setProfile(stored);

@@ -210,6 +210,7 @@ export class MapPointsLayer {
     this.mapService
       .getAlarmMapPoints(copyBounds(view.getBounds()))
       .pipe(takeUntilDestroyed(this.destroyRef))
+      // The error interceptor has shown the toast; the alarms of the last reply stay on the map.
       .subscribe({ next: (alarms) => this.handleAlarmReply(alarms ?? []), error: () => undefined });
   }
 
@@ -390,6 +391,6 @@ export class MapPointsLayer {
   private openToast(header: string, message: string): void {
     void this.toastService
       .openToast(new ToastMessage(this.translate.instant(message) as string, this.translate.instant(header) as string))
-      .catch(() => undefined);
+      .catch((error: unknown) => console.warn('Map points notice toast', error));
   }
 }

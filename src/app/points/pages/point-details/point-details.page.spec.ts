@@ -44,9 +44,11 @@ describe('PointDetailsPage', () => {
   const host = () => fixture.nativeElement as HTMLElement;
   const loading = () => host().querySelector('app-loading-screen');
   const title = () => host().querySelector('h1')?.textContent?.trim();
-  // Protected members are the template's; the tests tap the same handlers.
-  const tap = (name: string, ...args: unknown[]) =>
-    (page as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args);
+  /** Taps a button of the card and lets what it started settle. */
+  const tap = async (selector: string) => {
+    (host().querySelector(`.card__actions ${selector}`) as HTMLButtonElement).click();
+    await settle();
+  };
   const pointState = () => {
     let current!: AppState;
     store.subscribe((value) => (current = value)).unsubscribe();
@@ -213,9 +215,10 @@ describe('PointDetailsPage', () => {
       store.dispatch(SetSelectedPointId({ selectedPointId: 'p-1', backTo: '/map' }));
       await enter();
       await reply(aPointDetails());
-      await settle();
+      await vi.advanceTimersByTimeAsync(300);
+      fixture.detectChanges();
       expect(openModal).not.toHaveBeenCalled();
-      await tap('handleNavigateTo');
+      await tap('.action--drive');
       expect(openNavActionSheet).not.toHaveBeenCalled();
       dropTabRequests();
     });
@@ -239,7 +242,7 @@ describe('PointDetailsPage', () => {
       expect(button()?.classList).not.toContain('shake');
 
       // From the button: no mode, so no sound; the null answer is simply nothing to shake.
-      await tap('openFreeParkingModal');
+      await tap('app-icon-button.action__parking button');
       expect(openModal).toHaveBeenLastCalledWith(MODALS.FREE_PARKING, { extras: { pointId: 'p-1', motion: 'static' }, mode: undefined });
       dropTabRequests();
     });
@@ -297,7 +300,9 @@ describe('PointDetailsPage', () => {
     store.dispatch(SetSelectedPointId({ selectedPointId: 'p-1', backTo: '/map' }));
     await enter();
     await reply(aPointDetails({ coords: { latitude: 51.5, longitude: 15.5 } }));
-    await tap('handleNavigateTo');
+    await vi.advanceTimersByTimeAsync(300);
+    fixture.detectChanges();
+    await tap('.action--drive');
     expect(openNavActionSheet).toHaveBeenCalledWith([52.1, 21.2], [51.5, 15.5]);
     dropTabRequests();
   });

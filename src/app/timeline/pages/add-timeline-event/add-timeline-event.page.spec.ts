@@ -13,6 +13,7 @@ import { MarketingEventsService } from '../../../core/services/marketing-events.
 import { MapUtilsService } from '../../../map/services/map-utils.service';
 import { AddTimelineEventPage } from './add-timeline-event.page';
 import { provideIntersectionObserverStandIn } from '../../testing/intersection-observer';
+import { aNavigationWithState } from '../../testing/navigation';
 
 const BASE = ENVIRONMENT.baseUrl;
 const BERLIN = {
@@ -75,7 +76,7 @@ describe('AddTimelineEventPage', () => {
 
   async function open(state: Record<string, unknown>) {
     const router = TestBed.inject(Router);
-    vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state } } as unknown as ReturnType<Router['currentNavigation']>);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue(aNavigationWithState(router, state));
     vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url, extras) => {
       navigations.push([String(url), extras]);
       return true;

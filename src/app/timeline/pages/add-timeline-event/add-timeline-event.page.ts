@@ -184,6 +184,7 @@ export class AddTimelineEventPage {
     }
 
     // Only the reply to the latest text is shown; a slow reply to an older text is dropped.
+    // A failed search has had its toast from the error interceptor; the list shown stays.
     this.addressSearches
       .pipe(
         switchMap((text) =>
@@ -390,6 +391,7 @@ export class AddTimelineEventPage {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: () => undefined,
       complete: () => {
+        // Each analytics SDK writes its own failure to the console; the page never waits for them.
         void this.marketingEvents.handleLogEvent(logged).catch(() => undefined);
         this.handleCloseAddTimelineEvent();
       },

@@ -13,6 +13,7 @@ import { SetConfig, provideAppStore } from '../../../core/store';
 import { DEFAULT_MAP_CENTER, MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE } from '../../../map/constants/map.constants';
 import { MAP_VIEW_FACTORY } from '../../../map/map-view/map-view';
 import { FakeMapMarker, FakeMapView, FakeMapViewFactory } from '../../../map/testing/fake-map-view';
+import { aNavigationWithState } from '../../testing/navigation';
 import { toQueryDate } from '../../utils/timeline-dates';
 import { zoomToFit } from '../../utils/timeline-map.utils';
 import { TimelineMapPage } from './timeline-map.page';
@@ -54,7 +55,7 @@ describe('TimelineMapPage', () => {
 
   async function open(state: Record<string, unknown> = { todaysEventsList: DAY, date: '2024-05-03T00:00:00+02:00' }) {
     const router = TestBed.inject(Router);
-    vi.spyOn(router, 'currentNavigation').mockReturnValue({ extras: { state } } as unknown as ReturnType<Router['currentNavigation']>);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue(aNavigationWithState(router, state));
     vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url, extras) => {
       navigations.push([String(url), extras]);
       return true;

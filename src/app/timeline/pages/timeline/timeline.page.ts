@@ -79,6 +79,7 @@ export class TimelinePage {
   constructor() {
     addIcons({ addOutline, listOutline, mapOutline });
     // Only the latest day's replies apply: a reply for a day tapped before is dropped.
+    // A failed request has had its toast from the error interceptor; the page keeps what it shows.
     this.eventRequests
       .pipe(
         switchMap((date) => this.timelineService.getEventsByDate(toQueryDate(date)).pipe(catchError(() => EMPTY))),
@@ -139,6 +140,7 @@ export class TimelinePage {
     this.eventsStatistics.set(undefined);
     this.opening.update((opening) => opening + 1);
     this.handleDateChange(date ?? new Date());
+    // Each analytics SDK writes its own failure to the console; the page never waits for them.
     void this.marketingEvents.handleLogEvent(MarketingEvent.openTimeline).catch(() => undefined);
   }
 

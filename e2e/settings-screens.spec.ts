@@ -94,7 +94,7 @@ for (const language of ['en', 'de', 'uk'] as const) {
       await page.goto('/settings');
       await expect(page.locator('.user-tab__name')).not.toBeEmpty();
       await shoot(page, `settings-user-${language}`);
-      await page.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      await page.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       await shoot(page, `settings-user-bottom-${language}`);
       await page.getByRole('button', { name: t.shared.button['deleteAccount'] }).click();
       const deleteModal = page.locator('ion-modal.delete-account-modal');

@@ -57,7 +57,7 @@ test('a full name saved and chosen for display shows in the menu, also after a r
   await page.reload();
   await expect(page.locator('app-your-points')).toBeVisible();
   await expect((await openMenu(page)).getByText('Ewa Zielińska', { exact: true })).toBeVisible();
-  expect(((await storedValues(page, ['profile'])).profile as { name?: string } | null)?.name).toBe('Ewa Zielińska');
+  expect(((await storedValues(page, ['profile']))['profile'] as { name?: string } | null)?.name).toBe('Ewa Zielińska');
 });
 
 test('a changed password signs the driver out; the old one then fails and the new one signs in', async ({

@@ -83,13 +83,14 @@ test.describe('feed', () => {
     expect(await (await request.get(`${BACKEND}/feed/post/liked`, { headers: liker })).json()).toMatchObject({ like: 2, isLike: false });
   });
 
-  const refused = [
-    { name: 'a like without a body', send: (h: Record<string, string>) => ['PUT', '/feed/post/liked/like', h, undefined] },
-    { name: 'a post with an unknown field', send: (h: Record<string, string>) => ['POST', '/feed/posts', h, { text: 'a', pinned: true }] },
-    { name: 'a text that is no text', send: (h: Record<string, string>) => ['POST', '/feed/posts', h, { text: 42 }] },
-    { name: 'a page of 0 posts', send: (h: Record<string, string>) => ['GET', '/feed/posts?limit=0&timestamp=2024-03-05T10:00:00Z', h] },
-    { name: 'a cursor with an offset', send: (h: Record<string, string>) => ['GET', '/feed/posts?limit=4&timestamp=2024-03-05T10:00:00%2B01:00', h] },
-  ] as const;
+  type Send = (headers: Record<string, string>) => [string, string, Record<string, string>, unknown?];
+  const refused: { name: string; send: Send }[] = [
+    { name: 'a like without a body', send: (h) => ['PUT', '/feed/post/liked/like', h, undefined] },
+    { name: 'a post with an unknown field', send: (h) => ['POST', '/feed/posts', h, { text: 'a', pinned: true }] },
+    { name: 'a text that is no text', send: (h) => ['POST', '/feed/posts', h, { text: 42 }] },
+    { name: 'a page of 0 posts', send: (h) => ['GET', '/feed/posts?limit=0&timestamp=2024-03-05T10:00:00Z', h] },
+    { name: 'a cursor with an offset', send: (h) => ['GET', '/feed/posts?limit=4&timestamp=2024-03-05T10:00:00%2B01:00', h] },
+  ];
   for (const { name, send } of refused) {
     test(`${name} is refused with a 400`, async ({ request }) => {
       const [method, path, headers, data] = send(await newDriver(request));

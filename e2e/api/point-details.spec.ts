@@ -116,12 +116,13 @@ test.describe('point details', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
     expect((await page('20')).feedback).toHaveLength(4);
     expect((await page('21')).feedback).toEqual([]);
-    for (const params of [
+    const refusedQueries: Record<string, string>[] = [
       { id: PARKING, page: '0', order: 'LATEST' },
       { id: PARKING, page: 'x', order: 'LATEST' },
       { id: PARKING, page: '1', order: 'NEWEST' },
       { id: PARKING, page: '1' },
-    ]) {
+    ];
+    for (const params of refusedQueries) {
       const reply = await request.get(`${BACKEND}/map/point/feedback`, { headers, params });
       expect(reply.status(), JSON.stringify(params)).toBe(400);
     }

@@ -70,8 +70,3 @@ export function driverOf(request: FastifyRequest): Account {
   if (!request.driver) throw new Error('route is missing requireBearer');
   return request.driver;
 }
-
-/** @deprecated Declare the shape as a route schema instead (see `schema.ts`). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

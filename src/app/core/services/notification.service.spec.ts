@@ -70,7 +70,9 @@ describe('NotificationService', () => {
   }
 
   // Loaded once up front: a first dynamic import is real I/O that fake timers cannot flush.
-  beforeAll(() => Promise.all(Object.values(MODALS).map((modal) => modal.component())));
+  beforeAll(() =>
+    Promise.all([...Object.values(MODALS).map((modal) => modal.component()), import('./modal-controller.loader')]),
+  );
 
   beforeEach(async () => {
     vi.useFakeTimers({ now: NOW });

@@ -46,6 +46,38 @@ const mapViewRule = {
 };
 
 /**
+ * Ionic's app-wide setup here leaves out the modal and popover controllers, so
+ * that their code stays out of the first download: injecting Ionic's classes
+ * would find no provider. The app's tokens for them live in
+ * core/services/*-controller.loader.ts.
+ */
+const OVERLAY_CONTROLLER_MESSAGE =
+  'Use MODAL_CONTROLLER / POPOVER_CONTROLLER from core/services/*-controller.loader.ts (the app-wide Ionic setup does not provide these controllers).';
+const OVERLAY_CONTROLLER_PATHS = [
+  {
+    name: '@ionic/angular',
+    importNames: ['ModalController', 'PopoverController', 'provideIonicAngular'],
+    allowTypeImports: true,
+    message: OVERLAY_CONTROLLER_MESSAGE,
+  },
+  { name: '@ionic/angular/modal-controller', allowTypeImports: true, message: OVERLAY_CONTROLLER_MESSAGE },
+  { name: '@ionic/angular/popover-controller', allowTypeImports: true, message: OVERLAY_CONTROLLER_MESSAGE },
+  {
+    name: '@ionic/angular/provide',
+    allowTypeImports: true,
+    message: 'It provides the modal and popover controllers app-wide; use provideAppIonic from core/start/ionic.providers.ts.',
+  },
+];
+const OVERLAY_CONTROLLER_FILES = ['src/main.ts', 'src/app/**/*.ts'];
+/** The one place that takes Ionic's controllers; the start path loads it on first use. */
+const OVERLAY_CONTROLLER_LOADERS = 'src/app/core/services/*-controller.loader.ts';
+const overlayControllerRules = {
+  files: OVERLAY_CONTROLLER_FILES,
+  ignores: ['**/*.spec.ts', '**/testing/**', OVERLAY_CONTROLLER_LOADERS],
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: OVERLAY_CONTROLLER_PATHS }] },
+};
+
+/**
  * Code that the start of the app loads takes Ionic's pieces from their own
  * entry points ("@ionic/angular/ion-header", "@ionic/angular/platform"):
  * the bundler puts every component that any page imports through the
@@ -61,7 +93,7 @@ const START_PATH_FILES = [
 ];
 const startPathRules = {
   files: START_PATH_FILES,
-  ignores: ['**/*.spec.ts', '**/testing/**'],
+  ignores: ['**/*.spec.ts', '**/testing/**', OVERLAY_CONTROLLER_LOADERS],
   rules: {
     '@typescript-eslint/no-restricted-imports': [
       'error',
@@ -71,6 +103,14 @@ const startPathRules = {
             name: '@ionic/angular',
             allowTypeImports: true,
             message: 'On the start path import from the piece\'s own entry point, e.g. "@ionic/angular/ion-content".',
+          },
+          ...OVERLAY_CONTROLLER_PATHS,
+        ],
+        patterns: [
+          {
+            group: ['**/*-controller.loader'],
+            allowTypeImports: true,
+            message: 'On the start path load an overlay controller on first use: lazyService(() => import(...)).',
           },
         ],
       },
@@ -157,6 +197,7 @@ module.exports = tseslint.config(
     },
   },
   ...boundaryRules,
+  overlayControllerRules,
   startPathRules,
   mapViewRule,
   {

@@ -1,12 +1,12 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy, withPreloading, withRouterConfig } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_ROUTES } from './app.routes';
 import { httpErrorInterceptor } from './core/interceptors/http-error.interceptor';
 import { tokenInterceptor } from './core/interceptors/token.interceptor';
 import { AppRouteReuseStrategy } from './core/start/app-route-reuse.strategy';
 import { IdlePreloadingStrategy } from './core/start/idle-preloading.strategy';
+import { provideAppIonic } from './core/start/ionic.providers';
 import { provideAppTranslation } from './core/start/translation.providers';
 import { provideAppStore } from './core/store/provide-app-store';
 
@@ -15,7 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Modal props reach signal inputs through setInput, not by overwriting the input fields.
-    provideIonicAngular({ animated: false, useSetInputAPI: true }),
+    provideAppIonic({ animated: false, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
     provideRouter(
       APP_ROUTES,

@@ -1,9 +1,5 @@
 import { Routes } from '@angular/router';
 
-export const WELCOME_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./pages/welcome/welcome.page').then((m) => m.WelcomePage) },
-];
-
 export const AUTH_ROUTES: Routes = [
   {
     path: '',

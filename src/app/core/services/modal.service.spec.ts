@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { NATIVE_AUDIO } from '../platform/native-audio.adapter';
 import { FakeNativeAudio } from '../platform/testing/native-audio.fake';
+import { MODAL_CONTROLLER } from './modal-controller.loader';
 import { FREE_PARKING_MODAL_CSS_CLASS, ModalDefinition } from './modal-kind';
 import { ModalService } from './modal.service';
 import { FakeModalController, FakeModalElement } from './testing/modal-controller.fake';
@@ -31,7 +31,7 @@ describe('ModalService', () => {
     router = { url: '/map' };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: controller },
+        { provide: MODAL_CONTROLLER, useValue: controller },
         { provide: NATIVE_AUDIO, useValue: audio },
         { provide: Router, useValue: router },
       ],

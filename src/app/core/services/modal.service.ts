@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ROUTE_PATHS, routePathOf } from '../start/route-paths';
+import { lazyService } from '../utils/lazy-service';
 import { AudioService, SoundId } from './audio.service';
 import { FREE_PARKING_MODAL_CSS_CLASS, ModalDefinition } from './modal-kind';
 
@@ -42,7 +42,9 @@ interface OpenedModal {
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = lazyService(() =>
+    import('./modal-controller.loader').then(({ MODAL_CONTROLLER }) => MODAL_CONTROLLER),
+  );
   private readonly router = inject(Router);
   private readonly audio = inject(AudioService);
 
@@ -103,7 +105,7 @@ export class ModalService {
     }
     await this.closeModal();
 
-    const element = await this.createModal(await definition.component(), definition.cssClass, extras);
+    const element = await this.createModal(definition.component(), definition.cssClass, extras);
     const opened: OpenedModal = { element, closing: false, closed: false, dismissed: Promise.resolve() };
     this.current = opened;
     void element.onWillDismiss().then(() => {
@@ -123,8 +125,14 @@ export class ModalService {
     return element;
   }
 
-  private createModal(component: Type<unknown>, cssClass: string, extras: unknown): Promise<HTMLIonModalElement> {
-    return this.modalController.create({
+  private async createModal(
+    loadComponent: Promise<Type<unknown>>,
+    cssClass: string,
+    extras: unknown,
+  ): Promise<HTMLIonModalElement> {
+    // The modal's code and Ionic's controller come from the network together on the first open.
+    const [component, modals] = await Promise.all([loadComponent, this.modalController()]);
+    return modals.create({
       component,
       cssClass,
       // Only modals that take extras declare the input; setting it on the others is an error.

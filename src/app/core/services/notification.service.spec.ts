@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -18,6 +18,7 @@ import { KEY_VALUE_STORE } from '../storage/key-value-store.adapter';
 import { StorageService } from '../storage/storage.service';
 import { FakeKeyValueStore } from '../storage/testing/key-value-store.fake';
 import { SetFiltersModalVisibility } from '../store/map.actions';
+import { MODAL_CONTROLLER } from './modal-controller.loader';
 import { ModalService } from './modal.service';
 import { MODALS, ModalDefinition } from './modal-kind';
 import { NotificationService } from './notification.service';
@@ -69,7 +70,9 @@ describe('NotificationService', () => {
   }
 
   // Loaded once up front: a first dynamic import is real I/O that fake timers cannot flush.
-  beforeAll(() => Promise.all(Object.values(MODALS).map((modal) => modal.component())));
+  beforeAll(() =>
+    Promise.all([...Object.values(MODALS).map((modal) => modal.component()), import('./modal-controller.loader')]),
+  );
 
   beforeEach(async () => {
     vi.useFakeTimers({ now: NOW });
@@ -87,7 +90,7 @@ describe('NotificationService', () => {
         provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ModalController, useValue: modals },
+        { provide: MODAL_CONTROLLER, useValue: modals },
         { provide: ActionSheetController, useValue: {} },
         { provide: NATIVE_AUDIO, useValue: audio },
         { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },

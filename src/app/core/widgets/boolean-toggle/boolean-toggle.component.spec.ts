@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PopoverController, ToggleCustomEvent } from '@ionic/angular';
+import { ToggleCustomEvent } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { POPOVER_CONTROLLER } from '../../services/popover-controller.loader';
 import { PopoverInfoComponent } from '../popover-info/popover-info.component';
 import { BooleanToggleComponent } from './boolean-toggle.component';
 
@@ -11,7 +12,7 @@ describe('BooleanToggleComponent', () => {
     const present = vi.fn(async () => undefined);
     popovers = { create: vi.fn(async () => ({ present })), present };
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: PopoverController, useValue: popovers }],
+      providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: POPOVER_CONTROLLER, useValue: popovers }],
     });
   });
 

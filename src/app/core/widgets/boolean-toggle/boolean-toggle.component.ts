@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, inject, input, output } from '@angular/core';
-import { IonIcon, IonToggle, PopoverController, ToggleCustomEvent } from '@ionic/angular';
+import { IonIcon, IonToggle, ToggleCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
+import { POPOVER_CONTROLLER } from '../../services/popover-controller.loader';
 import { PopoverInfoComponent } from '../popover-info/popover-info.component';
 
 /**
@@ -19,7 +20,7 @@ import { PopoverInfoComponent } from '../popover-info/popover-info.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BooleanToggleComponent {
-  private readonly popoverController = inject(PopoverController);
+  private readonly popoverController = inject(POPOVER_CONTROLLER);
   private readonly injector = inject(Injector);
 
   readonly label = input<string>();

@@ -4,7 +4,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { ActionSheetController, PopoverController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import { CONTACTS } from '../../../core/platform/contacts.adapter';
 import { FakeContactsReader } from '../../../core/platform/testing/contacts.fake';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { ModalService } from '../../../core/services/modal.service';
+import { POPOVER_CONTROLLER } from '../../../core/services/popover-controller.loader';
 import { SettingsService } from '../../../core/services/settings.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { UserUtilsService } from '../../../core/session/user-utils.service';
@@ -88,7 +89,7 @@ describe('SettingsPage', () => {
         provideFakeGuidedTour(),
         { provide: StorageService, useValue: storage },
         { provide: ActionSheetController, useValue: sheets },
-        { provide: PopoverController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        { provide: POPOVER_CONTROLLER, useValue: { create: async () => ({ present: async () => undefined }) } },
         { provide: CONTACTS, useValue: new FakeContactsReader() },
         { provide: MapUtilsService, useValue: { initFilters } },
         { provide: UserUtilsService, useValue: { getUserDataFromJWT: async () => ({ username: '+48500600700', sub: 'd-1' }) } },

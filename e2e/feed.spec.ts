@@ -203,6 +203,8 @@ test('a driver likes, unlikes and comments on another driver’s post, then edit
   // The board kept its card while the post view was shown; the card shows what changed there.
   await page.getByRole('banner').getByRole('button').first().click();
   await expect(page).toHaveURL(/\/feed$/);
+  // The post view leaves with a transition, and its card matches the board's until it is gone.
+  await expect(page.locator('app-post-view')).toHaveCount(0);
   await expect(post).toHaveCount(1);
   await expect(post.getByRole('img', { name: 'Likes: 3' })).toBeVisible();
   await expect(post.getByRole('button', { name: /Comments/ })).toHaveCount(0);

@@ -65,7 +65,11 @@ test('the filter sheet ends above the map’s buttons and the first chip shows i
   expect(close.x + close.width).toBeLessThanOrEqual(field.x + field.width - 8);
 });
 
-test('the add-point chooser’s first card keeps its margin from the screen’s edge', async ({ page, context, request }) => {
+test('the add-point chooser is a sheet as tall as its cards, and its first card keeps its margin from the screen’s edge', async ({
+  page,
+  context,
+  request,
+}) => {
   const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
   await openMap(page, traffic);
   await closeFilterSheet(page);
@@ -73,6 +77,24 @@ test('the add-point chooser’s first card keeps its margin from the screen’s 
   await page.getByRole('button', { name: 'Add a point' }).click();
   const card = await box(page.getByRole('button', { name: /Parking space/ }));
   expect(card.x).toBeGreaterThanOrEqual(16);
+  // A sheet of the full screen's height would leave the map hidden behind an empty white area.
+  const sheet = await box(page.locator('ion-modal.add-point-swiper-modal .modal-wrapper'));
+  expect(sheet.y).toBeGreaterThan(page.viewportSize()!.height / 2);
+});
+
+test('the alarm starter is a sheet as tall as its content', async ({ page, context, request }) => {
+  const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
+  await openMap(page, traffic);
+  await closeFilterSheet(page);
+
+  await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+  const starter = page.locator('ion-modal.alarm-modal');
+  await expect(starter.getByRole('button', { name: 'Cancel alarm' })).toBeVisible();
+  const sheet = await box(starter.locator('.modal-wrapper'));
+  expect(sheet.y).toBeGreaterThan(page.viewportSize()!.height / 2);
+  // Closed before its countdown runs out, so the alarm is never switched on.
+  await starter.getByRole('button', { name: 'Cancel alarm' }).click();
+  await expect(starter).toBeHidden();
 });
 
 test.describe('in German', () => {

@@ -127,3 +127,18 @@ test('the e-mail and code fields end where the rows above and the buttons below 
   const codeSlide = page.locator('app-recovery-password section.slide').nth(1);
   expect(await rightEdge(field(codeSlide, 'Verification code'))).toBeCloseTo(await rightEdge(codeSlide.locator('app-button')), 0);
 });
+
+test.describe('on a phone set to German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the header’s back button is named on the first slide and on later ones', async ({ page }) => {
+    await page.goto('/auth/recovery');
+    const recovery = page.locator('app-recovery-password');
+    await expect(recovery.getByRole('button', { name: 'Zurück', exact: true })).toBeVisible();
+
+    await recovery.getByLabel('Telefonnummer').fill('+48 500600700');
+    await recovery.getByRole('button', { name: 'Weiter' }).first().click();
+    await expect(recovery.getByLabel('Bestätigungscode')).toBeInViewport();
+    await expect(recovery.getByRole('button', { name: 'Zurück', exact: true })).toBeVisible();
+  });
+});

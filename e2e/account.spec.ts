@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { BACKEND_URL, expect, test } from './fixtures';
 import { storedValues } from './support/session';
 
@@ -109,4 +109,36 @@ test('an invalid send marks the empty fields for two seconds; a provider without
   await expect(consent).toHaveClass(/provider-validation-error/);
   await expect(page).toHaveURL(/\/auth\/signup$/);
   await expect(consent).not.toHaveClass(/provider-validation-error/, { timeout: 3_000 });
+});
+
+test('the e-mail and code fields end where the rows above and the buttons below end', async ({ page }) => {
+  const rightEdge = async (target: Locator) => {
+    const found = await target.boundingBox();
+    expect(found).not.toBeNull();
+    return found!.x + found!.width;
+  };
+  const field = (scope: Page | Locator, label: string) => scope.locator('ion-input').filter({ has: page.getByLabel(label) });
+
+  await page.goto('/auth/signup');
+  expect(await rightEdge(field(page, 'E-mail address'))).toBeCloseTo(await rightEdge(field(page, 'Phone number')), 0);
+
+  // The code waits on the second slide, beside the first; its own Next button marks the edge there.
+  await page.goto('/auth/recovery');
+  const codeSlide = page.locator('app-recovery-password section.slide').nth(1);
+  expect(await rightEdge(field(codeSlide, 'Verification code'))).toBeCloseTo(await rightEdge(codeSlide.locator('app-button')), 0);
+});
+
+test.describe('on a phone set to German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the header’s back button is named on the first slide and on later ones', async ({ page }) => {
+    await page.goto('/auth/recovery');
+    const recovery = page.locator('app-recovery-password');
+    await expect(recovery.getByRole('button', { name: 'Zurück', exact: true })).toBeVisible();
+
+    await recovery.getByLabel('Telefonnummer').fill('+48 500600700');
+    await recovery.getByRole('button', { name: 'Weiter' }).first().click();
+    await expect(recovery.getByLabel('Bestätigungscode')).toBeInViewport();
+    await expect(recovery.getByRole('button', { name: 'Zurück', exact: true })).toBeVisible();
+  });
 });

@@ -10,8 +10,19 @@ import {
   openMap,
   pointMarker,
   pointPopup,
+  setConfigKey,
   signInAt,
 } from './support/map';
+import { openParkingDetails } from './support/points';
+
+/** Relative luminance of a computed CSS colour, 0 for black to 1 for white. */
+function luminance(cssColour: string): number {
+  const [r, g, b] = (cssColour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+    const channel = Number(part) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
 
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox();
@@ -65,7 +76,11 @@ test('the filter sheet ends above the map’s buttons and the first chip shows i
   expect(close.x + close.width).toBeLessThanOrEqual(field.x + field.width - 8);
 });
 
-test('the add-point chooser’s first card keeps its margin from the screen’s edge', async ({ page, context, request }) => {
+test('the add-point chooser is a sheet as tall as its cards, and its first card keeps its margin from the screen’s edge', async ({
+  page,
+  context,
+  request,
+}) => {
   const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
   await openMap(page, traffic);
   await closeFilterSheet(page);
@@ -73,6 +88,51 @@ test('the add-point chooser’s first card keeps its margin from the screen’s 
   await page.getByRole('button', { name: 'Add a point' }).click();
   const card = await box(page.getByRole('button', { name: /Parking space/ }));
   expect(card.x).toBeGreaterThanOrEqual(16);
+  // A sheet of the full screen's height would leave the map hidden behind an empty white area.
+  const sheet = await box(page.locator('ion-modal.add-point-swiper-modal .modal-wrapper'));
+  expect(sheet.y).toBeGreaterThan(page.viewportSize()!.height / 2);
+});
+
+test('the alarm starter is a sheet as tall as its content', async ({ page, context, request }) => {
+  const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
+  await openMap(page, traffic);
+  await closeFilterSheet(page);
+
+  await page.getByRole('button', { name: 'Alarm', exact: true }).click();
+  const starter = page.locator('ion-modal.alarm-modal');
+  await expect(starter.getByRole('button', { name: 'Cancel alarm' })).toBeVisible();
+  const sheet = await box(starter.locator('.modal-wrapper'));
+  expect(sheet.y).toBeGreaterThan(page.viewportSize()!.height / 2);
+  // Closed before its countdown runs out, so the alarm is never switched on.
+  await starter.getByRole('button', { name: 'Cancel alarm' }).click();
+  await expect(starter).toBeHidden();
+});
+
+test('in the dark theme the map’s named icons turn white and the point card’s pills and tiles turn dark', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { tokens, traffic } = await signInAt(page, context, request, NEAR_PARKING);
+  const restore = await setConfigKey(request, tokens, 'darkMode', 'on');
+  try {
+    await openMap(page, traffic);
+    await closeFilterSheet(page);
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+
+    // Named icons are drawn black and inverted, as the icon files are.
+    const soundsIcon = page.locator('.map-page__control--sounds ion-icon');
+    await expect(soundsIcon).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(soundsIcon).toHaveCSS('filter', 'invert(1)');
+
+    await openParkingDetails(page, PARKING.id, 'Parking TIR Zielona Góra');
+    for (const surface of [page.locator('.card__rating .pill'), page.locator('app-point-attribute').first().locator('.attribute')]) {
+      const background = await surface.evaluate((element) => getComputedStyle(element).backgroundColor);
+      expect(luminance(background), background).toBeLessThan(0.1);
+    }
+  } finally {
+    await restore();
+  }
 });
 
 test.describe('in German', () => {

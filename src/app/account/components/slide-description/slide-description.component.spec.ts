@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { AuthSlideDescriptionComponent } from './slide-description.component';
 
 const EN = {
-  page: { signIn: { text: { signIn: 'Sign in', noAccountYet: 'You dont have an account yet?' } } },
+  page: { signIn: { text: { signIn: 'Sign in', noAccountYet: "You don't have an account yet?" } } },
   shared: { button: { createAccount: 'Create account' } },
 };
 const PL = {
@@ -45,7 +45,7 @@ describe('AuthSlideDescriptionComponent', () => {
     });
 
     expect(text(fixture, 'h1')).toBe('Sign in');
-    expect(text(fixture, '.slide-description__subtitle')).toBe('You dont have an account yet?');
+    expect(text(fixture, '.slide-description__subtitle')).toBe("You don't have an account yet?");
     expect(text(fixture, 'a')).toBe('Create account');
     expect(fixture.nativeElement.querySelector('.with-url-container')).not.toBeNull();
 

@@ -14,6 +14,7 @@ import {
   resetBackend,
   signInAndStore,
 } from './support/feed';
+import { shotFile } from './support/shots';
 
 const UNKNOWN_ERROR = 'Something went wrong. Please try again later';
 
@@ -320,16 +321,16 @@ for (const language of ['en', 'es', 'de'] as const) {
       const own = card(page, 'truck wash open on Sundays');
       await expect(own).toBeVisible();
       await expect(page.getByRole('banner').getByText(texts.page.feed.header)).toBeVisible();
-      await page.screenshot({ path: `test-results/feed-${language}-board.png` });
+      await page.screenshot({ path: shotFile(`feed-${language}-board`) });
 
       await own.getByRole('button', { name: `2 ${texts.shared.button.comments}` }).click();
       await expect(page).toHaveURL(/\/post-view$/);
       await expect(page.getByText('Try the one in Ludwigsfelde, open 24/7.')).toBeVisible();
-      await page.screenshot({ path: `test-results/feed-${language}-post-view.png` });
+      await page.screenshot({ path: shotFile(`feed-${language}-post-view`) });
       await cards(page).getByRole('button', { name: texts.shared.button.commentMenu }).click();
       await page.getByRole('button', { name: texts.shared.button.editComment }).click();
       await expect(page.getByRole('button', { name: texts.shared.button.cancelCommentEdit })).toBeVisible();
-      await page.screenshot({ path: `test-results/feed-${language}-comment-edit.png` });
+      await page.screenshot({ path: shotFile(`feed-${language}-comment-edit`) });
 
       await page.getByRole('banner').getByRole('button').first().click();
       await expect(page).toHaveURL(/\/feed$/);
@@ -338,7 +339,7 @@ for (const language of ['en', 'es', 'de'] as const) {
       await expect(page.getByRole('button', { name: texts.shared.button.cancelPostEdit })).toBeVisible();
       // The board scrolls up to the composer.
       await expect(page.getByText(texts.page.feed.hello)).toBeInViewport({ ratio: 1 });
-      await page.screenshot({ path: `test-results/feed-${language}-edit.png` });
+      await page.screenshot({ path: shotFile(`feed-${language}-edit`) });
     });
   });
 }

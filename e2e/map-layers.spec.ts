@@ -8,6 +8,7 @@ import {
   signInAt,
   zoomOutBelow,
 } from './support/map';
+import { shotFile } from './support/shots';
 
 const TRAFFIC_KEY = 'localTrafficKey0000000000000000';
 
@@ -26,7 +27,7 @@ test('the filter sheet adds filters; traffic only switches its tile layer from z
   await openMap(page, traffic);
   const sheet = filterSheet(page);
   await expect(sheet).toBeVisible();
-  await page.screenshot({ path: 'reports/screenshots/map-filter-sheet-390x844.png' });
+  await page.screenshot({ path: shotFile('map-filter-sheet-390x844') });
 
   await sheet.getByRole('button', { name: 'Speed', exact: true }).click();
 
@@ -59,7 +60,7 @@ test('the layer button switches to the satellite style and back', async ({ page,
 
   await expect.poll(() => traffic.styles.at(-1)).toBe('satellite.json');
   await expect.poll(() => traffic.satelliteTiles.length).toBeGreaterThan(0);
-  await page.screenshot({ path: 'reports/screenshots/map-satellite-390x844.png' });
+  await page.screenshot({ path: shotFile('map-satellite-390x844') });
 
   await page.getByRole('button', { name: 'Switch the map layer' }).click();
 

@@ -11,6 +11,7 @@ import {
   setConfigKey,
   signInAt,
 } from './support/map';
+import { shotFile } from './support/shots';
 
 /** 356 m due south of the speed camera; it warns from 300 m on. */
 const START: Position = { latitude: 51.88, longitude: SPEED_CAMERA.longitude };
@@ -65,7 +66,7 @@ test('a chosen address gets its route line, pin, preview and pill; closing the p
       return !!area && contains(area, START) && contains(area, DESTINATION.position);
     })
     .toBe(true);
-  await page.screenshot({ path: 'reports/screenshots/map-preview-390x844.png' });
+  await page.screenshot({ path: shotFile('map-preview-390x844') });
 
   await pill.getByRole('button', { name: 'Close route' }).click();
 
@@ -75,7 +76,7 @@ test('a chosen address gets its route line, pin, preview and pill; closing the p
   await expect(page.getByRole('textbox', { name: 'Enter the address' })).toHaveValue('');
   // Only the static mode offers adding a point.
   await expect(page.getByRole('button', { name: 'Add a point' })).toBeVisible();
-  await page.screenshot({ path: 'reports/screenshots/map-static-390x844.png' });
+  await page.screenshot({ path: shotFile('map-static-390x844') });
 });
 
 test('navigation tilts the camera, hides the bottom bar and warns once of a speed camera ahead', async ({
@@ -100,7 +101,7 @@ test('navigation tilts the camera, hides the bottom bar and warns once of a spee
     // The driver's arrow lies flat on the map, so it carries the camera's tilt.
     const arrow = page.locator('.driving-marker').locator('..');
     await expect.poll(() => arrow.evaluate((element) => element.style.transform)).toContain('rotateX(60deg)');
-    await page.screenshot({ path: 'reports/screenshots/map-driving-390x844.png' });
+    await page.screenshot({ path: shotFile('map-driving-390x844') });
     const speedCameraWarnings = async () =>
       (await presentedModals()).filter((text) => text.includes(SPEED_CAMERA_WARNING));
     expect(await speedCameraWarnings()).toEqual([]);

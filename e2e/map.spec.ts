@@ -15,6 +15,7 @@ import {
   zoomOf,
   zoomOutBelow,
 } from './support/map';
+import { shotFile } from './support/shots';
 
 const SPEED_CAMERA_GREEN = 'rgb(0, 179, 0)';
 const HALF_FREE_ORANGE = 'rgb(255, 167, 36)';
@@ -100,7 +101,7 @@ test('tapping a parking opens its popup with the distance, open badge, availabil
   await expect(popup.getByText('Open', { exact: true })).toBeVisible();
   await expect(popup.locator('.availability-row__bar')).toHaveCSS('background-color', HALF_FREE_ORANGE);
   await expect(popup.getByText('4.5', { exact: true })).toBeVisible();
-  await page.screenshot({ path: 'reports/screenshots/map-popup-390x844.png' });
+  await page.screenshot({ path: shotFile('map-popup-390x844') });
 
   await popup.getByRole('button', { name: 'Point details' }).click();
 

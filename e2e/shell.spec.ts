@@ -1,6 +1,7 @@
 import { APIRequestContext } from '@playwright/test';
 import { BACKEND_URL, expect, test } from './fixtures';
 import { signInThroughApi, storeTokens } from './support/session';
+import { shotFile } from './support/shots';
 
 async function versionRecord(request: APIRequestContext, token: string): Promise<unknown> {
   const reply = await request.get(`${BACKEND_URL}/users/version`, { headers: { authorization: `Bearer ${token}` } });
@@ -21,7 +22,7 @@ test('a signed-in driver gets the shell with the bottom bar, config and profile 
   await expect(page.getByRole('navigation')).toBeVisible();
   await Promise.all([config, profile, version]);
   await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(6);
-  await page.screenshot({ path: 'test-results/shell-390x844.png' });
+  await page.screenshot({ path: shotFile('shell-390x844') });
 });
 
 test('a newer version on the back end opens the update page', async ({ page, request }) => {
@@ -43,7 +44,7 @@ test('a newer version on the back end opens the update page', async ({ page, req
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/app-update$/);
-    await page.screenshot({ path: 'test-results/shell-app-update-390x844.png' });
+    await page.screenshot({ path: shotFile('shell-app-update-390x844') });
   } finally {
     await request.put(`${BACKEND_URL}/__test/version`, { data: original });
   }

@@ -1,5 +1,5 @@
 import { PhoneType } from '@capacitor-community/contacts';
-import { BrowserContactsReader, toDeviceContact } from './contacts.adapter';
+import { BrowserContactsReader, ContactsApi, NativeContactsReader, toDeviceContact } from './contacts.adapter';
 
 const name = (display: string | null, given: string | null = null, family: string | null = null) => ({
   display,
@@ -35,5 +35,59 @@ describe('BrowserContactsReader', () => {
 
     expect(reader.available).toBe(false);
     expect(await reader.getContacts()).toEqual([]);
+  });
+});
+
+describe('NativeContactsReader', () => {
+  type Permission = Awaited<ReturnType<ContactsApi['checkPermissions']>>['contacts'];
+  let plugin: {
+    checkPermissions: ReturnType<typeof vi.fn<ContactsApi['checkPermissions']>>;
+    requestPermissions: ReturnType<typeof vi.fn<ContactsApi['requestPermissions']>>;
+    getContacts: ReturnType<typeof vi.fn<ContactsApi['getContacts']>>;
+  };
+  const reader = () => new NativeContactsReader(async () => plugin);
+  const given = (checked: Permission, requested: Permission = checked) => {
+    plugin.checkPermissions.mockResolvedValue({ contacts: checked });
+    plugin.requestPermissions.mockResolvedValue({ contacts: requested });
+  };
+
+  beforeEach(() => {
+    plugin = {
+      checkPermissions: vi.fn<ContactsApi['checkPermissions']>(),
+      requestPermissions: vi.fn<ContactsApi['requestPermissions']>(),
+      getContacts: vi.fn<ContactsApi['getContacts']>(async () => ({
+        contacts: [{ contactId: '1', name: name('Jan Kowalski'), phones: [phone('+48 600 700 800')] }],
+      })),
+    };
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Permission, Permission, boolean]>([
+    ['a granted permission', 'granted', 'granted', false],
+    ['a limited permission', 'limited', 'limited', false],
+    ['a permission granted when asked', 'prompt', 'granted', true],
+  ])('reads names and phone numbers with %s', async (_case, checked, requested, asked) => {
+    given(checked, requested);
+
+    expect(await reader().getContacts()).toEqual([{ displayName: 'Jan Kowalski', phoneNumbers: ['+48 600 700 800'] }]);
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(plugin.getContacts).toHaveBeenCalledWith({ projection: { name: true, phones: true } });
+  });
+
+  it('reads nothing when the driver refuses the permission', async () => {
+    given('prompt', 'denied');
+
+    expect(await reader().getContacts()).toEqual([]);
+    expect(plugin.getContacts).not.toHaveBeenCalled();
+  });
+
+  it('gives an empty list after a labelled console line when the plugin fails', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    given('granted');
+    plugin.getContacts.mockRejectedValueOnce(new Error('cursor closed'));
+
+    expect(await reader().getContacts()).toEqual([]);
+    expect(consoleError).toHaveBeenCalledWith('getContacts', expect.any(Error));
   });
 });

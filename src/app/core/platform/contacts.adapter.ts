@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { ContactPayload } from '@capacitor-community/contacts';
+import type { ContactPayload, ContactsPlugin } from '@capacitor-community/contacts';
 
 /** One contact of the phone's address book, with only what an invitation needs. */
 export interface DeviceContact {
@@ -29,12 +29,21 @@ export class BrowserContactsReader implements ContactsReader {
   }
 }
 
-class NativeContactsReader implements ContactsReader {
+/** The calls of the address-book plugin that invitations use. */
+export type ContactsApi = Pick<ContactsPlugin, 'checkPermissions' | 'requestPermissions' | 'getContacts'>;
+
+/** The phone's address book through its plugin, loaded with the first read. */
+export class NativeContactsReader implements ContactsReader {
   readonly available = true;
+
+  constructor(
+    private readonly loadPlugin: () => Promise<ContactsApi> = async () =>
+      (await import('@capacitor-community/contacts')).Contacts,
+  ) {}
 
   async getContacts(): Promise<DeviceContact[]> {
     try {
-      const { Contacts } = await import('@capacitor-community/contacts');
+      const Contacts = await this.loadPlugin();
       let { contacts: permission } = await Contacts.checkPermissions();
       if (permission !== 'granted' && permission !== 'limited') {
         ({ contacts: permission } = await Contacts.requestPermissions());

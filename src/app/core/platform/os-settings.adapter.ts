@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { AndroidSettings, IOSSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
 
 /** Leads the driver to the operating system's settings, e.g. to allow location at all times. */
 export interface OsSettingsOpener {
@@ -17,10 +18,20 @@ export class BrowserOsSettingsOpener implements OsSettingsOpener {
   }
 }
 
-class NativeOsSettingsOpener implements OsSettingsOpener {
+/** The settings plugin with the names of the pages it opens. */
+export interface OsSettingsApi {
+  NativeSettings: Pick<NativeSettingsPlugin, 'open'>;
+  AndroidSettings: { Location: AndroidSettings };
+  IOSSettings: { App: IOSSettings };
+}
+
+/** The system's settings through their plugin, loaded with the first use. */
+export class NativeOsSettingsOpener implements OsSettingsOpener {
+  constructor(private readonly loadPlugin: () => Promise<OsSettingsApi> = () => import('capacitor-native-settings')) {}
+
   async openLocationSettings(): Promise<void> {
     try {
-      const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
+      const { AndroidSettings, IOSSettings, NativeSettings } = await this.loadPlugin();
       await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.App });
     } catch (error) {
       console.error('openLocationSettings', error);

@@ -1,5 +1,8 @@
-import { TimelineEvent } from '../models/timeline.model';
-import { eventAddressLine, eventInfoText, getAddressString } from './timeline-event-text';
+/// <reference types="node" />
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { TIMELINE_EVENT_TYPES, TimelineEvent } from '../models/timeline.model';
+import { eventAddressLine, eventInfoText, getAddressString, timelineEventIcon } from './timeline-event-text';
 
 const TEXTS: Record<string, string> = {
   'shared.placeholder.points': 'PTS',
@@ -37,5 +40,11 @@ describe('event info line', () => {
     ['nothing with neither', { comment: null }, ''],
   ])('shows %s', (_case, event, line) => {
     expect(eventInfoText(event, translate)).toBe(line);
+  });
+});
+
+describe('event pictures', () => {
+  it.each(TIMELINE_EVENT_TYPES.map(({ key }) => key))('%s has its picture among the assets', (key) => {
+    expect(existsSync(join(process.cwd(), 'src', timelineEventIcon(key)))).toBe(true);
   });
 });

@@ -181,15 +181,25 @@ export function shotPath(name: string): string {
   return `${process.env['SHOTS_DIR'] ?? 'test-results/screenshots'}/${name}-390x844.png`;
 }
 
-/** Nothing of the page sticks out sideways (a text too long for its box would). */
+/**
+ * Nothing of the page sticks out sideways (a text too long for its box would).
+ * What a map draws is left out: its markers stand where the map puts them, and
+ * the map clips them at its edge.
+ */
 export async function expectNoSidewaysOverflow(page: Page): Promise<void> {
-  const overflowing = await page.evaluate(() =>
-    [...document.querySelectorAll('app-add-point *')]
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && (box.right > window.innerWidth + 1 || box.left < -1);
-      })
-      .map((element) => element.tagName.toLowerCase() + '.' + [...element.classList].join('.')),
-  );
-  expect(overflowing).toEqual([]);
+  const overflowing = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('app-add-point *')]
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return (
+            !element.closest('.maplibregl-map') &&
+            box.width > 0 &&
+            (box.right > window.innerWidth + 1 || box.left < -1)
+          );
+        })
+        .map((element) => element.tagName.toLowerCase() + '.' + [...element.classList].join('.')),
+    );
+  // A sheet or picker that is still sliding in stands partly off the screen for a moment.
+  await expect.poll(overflowing, { timeout: 3000 }).toEqual([]);
 }

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, OnInit } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../environments/environment';
+import { RouterOutletComponent } from './core/start/router-outlet/router-outlet.component';
 import { DEVICE_LANGUAGE } from './core/platform/device-language.adapter';
 import { PUSH_NOTIFICATIONS } from './core/platform/push.adapter';
 import { SCREEN_ORIENTATION } from './core/platform/screen-orientation.adapter';
@@ -28,7 +28,7 @@ const PUSH_VISUAL_LOG_LEVEL = 0;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, RouterOutletComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

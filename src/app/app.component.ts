@@ -14,7 +14,6 @@ import { SOCIAL_ANALYTICS } from './core/platform/social-analytics.adapter';
 import { AudioService, SOUNDS } from './core/services/audio.service';
 import { MarketingEvent } from './core/services/marketing-event.model';
 import { MarketingEventsService } from './core/services/marketing-events.service';
-import { SettingsService } from './core/services/settings.service';
 import { AuthService } from './core/session/auth.service';
 import { StorageService } from './core/storage/storage.service';
 import { lazyService } from './core/utils/lazy-service';
@@ -46,7 +45,10 @@ export class AppComponent implements OnInit {
   private readonly notificationService = lazyService(() =>
     import('./core/services/notification.service').then((m) => m.NotificationService),
   );
-  private readonly settingsService = inject(SettingsService);
+  /** Only a stored config needs it, for its colour scheme; its code is the settings pages' own. */
+  private readonly settingsService = lazyService(() =>
+    import('./core/services/settings.service').then((m) => m.SettingsService),
+  );
   private readonly auth = inject(AuthService);
   private readonly marketingEventsService = inject(MarketingEventsService);
   private readonly attribution = inject(ATTRIBUTION_ANALYTICS);
@@ -121,7 +123,7 @@ export class AppComponent implements OnInit {
   private async setUserConfig(): Promise<void> {
     const config = await this.storage.getConfig();
     if (config) {
-      this.settingsService.toggleDarkTheme(config.darkMode);
+      (await this.settingsService()).toggleDarkTheme(config.darkMode);
     }
   }
 

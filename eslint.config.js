@@ -68,13 +68,33 @@ const OVERLAY_CONTROLLER_PATHS = [
     message: 'It provides the modal and popover controllers app-wide; use provideAppIonic from core/start/ionic.providers.ts.',
   },
 ];
+/**
+ * Ionic's own outlet and back button import the whole "@ionic/angular/common"
+ * index, which brings what any page uses behind it (forms, the modal) into the
+ * first download; the app has its own of both, and nested outlets and back
+ * buttons find each other by the app's class only.
+ */
+const NAVIGATION_MESSAGE =
+  'Use RouterOutletComponent (core/start/router-outlet) and BackButtonComponent (core/widgets/back-button): Ionic\'s own are found by a class the app does not use.';
+const NAVIGATION_PATHS = [
+  { name: '@ionic/angular', importNames: ['IonRouterOutlet', 'IonBackButton'], message: NAVIGATION_MESSAGE },
+  { name: '@ionic/angular/ion-router-outlet', message: NAVIGATION_MESSAGE },
+  { name: '@ionic/angular/ion-back-button', message: NAVIGATION_MESSAGE },
+  {
+    name: '@ionic/angular/common',
+    allowTypeImports: true,
+    message:
+      'The index brings every module behind it that any page uses into the first download; import the piece from "@ionic-angular-common/<its file>" or the package\'s own entry point.',
+  },
+];
+const APP_IONIC_PATHS = [...OVERLAY_CONTROLLER_PATHS, ...NAVIGATION_PATHS];
 const OVERLAY_CONTROLLER_FILES = ['src/main.ts', 'src/app/**/*.ts'];
 /** The one place that takes Ionic's controllers; the start path loads it on first use. */
 const OVERLAY_CONTROLLER_LOADERS = 'src/app/core/services/*-controller.loader.ts';
 const overlayControllerRules = {
   files: OVERLAY_CONTROLLER_FILES,
   ignores: ['**/*.spec.ts', '**/testing/**', OVERLAY_CONTROLLER_LOADERS],
-  rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: OVERLAY_CONTROLLER_PATHS }] },
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: APP_IONIC_PATHS }] },
 };
 
 /**
@@ -91,6 +111,29 @@ const START_PATH_FILES = [
   'src/app/account/pages/welcome/**/*.ts',
   'src/app/account/components/language-select/**/*.ts',
 ];
+/**
+ * Ionic's Angular wrappers that import the "@ionic/angular/common" index (the
+ * form controls also import Angular's forms): on the start path they would
+ * bring what any page uses behind that index into the welcome page's download.
+ */
+const START_PATH_IONIC_WRAPPERS = [
+  'ion-checkbox',
+  'ion-datetime',
+  'ion-input',
+  'ion-input-otp',
+  'ion-radio-group',
+  'ion-range',
+  'ion-router-link',
+  'ion-searchbar',
+  'ion-segment',
+  'ion-select',
+  'ion-tabs',
+  'ion-nav',
+  'ion-textarea',
+  'ion-toggle',
+].map((piece) => `@ionic/angular/${piece}`);
+const START_PATH_WRAPPER_MESSAGE =
+  'On the start path use the element itself (defineCustomElement from "@ionic/core/components/...") or the piece from "@ionic-angular-common/<its file>".';
 const startPathRules = {
   files: START_PATH_FILES,
   ignores: ['**/*.spec.ts', '**/testing/**', OVERLAY_CONTROLLER_LOADERS],
@@ -104,7 +147,8 @@ const startPathRules = {
             allowTypeImports: true,
             message: 'On the start path import from the piece\'s own entry point, e.g. "@ionic/angular/ion-content".',
           },
-          ...OVERLAY_CONTROLLER_PATHS,
+          ...APP_IONIC_PATHS,
+          ...START_PATH_IONIC_WRAPPERS.map((name) => ({ name, message: START_PATH_WRAPPER_MESSAGE })),
         ],
         patterns: [
           {

@@ -237,7 +237,7 @@ describe('AppComponent start-up', () => {
 
     await start();
 
-    expect(settings.toggleDarkTheme).toHaveBeenCalledWith('auto');
+    await vi.waitFor(() => expect(settings.toggleDarkTheme).toHaveBeenCalledWith('auto'));
   });
 
   it('leaves the theme alone without a stored config', async () => {

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, OnInit } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../environments/environment';
+import { RouterOutletComponent } from './core/start/router-outlet/router-outlet.component';
 import { DEVICE_LANGUAGE } from './core/platform/device-language.adapter';
 import { PUSH_NOTIFICATIONS } from './core/platform/push.adapter';
 import { SCREEN_ORIENTATION } from './core/platform/screen-orientation.adapter';
@@ -14,7 +14,6 @@ import { SOCIAL_ANALYTICS } from './core/platform/social-analytics.adapter';
 import { AudioService, SOUNDS } from './core/services/audio.service';
 import { MarketingEvent } from './core/services/marketing-event.model';
 import { MarketingEventsService } from './core/services/marketing-events.service';
-import { SettingsService } from './core/services/settings.service';
 import { AuthService } from './core/session/auth.service';
 import { StorageService } from './core/storage/storage.service';
 import { lazyService } from './core/utils/lazy-service';
@@ -28,7 +27,7 @@ const PUSH_VISUAL_LOG_LEVEL = 0;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, RouterOutletComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,7 +45,10 @@ export class AppComponent implements OnInit {
   private readonly notificationService = lazyService(() =>
     import('./core/services/notification.service').then((m) => m.NotificationService),
   );
-  private readonly settingsService = inject(SettingsService);
+  /** Only a stored config needs it, for its colour scheme; its code is the settings pages' own. */
+  private readonly settingsService = lazyService(() =>
+    import('./core/services/settings.service').then((m) => m.SettingsService),
+  );
   private readonly auth = inject(AuthService);
   private readonly marketingEventsService = inject(MarketingEventsService);
   private readonly attribution = inject(ATTRIBUTION_ANALYTICS);
@@ -121,7 +123,7 @@ export class AppComponent implements OnInit {
   private async setUserConfig(): Promise<void> {
     const config = await this.storage.getConfig();
     if (config) {
-      this.settingsService.toggleDarkTheme(config.darkMode);
+      (await this.settingsService()).toggleDarkTheme(config.darkMode);
     }
   }
 

@@ -8,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
-import { ToastMessage } from '../models';
+import { ToastMessage } from '../models/toast-message.model';
 import { ToastService } from '../services/toast.service';
 import { AuthService } from '../session/auth.service';
 import { ApiResponseTranslationService } from './api-response-translation.service';

@@ -9,7 +9,6 @@ import { APP_URL_OPEN, LAUNCH_ADDRESS, PROVIDER_REDIRECT_ADDRESS } from '../plat
 import { IN_APP_BROWSER } from '../platform/in-app-browser.adapter';
 import { MarketingEvent } from '../services/marketing-event.model';
 import { MarketingEventsService } from '../services/marketing-events.service';
-import { ModalService } from '../services/modal.service';
 import { activeLanguage } from '../start/available-languages';
 import { ROUTE_PATHS } from '../start/route-paths';
 import { StorageService } from '../storage/storage.service';
@@ -39,7 +38,8 @@ export class AuthService {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
   private readonly userUtils = inject(UserUtilsService);
-  private readonly modalService = inject(ModalService);
+  /** Only a sign-out that closes the open modal needs it; its code is the modals' own, not the start's. */
+  private readonly modalService = lazyService(() => import('../services/modal.service').then((m) => m.ModalService));
   private readonly marketingEventsService = inject(MarketingEventsService);
   /** Only sign-out needs it, and only once the signed-in shell has started it. */
   private readonly geolocationService = lazyService(() =>
@@ -345,11 +345,17 @@ export class AuthService {
 
   private async signOut(closeModal: boolean | undefined): Promise<void> {
     this.session++;
-    // Loaded first, so that its stop keeps its place among the steps below.
+    // Both loaded first, so that their steps keep their places among the steps below.
     const geolocation = this.geolocationService().catch((error: unknown) => {
       console.warn('Background location not stopped', error);
       return null;
     });
+    const modals = closeModal
+      ? this.modalService().catch((error: unknown) => {
+          console.warn('Modal not closed', error);
+          return null;
+        })
+      : null;
     // An unreadable store still lets the driver out; only the provider log-out is skipped.
     const loggedBy = await this.storage.getCustomValue(this.loggedByKey).catch(() => null);
     if (loggedBy === this.loggedByProvider) {
@@ -362,11 +368,10 @@ export class AuthService {
     // The next driver on this phone must not see this one's name and photo in the menu.
     await this.storage.removeProfile().catch((error: unknown) => console.warn('Profile not removed', error));
     const backgroundLocation = await geolocation;
+    const modalService = await modals;
     const tokensRemoved = this.queuePairChange(() => this.storage.removeTokens());
     this.userUtils.removeUserIdFromOneSignal();
-    if (closeModal) {
-      void this.modalService.closeModal();
-    }
+    void modalService?.closeModal();
     void backgroundLocation?.stop();
     void this.marketingEventsService.handleLogEvent(MarketingEvent.userLoggedOut);
     // The guard reads the token: navigating before it is gone would let the driver back in.

@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { LastNavigationRoute, MapFilter, MapMode, MapViewBounds } from '../models';
+import { LastNavigationRoute, MapFilter, MapMode, MapViewBounds } from '../models/map.model';
 import {
   SetFiltersModalVisibility,
   SetLastMapCenterPosition,

@@ -1,5 +1,6 @@
 import { createReducer, on } from '@ngrx/store';
-import { PointDetails, PointDetailsTab } from '../models';
+import { PointDetails } from '../models/point.model';
+import { PointDetailsTab } from '../models/tabs.model';
 import { SetPointCurrentTab, SetSelectedPointDetails, SetSelectedPointId } from './point.actions';
 
 export const POINT_FEATURE_KEY = 'point';

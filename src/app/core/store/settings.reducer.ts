@@ -1,5 +1,6 @@
 import { createReducer, on } from '@ngrx/store';
-import { SettingsTab, UserConfig } from '../models';
+import { SettingsTab } from '../models/tabs.model';
+import { UserConfig } from '../models/user-config.model';
 import { SetConfig, SetLocationPermissionGranted, SetSettingsCurrentTab } from './settings.actions';
 
 export const SETTINGS_FEATURE_KEY = 'settings';

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonBackButton, IonButtons, IonIcon, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonIcon, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../../core/widgets/back-button/back-button.component';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { LanguageSelectComponent } from '../language-select/language-select.component';
 
@@ -12,7 +13,7 @@ import { LanguageSelectComponent } from '../language-select/language-select.comp
   imports: [
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonIcon,
     IonRippleEffect,

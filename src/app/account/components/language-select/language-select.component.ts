@@ -1,15 +1,23 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, OnInit, signal } from '@angular/core';
 import type { SelectCustomEvent } from '@ionic/angular';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DEVICE_LANGUAGE } from '../../../core/platform/device-language.adapter';
 import { StorageService } from '../../../core/storage/storage.service';
 
+defineIonSelect();
+
+/**
+ * Ionic's select element itself, not its Angular wrapper: the wrapper is a
+ * form control and brings Angular's forms into the welcome page's first
+ * download, for a choice that no form reads.
+ */
 @Component({
   selector: 'app-language-select',
-  imports: [IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonSelectOption, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './language-select.component.html',
   styleUrl: './language-select.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,8 +56,8 @@ export class LanguageSelectComponent implements OnInit {
     this.selectedLanguage.set((this.translate.getCurrentLang() ?? language ?? '').toUpperCase());
   }
 
-  protected handleLangChange(event: SelectCustomEvent<string>): void {
-    const chosen = event.detail.value;
+  protected handleLangChange(event: Event): void {
+    const chosen = (event as SelectCustomEvent<string>).detail.value;
     if (!chosen) {
       return;
     }

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
+import { RouterLinkWithHrefDelegateDirective } from '@ionic-angular-common/directives/navigation/router-link-delegate';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -15,7 +15,7 @@ import { DeviceSizeClass, deviceSizeClassFor } from './device-size-class';
 
 @Component({
   selector: 'app-welcome',
-  imports: [IonHeader, IonToolbar, IonContent, IonRippleEffect, RouterLink, IonRouterLinkWithHref, TranslatePipe, LanguageSelectComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonRippleEffect, RouterLink, RouterLinkWithHrefDelegateDirective, TranslatePipe, LanguageSelectComponent],
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,10 +1,11 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonContent, IonFooter, IonRouterOutlet } from '@ionic/angular';
+import { IonContent, IonFooter } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { filter, map } from 'rxjs';
 import { MapMode } from '../../../core/models';
+import { RouterOutletComponent } from '../../../core/start/router-outlet/router-outlet.component';
 import { ROUTE_PATHS, routePathOf } from '../../../core/start/route-paths';
 import { selectMapMode } from '../../../core/store';
 import { TourAnchorDirective } from '../../../core/widgets/tour-anchor/tour-anchor.directive';
@@ -14,7 +15,7 @@ import { ShellStartService } from '../../services/shell-start.service';
 /** The frame of the signed-in area: the tab outlet above the bottom bar. */
 @Component({
   selector: 'app-main',
-  imports: [IonContent, IonFooter, IonRouterOutlet, NavFooterComponent, TourAnchorDirective],
+  imports: [IonContent, IonFooter, RouterOutletComponent, NavFooterComponent, TourAnchorDirective],
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,6 +4,7 @@ import {
   facilityStrip,
   formatAddress,
   formatDistance,
+  formatDistanceWithUnit,
   formatPrice,
   formatScore,
   formatUpdateDate,
@@ -49,6 +50,15 @@ describe('nearest points', () => {
     [1234.5, '1234.5'],
   ])('writes the distance %j as %j', (value, text) => {
     expect(formatDistance(value)).toBe(text);
+  });
+
+  it.each([
+    [{ value: 2.345, unit: 'km' }, '2.35 km'],
+    [{ value: 2 }, '2.0'],
+    [{ unit: 'km' }, 'km'],
+    [undefined, ''],
+  ])('writes the distance %j with its unit as %j', (distance, text) => {
+    expect(formatDistanceWithUnit(distance)).toBe(text);
   });
 
   it.each([

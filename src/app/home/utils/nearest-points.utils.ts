@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 import dayjs from 'dayjs';
-import { PointAvailability } from '../../core/models';
+import { PointAvailability, ValueWithUnit } from '../../core/models';
 
 // The cockpit writes numbers with a point as the decimal separator in every UI language, as the map's popups do.
 const NUMBER_LOCALE = 'en-US';
@@ -54,6 +54,11 @@ function isNumber(value: unknown): value is number {
 /** One or two decimals: 2 reads "2.0", 2.345 reads "2.35". */
 export function formatDistance(value: number | null | undefined): string {
   return isNumber(value) ? formatDecimal(value, '1.1-2') : '';
+}
+
+/** The distance followed by the back end's unit; a missing part leaves no stray blank. */
+export function formatDistanceWithUnit(distance: Partial<ValueWithUnit> | null | undefined): string {
+  return `${formatDistance(distance?.value)} ${distance?.unit ?? ''}`.trim();
 }
 
 /** Exactly one decimal; a parking without a score reads "0.0". */

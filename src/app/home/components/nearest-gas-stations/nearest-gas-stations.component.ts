@@ -8,7 +8,7 @@ import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-butt
 import {
   FuelPriceLevelClass,
   formatAddress,
-  formatDistance,
+  formatDistanceWithUnit,
   formatPrice,
   fuelPriceLevelClass,
 } from '../../utils/nearest-points.utils';
@@ -51,7 +51,7 @@ export class NearestGasStationsComponent {
         name: station.name,
         logo: brandLogoPath(station.brand),
         address: formatAddress(station.address),
-        distance: `${formatDistance(station.distance?.value)} ${station.distance?.unit ?? ''}`.trim(),
+        distance: formatDistanceWithUnit(station.distance),
         fuel: first && {
           type: first.type,
           price: formatPrice(first.price?.value),

@@ -9,7 +9,7 @@ import {
   FacilitySlot,
   availabilityColor,
   facilityStrip,
-  formatDistance,
+  formatDistanceWithUnit,
   formatScore,
   formatUpdateDate,
 } from '../../utils/nearest-points.utils';
@@ -44,7 +44,7 @@ export class NearestParkingsComponent {
     (this.parkings() ?? []).map((parking) => ({
       id: parking.id,
       name: parking.name,
-      distance: `${formatDistance(parking.distance?.value)} ${parking.distance?.unit ?? ''}`.trim(),
+      distance: formatDistanceWithUnit(parking.distance),
       availabilityColor: availabilityColor(parking.availability),
       updateDate: formatUpdateDate(parking.availability?.updatedAt),
       score: formatScore(parking.rating?.score),

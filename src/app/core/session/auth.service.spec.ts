@@ -360,3 +360,36 @@ describe('provider address helpers', () => {
     expect(requireHttpsFor(issuer)).toBe(expected);
   });
 });
+
+describe('AuthService when the provider client could not be loaded at start', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads it again on the next provider sign-in, which then starts', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bed = setUpSession({ failedClientLoads: 1 });
+    bed.auth.configureKeycloak();
+    await settle();
+    expect(consoleError).toHaveBeenCalledWith('Provider client not loaded', expect.any(Error));
+
+    bed.auth.keycloakSignUser();
+    await settle();
+
+    expect(bed.oauth.calls).toContain('loadDiscoveryDocumentAndLogin');
+    expect(await bed.storage.getCustomValue('loggedBy')).toBe('provider');
+  });
+
+  it('takes a tap again after a second failed load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bed = setUpSession({ failedClientLoads: 2 });
+    bed.auth.configureKeycloak();
+    await settle();
+
+    bed.auth.keycloakSignUser();
+    await settle();
+    expect(bed.oauth.calls).not.toContain('loadDiscoveryDocumentAndLogin');
+
+    bed.auth.keycloakSignUser();
+    await settle();
+    expect(bed.oauth.calls).toContain('loadDiscoveryDocumentAndLogin');
+  });
+});

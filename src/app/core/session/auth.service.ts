@@ -60,6 +60,8 @@ export class AuthService {
   hasValidAccessToken: boolean | undefined;
 
   private configured = false;
+  /** The load and configuration of the client under way or done; forgotten when the load failed. */
+  private configuring: Promise<OAuthService> | undefined;
   private markConfigured!: (client: OAuthService) => void;
   /** The provider client once it is configured; every provider step waits for it. */
   private readonly configuration = new Promise<OAuthService>((resolve) => (this.markConfigured = resolve));
@@ -174,7 +176,8 @@ export class AuthService {
     }
     this.providerSignInStarting = true;
     this.providerEventsIgnored = false;
-    this.configuration
+    // Once the client is asked to be configured, a tap after a failed load tries the load again.
+    (this.configured ? this.configureClient() : this.configuration)
       .then((oauth) => oauth.loadDiscoveryDocumentAndLogin())
       .then(
         // Stored once the sign-in has started, so also when the driver abandons the provider's page.
@@ -210,16 +213,27 @@ export class AuthService {
       return;
     }
     this.configured = true;
-    this.providerClient().then(
+    // A failed load is written to the console there; the driver's next provider sign-in tries again.
+    this.configureClient().catch(() => undefined);
+    // Listened to at once, so that the address a phone was opened with is not missed while the client loads.
+    void this.appUrlOpen.addListener((url) => this.handleAppUrlOpen(url));
+  }
+
+  private configureClient(): Promise<OAuthService> {
+    this.configuring ??= this.providerClient().then(
       (oauth) => {
         oauth.configure(this.providerConfig());
         oauth.setupAutomaticSilentRefresh();
         this.markConfigured(oauth);
+        return oauth;
       },
-      (error: unknown) => console.error('Provider client not loaded', error),
+      (error: unknown) => {
+        this.configuring = undefined;
+        console.error('Provider client not loaded', error);
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      },
     );
-    // Listened to at once, so that the address a phone was opened with is not missed while the client loads.
-    void this.appUrlOpen.addListener((url) => this.handleAppUrlOpen(url));
+    return this.configuring;
   }
 
   handleInjectLanguage(): void {

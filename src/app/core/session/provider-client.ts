@@ -2,6 +2,7 @@ import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { OAuthService } from 'angular-oauth2-oidc';
 import { afterFirstScreen } from '../start/when-idle';
+import { onceUnlessFailed } from '../utils/lazy-service';
 
 /** Gives the identity-provider client, the same one on every call. */
 export type ProviderClientLoader = () => Promise<OAuthService>;
@@ -16,10 +17,10 @@ export const PROVIDER_CLIENT = new InjectionToken<ProviderClientLoader>('PROVIDE
   factory: () => {
     const root = inject(EnvironmentInjector);
     const router = inject(Router);
-    let client: Promise<OAuthService> | undefined;
-    return () =>
-      (client ??= afterFirstScreen(router)
+    return onceUnlessFailed(() =>
+      afterFirstScreen(router)
         .then(() => import('./session.providers'))
-        .then(({ createProviderClient }) => createProviderClient(root)));
+        .then(({ createProviderClient }) => createProviderClient(root)),
+    );
   },
 });

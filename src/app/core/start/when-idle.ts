@@ -1,4 +1,4 @@
-import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
 /** Longest wait for an idle moment: a busy phone still gets the work done. */
@@ -20,13 +20,21 @@ export function whenIdle(): Promise<void> {
 
 /**
  * Resolves at the first idle moment after the first screen: the start's
- * navigation has ended (or failed) and its page has had its frames. The
+ * navigation has ended (or failed, or was cancelled or skipped) and its page has had its frames. The
  * browser may be idle earlier, while the start waits for storage or a file.
  */
 export async function afterFirstScreen(router: Router): Promise<void> {
   if (!router.navigated) {
     await firstValueFrom(
-      router.events.pipe(filter((event) => event instanceof NavigationEnd || event instanceof NavigationError)),
+      router.events.pipe(
+        filter(
+          (event) =>
+            event instanceof NavigationEnd ||
+            event instanceof NavigationError ||
+            event instanceof NavigationCancel ||
+            event instanceof NavigationSkipped,
+        ),
+      ),
     );
   }
   await whenIdle();

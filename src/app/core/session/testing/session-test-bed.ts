@@ -92,7 +92,9 @@ export interface SessionTestBed {
 }
 
 /** The session with its real services on fake devices and providers; both interceptors installed. */
-export function setUpSession(options: { platform?: string; launchAddress?: string; redirect?: string } = {}): SessionTestBed {
+export function setUpSession(
+  options: { platform?: string; launchAddress?: string; redirect?: string; failedClientLoads?: number } = {},
+): SessionTestBed {
   sessionStorage.clear();
   const journal: string[] = [];
   const credentials = new JournaledCredentials(journal);
@@ -104,6 +106,7 @@ export function setUpSession(options: { platform?: string; launchAddress?: strin
   const push = new FakePushNotifications();
   const toasts: string[] = [];
   const loggedEvents: string[] = [];
+  let failedLoads = options.failedClientLoads ?? 0;
 
   browser.close = async () => {
     browser.closeCount++;
@@ -123,7 +126,10 @@ export function setUpSession(options: { platform?: string; launchAddress?: strin
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: KEY_VALUE_STORE, useValue: store },
       { provide: SECURE_CREDENTIALS, useValue: credentials },
-      { provide: PROVIDER_CLIENT, useValue: () => Promise.resolve(oauth) },
+      {
+        provide: PROVIDER_CLIENT,
+        useValue: () => (failedLoads-- > 0 ? Promise.reject(new Error('chunk not loaded')) : Promise.resolve(oauth)),
+      },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: APP_URL_OPEN, useValue: urlOpen },
       { provide: PROVIDER_REDIRECT_ADDRESS, useValue: options.redirect ?? PROVIDER_REDIRECT_URI },

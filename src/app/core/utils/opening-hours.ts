@@ -25,7 +25,8 @@ function parseTimeOfDay(text: unknown): number | null {
 }
 
 /** The back end sends either a list of ranges or one range on its own. */
-function rangesOf(day: DayOpeningHours | null | undefined): TimeRange[] {
+/** A day's ranges, whether the back end sent a list or one range on its own. */
+export function rangesOf(day: DayOpeningHours | null | undefined): TimeRange[] {
   const ranges: unknown = day?.timeRange;
   if (Array.isArray(ranges)) {
     return ranges.filter((range): range is TimeRange => !!range);

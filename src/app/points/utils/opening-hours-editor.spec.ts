@@ -170,6 +170,16 @@ describe('opening-hours editor', () => {
       expect(tuesday).toMatchObject({ isActive: true, isAroundTheClock: true, openingHours: [] });
     });
 
+    it('shows a day whose one range came on its own, not in a list, active with that range', () => {
+      const single = JSON.parse('{"wednesday": {"timeRange": {"start": "08:00", "end": "16:00"}, "aroundTheClock": false}}') as WeekOpeningHours;
+
+      expect(createOpeningDaysToEdit(single)[2]).toMatchObject({
+        day: 'wednesday',
+        isActive: true,
+        openingHours: [{ isAddAnotherAvailable: true, start: '08:00', end: '16:00' }],
+      });
+    });
+
     it('shows a day the record does not list unticked, with one blank range', () => {
       const sunday = createOpeningDaysToEdit(week)[SUNDAY];
 

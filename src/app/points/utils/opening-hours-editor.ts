@@ -1,4 +1,5 @@
 import { DayOpeningHoursBody, WeekOpeningHours, WeekOpeningHoursBody } from '../../core/models';
+import { rangesOf } from '../../core/utils/opening-hours';
 import { MAX_RANGES_PER_DAY, OpeningDay, OpeningHoursRow, TimeEnd, WEEK_DAYS } from '../models/opening-day.model';
 
 /**
@@ -113,7 +114,8 @@ export function createOpeningDaysToEdit(week: WeekOpeningHours | null | undefine
     if (!entry || typeof entry !== 'object') {
       return { day: key, isActive: false, isAroundTheClock: false, openingHours: [{ isAddAnotherAvailable: true, start: '', end: '' }] };
     }
-    const ranges = Array.isArray(entry.timeRange) ? entry.timeRange : [];
+    // One range may come on its own instead of in a list; editing must keep it.
+    const ranges = rangesOf(entry);
     const isAroundTheClock = entry.aroundTheClock === true;
     return {
       day: key,

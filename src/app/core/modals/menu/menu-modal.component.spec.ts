@@ -126,6 +126,12 @@ describe('MenuModalComponent', () => {
     expect(menu.querySelector('.driver-name')?.textContent?.trim()).toBe(name);
   });
 
+  it('shows the nickname for "fullName" while the profile holds no full name', async () => {
+    const menu = await render({ ...PROFILE, name: '' }, { displayedName: DisplayedName.fullName } as UserConfig);
+
+    expect(menu.querySelector('.driver-name')?.textContent?.trim()).toBe('janek_tir');
+  });
+
   it('shows the stored photo without the camera button', async () => {
     const menu = await render({ ...PROFILE, avatar: 'https://cdn.example.com/avatars/jan.jpg' });
 

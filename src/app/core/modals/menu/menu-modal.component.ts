@@ -63,10 +63,10 @@ export class MenuModalComponent implements OnInit {
   protected readonly rows = MENU_ROWS;
   protected readonly profile = signal<UserProfile | null>(null);
   protected readonly isFullNameVisible = signal(false);
-  /** Only what the stored profile holds: nothing while there is none. */
+  /** Only what the stored profile holds: nothing while there is none; the nickname while no full name is stored. */
   protected readonly name = computed(() => {
     const profile = this.profile();
-    const name = this.isFullNameVisible() ? profile?.name : profile?.nickname;
+    const name = this.isFullNameVisible() && profile?.name ? profile.name : profile?.nickname;
     return typeof name === 'string' ? name : '';
   });
   protected readonly avatar = computed(() => {

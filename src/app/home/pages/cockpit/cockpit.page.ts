@@ -22,7 +22,6 @@ import { UserApiService } from '../../../core/api/user-api.service';
 import {
   Car,
   Coordinates,
-  DisplayedName,
   MapAddressSuggestion,
   NearestGasStation,
   NearestParking,
@@ -52,6 +51,7 @@ import { TabsSliderComponent } from '../../components/tabs-slider/tabs-slider.co
 import { WeatherComponent } from '../../components/weather/weather.component';
 import { YourPointsComponent } from '../../components/your-points/your-points.component';
 import { hasAlarmDetails } from '../../utils/alarm-details.utils';
+import { shownName } from '../../utils/user-config.utils';
 
 export const COCKPIT_REFRESH_MS = 30000;
 export const PERMISSION_RECHECK_MS = 2000;
@@ -408,8 +408,7 @@ export class CockpitPage {
   private async readDriverName(): Promise<void> {
     try {
       const [profile, config] = await Promise.all([this.storage.getProfile(), this.storage.getConfig()]);
-      const name = config?.displayedName === DisplayedName.fullName ? profile?.name : profile?.nickname;
-      this.driverName.set(typeof name === 'string' ? name : '');
+      this.driverName.set(shownName(profile, config));
     } catch {
       // An unreadable store greets without a name.
     }

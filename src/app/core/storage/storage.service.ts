@@ -23,7 +23,9 @@ const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY, REFRESH_TOKEN_K
  * Keys holding a date-time. Installs written before dates were marked may hold
  * them as ISO text or epoch milliseconds; those are read back as dates too.
  */
-const DATE_KEYS: ReadonlySet<string> = new Set([PARKING_AVAILABILITY_UPDATED_AT_KEY, 'alarmTime']);
+/** When the driver switched the alarm on: written by the alarm starter, read by the cockpit's alarm card. */
+export const ALARM_TIME_KEY = 'alarmTime';
+const DATE_KEYS: ReadonlySet<string> = new Set([PARKING_AVAILABILITY_UPDATED_AT_KEY, ALARM_TIME_KEY]);
 
 const isText = (value: unknown): boolean => typeof value === 'string' && value !== '';
 /** "pl", "en-GB": a cut-off or garbled text would make the translation service ask for a table that is not there. */

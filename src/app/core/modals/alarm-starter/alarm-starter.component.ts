@@ -19,10 +19,9 @@ import { CockpitService } from '../../api/cockpit.service';
 import { OnOffStatus } from '../../api/models';
 import { UserApiService } from '../../api/user-api.service';
 import { ModalService } from '../../services/modal.service';
-import { StorageService } from '../../storage/storage.service';
+import { ALARM_TIME_KEY, StorageService } from '../../storage/storage.service';
 import { ButtonColor, ButtonComponent } from '../../widgets/button/button.component';
 
-export const ALARM_TIME_KEY = 'alarmTime';
 export const ALARM_COUNTDOWN_START = 10;
 const COUNTDOWN_STEP_MS = 1000;
 

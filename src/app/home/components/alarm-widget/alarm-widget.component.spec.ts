@@ -7,7 +7,8 @@ import { ModalService } from '../../../core/services/modal.service';
 import { KEY_VALUE_STORE } from '../../../core/storage/key-value-store.adapter';
 import { StorageService } from '../../../core/storage/storage.service';
 import { FakeKeyValueStore } from '../../../core/storage/testing/key-value-store.fake';
-import { ALARM_TIME_KEY, AlarmWidgetComponent } from './alarm-widget.component';
+import { ALARM_TIME_KEY } from '../../../core/storage/storage.service';
+import { AlarmWidgetComponent } from './alarm-widget.component';
 
 const NOW = new Date('2025-05-01T12:00:00');
 const secondsAgo = (seconds: number) => new Date(NOW.getTime() - seconds * 1000);

@@ -14,11 +14,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { OnOffStatus } from '../../../core/api/models';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
-import { StorageService } from '../../../core/storage/storage.service';
+import { ALARM_TIME_KEY, StorageService } from '../../../core/storage/storage.service';
 import { ALARM_HOUR_SECONDS, alarmProgressWidth, formatAlarmCountdown, remainingAlarmSeconds } from './alarm-countdown';
 
-/** Where the alarm sheet keeps the time of the last switch. */
-export const ALARM_TIME_KEY = 'alarmTime';
 export const ALARM_COUNTDOWN_OFF_TEXT = '1:00:00';
 const COUNTDOWN_STEP_MS = 1000;
 const OVERLAY_START_DELAY_MS = 300;

@@ -9,7 +9,7 @@ import { ModalService } from '../../services/modal.service';
 import { MODALS } from '../../services/modal-kind';
 import { StorageService } from '../../storage/storage.service';
 import { PointsLabelComponent } from '../../widgets/points-label/points-label.component';
-import { InfoModalExtras } from '../info/info-modal-extras.model';
+import { THANKS_FOR_UPDATE_EXTRAS } from '../info/info-modal-extras.model';
 import { FreeParkingExtras } from './free-parking-extras.model';
 
 export interface ParkingAvailabilityAnswer {
@@ -33,11 +33,6 @@ const MOTION_INFO_KEYS: Readonly<Record<string, string>> = {
 const THANKS_CLOSE_AFTER_MS = 4000;
 const ANSWER_POINTS = 2;
 
-const THANKS_EXTRAS: InfoModalExtras = {
-  icon: 'checkmark-outline.svg',
-  header: 'modal.thanksForUpdate.text.thankYou',
-  text: 'modal.thanksForUpdate.text.info',
-};
 
 @Component({
   selector: 'app-free-parking-modal',
@@ -88,6 +83,6 @@ export class FreeParkingModalComponent {
     this.answered = true;
     this.storage.setParkingAvailabilityUpdatedAt().catch((error: unknown) => this.errorHandler.handleError(error));
     await this.closeModal();
-    await this.modalService.openModal(MODALS.INFO_MODAL, { extras: THANKS_EXTRAS, closeAfterMs: THANKS_CLOSE_AFTER_MS });
+    await this.modalService.openModal(MODALS.INFO_MODAL, { extras: THANKS_FOR_UPDATE_EXTRAS, closeAfterMs: THANKS_CLOSE_AFTER_MS });
   }
 }

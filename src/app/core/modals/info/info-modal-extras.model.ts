@@ -16,3 +16,10 @@ export interface InfoModalExtras {
   bg?: string;
   uk?: string;
 }
+
+/** The thanks shown when a driver's update of a point (free places, prices, a new point) has been sent. */
+export const THANKS_FOR_UPDATE_EXTRAS: Readonly<InfoModalExtras> = Object.freeze({
+  icon: 'checkmark-outline.svg',
+  header: 'modal.thanksForUpdate.text.thankYou',
+  text: 'modal.thanksForUpdate.text.info',
+});

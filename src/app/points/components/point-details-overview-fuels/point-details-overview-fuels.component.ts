@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { FuelPrice } from '../../../core/models';
-import { InfoModalExtras } from '../../../core/modals/info/info-modal-extras.model';
+import { THANKS_FOR_UPDATE_EXTRAS } from '../../../core/modals/info/info-modal-extras.model';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { selectPointFuels, selectSelectedPointId } from '../../../core/store';
@@ -26,11 +26,6 @@ import {
 
 export const UPDATE_FUELS_POINTS = 5;
 
-const THANKS_EXTRAS: InfoModalExtras = {
-  icon: 'checkmark-outline.svg',
-  header: 'modal.thanksForUpdate.text.thankYou',
-  text: 'modal.thanksForUpdate.text.info',
-};
 
 interface FuelRow {
   fuel: FuelPrice;
@@ -115,7 +110,7 @@ export class PointDetailsOverviewFuelsComponent {
       .subscribe({
         next: () => {
           this.sending.set(false);
-          void this.modalService.openModal(MODALS.INFO_MODAL, { extras: THANKS_EXTRAS });
+          void this.modalService.openModal(MODALS.INFO_MODAL, { extras: THANKS_FOR_UPDATE_EXTRAS });
         },
         // The error interceptor has shown the toast; the edited prices stay for another try.
         error: () => this.sending.set(false),

@@ -14,6 +14,7 @@ import { formChanges, formValidity, isMarked, validationFlash } from '../../../c
 import { PointAddressSuggestion } from '../../../core/models';
 import { CAMERA } from '../../../core/platform/camera.adapter';
 import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
+import { THANKS_FOR_UPDATE_EXTRAS } from '../../../core/modals/info/info-modal-extras.model';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
@@ -363,13 +364,7 @@ export class AddPointPage {
 
   private async thankAndLeave(leaveTo: string): Promise<void> {
     try {
-      await this.modalService.openModal(MODALS.INFO_MODAL, {
-        extras: {
-          icon: 'checkmark-outline.svg',
-          header: 'modal.thanksForUpdate.text.thankYou',
-          text: 'modal.thanksForUpdate.text.info',
-        },
-      });
+      await this.modalService.openModal(MODALS.INFO_MODAL, { extras: THANKS_FOR_UPDATE_EXTRAS });
     } catch (error) {
       // The point is sent; a thanks that cannot be shown must not keep the driver on the form.
       console.error('thanks modal', error);

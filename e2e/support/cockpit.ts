@@ -1,7 +1,8 @@
 import { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { BACKEND_URL, expect } from '../fixtures';
+import { registerDriver as registerThroughApi, signIn } from '../api/backend';
 import { Position, shareOnePositionWatch } from './map';
-import { AuthTokens, DRIVER, changeStoredValues, signInThroughApi, storeTokens } from './session';
+import { AuthTokens, DRIVER, bearer, changeStoredValues, signInThroughApi, storeTokens } from './session';
 
 /** The demo driver's data that the cockpit shows (local back end fixtures). */
 export const DEMO = {
@@ -18,22 +19,12 @@ export interface CockpitDriver {
   tokens: AuthTokens;
 }
 
-export function bearer(tokens: AuthTokens): Record<string, string> {
-  return { authorization: `Bearer ${tokens.access_token}` };
-}
+export { bearer } from './session';
 
 /** A new account of its own, with the password its registration sent by SMS; it starts with no data. */
 export async function registerDriver(request: APIRequestContext): Promise<CockpitDriver> {
-  const username = `+4879${String(Date.now()).slice(-7)}`;
-  const registered = await request.post(`${BACKEND_URL}/users/register`, {
-    data: { username, email: `driver${username.slice(1)}@example.com`, language: 'en', subscription: false },
-  });
-  expect(registered.ok()).toBe(true);
-  const sms = await request.get(`${BACKEND_URL}/__test/sms?phone=${encodeURIComponent(username)}`);
-  const [{ secret }] = (await sms.json()) as { secret: string }[];
-  const signedIn = await request.post(`${BACKEND_URL}/users/login`, { data: { username, password: secret } });
-  expect(signedIn.ok()).toBe(true);
-  return { username, tokens: await signedIn.json() };
+  const { username, password } = await registerThroughApi(request);
+  return { username, tokens: await signIn(request, username, password) };
 }
 
 export async function demoDriver(request: APIRequestContext): Promise<CockpitDriver> {

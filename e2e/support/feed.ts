@@ -54,9 +54,7 @@ export async function signInAndStore(page: Page, request: APIRequestContext): Pr
   return { tokens, driverId: String(claimsOf(tokens.access_token)['sub']), name: 'Jan Kowalski' };
 }
 
-export function bearer(tokens: AuthTokens): Record<string, string> {
-  return { authorization: `Bearer ${tokens.access_token}` };
-}
+export { bearer } from './session';
 
 /** The board's post cards, top to bottom. */
 export function cards(page: Page) {

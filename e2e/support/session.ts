@@ -14,6 +14,11 @@ export interface StoredTokens {
   refreshToken: string | null;
 }
 
+/** The header that sends a driver's access token. */
+export function bearer(tokens: AuthTokens): Record<string, string> {
+  return { authorization: `Bearer ${tokens.access_token}` };
+}
+
 export async function signInThroughApi(request: APIRequestContext): Promise<AuthTokens> {
   const reply = await request.post(`${BACKEND_URL}/users/login`, { data: DRIVER });
   expect(reply.status()).toBe(200);

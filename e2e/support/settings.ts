@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { BACKEND_URL, expect } from '../fixtures';
+import { freshUsername } from '../api/backend';
 import { AuthTokens, changeStoredValues, storeTokens } from './session';
 
 export interface NewDriver {
@@ -9,10 +10,6 @@ export interface NewDriver {
   tokens: AuthTokens;
 }
 
-/** A phone user name nobody else in the run uses. */
-function freshUsername(): string {
-  return `+48${Math.floor(100_000_000 + Math.random() * 899_999_999)}`;
-}
 
 export async function signInThroughApiAs(request: APIRequestContext, username: string, password: string) {
   return request.post(`${BACKEND_URL}/users/login`, { data: { username, password } });
@@ -41,9 +38,7 @@ export async function signInNewDriver(page: Page, request: APIRequestContext): P
   return { ...driver, tokens };
 }
 
-export function bearer(tokens: AuthTokens): Record<string, string> {
-  return { authorization: `Bearer ${tokens.access_token}` };
-}
+export { bearer } from './session';
 
 /** Texts of the toasts presented from now on, counted as they are presented. */
 export async function countShownToasts(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { APIRequestContext, BrowserContext, Locator, Page, Request } from '@playwright/test';
-import { BACKEND_URL, expect } from '../fixtures';
+import { expect } from '../fixtures';
+import { registerDriver, signIn } from '../api/backend';
 import { Position, markTourPassed, shareOnePositionWatch } from './map';
 import { AuthTokens, DRIVER, storeTokens } from './session';
 
@@ -8,26 +9,10 @@ export { ROUTE_ON_LIGHT, colourPixels } from './map';
 /** Near the town whose addresses the search by position knows (around the default map centre). */
 export const NEAR_TOWN: Position = { latitude: 51.8812, longitude: 15.2175 };
 
-function freshUsername(): string {
-  return `+48${Math.floor(100_000_000 + Math.random() * 899_999_999)}`;
-}
-
-async function signIn(request: APIRequestContext, username: string, password: string): Promise<AuthTokens> {
-  const reply = await request.post(`${BACKEND_URL}/users/login`, { data: { username, password } });
-  expect(reply.status()).toBe(200);
-  return reply.json();
-}
-
 /** A driver of its own, with an empty timeline, so that a journey's events are its own. */
 export async function registerFreshDriver(request: APIRequestContext): Promise<AuthTokens> {
-  const username = freshUsername();
-  const registered = await request.post(`${BACKEND_URL}/users/register`, {
-    data: { username, email: 'timeline@example.com', language: 'en', subscription: false },
-  });
-  expect(registered.status()).toBe(200);
-  const outbox = await request.get(`${BACKEND_URL}/__test/sms`, { params: { phone: username } });
-  const [sms] = (await outbox.json()) as { secret: string }[];
-  return signIn(request, username, sms.secret);
+  const { username, password } = await registerDriver(request);
+  return signIn(request, username, password);
 }
 
 /** Signed in (the demo driver with the seeded days, or a fresh one), position at `position`, tour seen. */

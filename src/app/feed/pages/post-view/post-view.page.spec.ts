@@ -62,9 +62,9 @@ describe('PostViewPage', () => {
 
   it.each([
     ['an id the back end does not know', 301, '301', 404, { code: 4040 }],
+    ['an id of the longest length', 'x'.repeat(100), 'x'.repeat(100), 404, { code: 4040 }],
     ['a path for an id', '../../x', '..%2F..%2Fx', 400, null],
     ['an escaped slash for an id', '%2F', '%252F', 400, null],
-    ['an id of 5,000 characters', 'x'.repeat(5000), 'x'.repeat(5000), 414, null],
     ['a reply that is no post', 'p1', 'p1', 200, { feedId: 'p1' }],
   ])('goes to the board after one request, its id encoded, for %s', async (_case, feedId, inAddress, status, body) => {
     const harness = await open({ feedId });
@@ -96,6 +96,7 @@ describe('PostViewPage', () => {
     ['no state', undefined],
     ['neither a post nor an id', { commentId: 'c9' }],
     ['a post that is no post', { post: { feedId: 'p1' } }],
+    ['an id of 5,000 characters', { feedId: 'x'.repeat(5000) }],
   ])('goes to the board when opened with %s', async (_case, state) => {
     const harness = await open(state);
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/feed'));

@@ -13,6 +13,13 @@ import { PostComponent } from '../../components/post/post.component';
 import { FeedId, FeedPost, PostViewState } from '../../models/feed.model';
 import { FeedService } from '../../services/feed.service';
 
+/**
+ * Ids are numbers or short tokens (a UUID has 36 characters). Servers commonly
+ * refuse a path part over 100 characters before their own handling, without
+ * the CORS headers, so that the refusal would look like a lost connection.
+ */
+const MAX_FEED_ID_LENGTH = 100;
+
 function isFeedId(value: unknown): value is FeedId {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
@@ -43,7 +50,7 @@ function readPostViewState(state: unknown): PostViewState {
   if (isFeedPost(post)) {
     return { post };
   }
-  return isFeedId(feedId) ? { feedId } : {};
+  return isFeedId(feedId) && String(feedId).length <= MAX_FEED_ID_LENGTH ? { feedId } : {};
 }
 
 /** One post in full, opened from its card or from a like or comment notification. */

@@ -336,6 +336,19 @@ describe('CockpitPage', () => {
     expect(text('app-your-points')).toContain('120');
   });
 
+  it('greets with the name of a profile stored while the failed load was under way', async () => {
+    await render();
+    await enter();
+    expect(text('.greeting__hello')).toBe('page.cockpit.text.hello,');
+
+    await TestBed.inject(StorageService).addProfile({ name: 'Jan Kowalski', nickname: 'jan', email: 'j@x.pl' });
+    pending('/cocpit/points').forEach((request) => request.flush(null, { status: 500, statusText: 'down' }));
+    await flush();
+    await settle();
+
+    expect(text('.greeting__hello')).toBe('page.cockpit.text.hello, jan');
+  });
+
   it('keeps every card as it was when one of the five fails in a later cycle', async () => {
     await render();
     await enterAndLoad();

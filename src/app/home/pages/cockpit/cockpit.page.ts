@@ -361,8 +361,12 @@ export class CockpitPage {
           }
         },
         // The error interceptor has shown its toast; the cards keep their values,
-        // and a loading screen gives way to the failed look.
-        error: () => this.showLoadFailed(),
+        // and a loading screen gives way to the failed look. The profile may have
+        // been stored meanwhile, so the greeting is not left without the name.
+        error: () => {
+          this.showLoadFailed();
+          void this.readDriverName();
+        },
       });
     visit.add(cycle);
   }

@@ -118,3 +118,25 @@ test('navigation tilts the camera, hides the bottom bar and warns once of a spee
     await restore();
   }
 });
+
+test('a route asked for while the phone has no fix tells the driver after 20 s that there is no position yet', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { traffic } = await signInAt(page, context, request, START);
+  await page.clock.install();
+  await openMap(page, traffic);
+  await closeFilterSheet(page);
+  // From now on the phone finds no fix.
+  await page.evaluate(() => (navigator.geolocation.getCurrentPosition = () => undefined));
+
+  const search = page.getByRole('textbox', { name: 'Enter the address' });
+  await search.fill('Westerplatte');
+  await page.getByRole('button', { name: DESTINATION.text }).click();
+  await page.clock.fastForward('00:20');
+
+  await expect(page.getByRole('status').filter({ hasText: 'Your position is not known yet. Try again in a moment.' })).toBeVisible();
+  expect(traffic.routes).toEqual([]);
+  await expect(page.locator('app-route-info')).toHaveCount(0);
+});

@@ -3,6 +3,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy, withPreloading, withRouterConfig } from '@angular/router';
 import { APP_ROUTES } from './app.routes';
 import { httpErrorInterceptor } from './core/interceptors/http-error.interceptor';
+import { requestTimeoutInterceptor } from './core/interceptors/request-timeout.interceptor';
 import { tokenInterceptor } from './core/interceptors/token.interceptor';
 import { AppRouteReuseStrategy } from './core/start/app-route-reuse.strategy';
 import { IdlePreloadingStrategy } from './core/start/idle-preloading.strategy';
@@ -23,7 +24,8 @@ export const appConfig: ApplicationConfig = {
       // A new visit of the address already shown runs the navigation again (a full-screen page is then rebuilt).
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
-    provideHttpClient(withInterceptors([tokenInterceptor, httpErrorInterceptor])),
+    // The time-out sits innermost, so that its failure passes the error interceptor like any other.
+    provideHttpClient(withInterceptors([tokenInterceptor, httpErrorInterceptor, requestTimeoutInterceptor])),
     provideAppTranslation(),
     provideAppStore(),
   ],

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, lastValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../../../environments/environment';
+import { PHOTO_UPLOAD_TIMEOUT_MS, REQUEST_TIMEOUT, REQUEST_TIMEOUT_MS } from '../interceptors/request-timeout.interceptor';
 import { Coordinates } from '../models';
 import { MapPointApiService } from './map-point-api.service';
 
@@ -53,14 +54,15 @@ describe('MapPointApiService', () => {
     request.flush(null);
   });
 
-  it.each<[string, () => Observable<unknown>, string, string, unknown]>([
-    ['a new point', () => api.addNewPoint({ id: '', name: 'P' }), 'POST', '/map/point', { id: '', name: 'P' }],
-    ['a photo', () => api.savePointPhotos(['data:image/jpeg;base64,AAAA']), 'POST', '/map/images', { images: ['data:image/jpeg;base64,AAAA'] }],
-    ['free places', () => api.updateParkingAvailability('p1', 0.5), 'POST', '/map/point/availability', { pointId: 'p1', availability: 0.5 }],
-  ])('sends %s', (_case, call, method, path, body) => {
+  it.each<[string, () => Observable<unknown>, string, string, unknown, number]>([
+    ['a new point', () => api.addNewPoint({ id: '', name: 'P' }), 'POST', '/map/point', { id: '', name: 'P' }, REQUEST_TIMEOUT_MS],
+    ['a photo', () => api.savePointPhotos(['data:image/jpeg;base64,AAAA']), 'POST', '/map/images', { images: ['data:image/jpeg;base64,AAAA'] }, PHOTO_UPLOAD_TIMEOUT_MS],
+    ['free places', () => api.updateParkingAvailability('p1', 0.5), 'POST', '/map/point/availability', { pointId: 'p1', availability: 0.5 }, REQUEST_TIMEOUT_MS],
+  ])('sends %s', (_case, call, method, path, body, timeout) => {
     call().subscribe();
     const request = http.expectOne({ method, url: BASE + path });
     expect(request.request.body).toEqual(body);
+    expect(request.request.context.get(REQUEST_TIMEOUT)).toBe(timeout);
     request.flush(null);
   });
 });

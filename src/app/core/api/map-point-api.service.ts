@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { map, Observable } from 'rxjs';
 
+import { photoUploadContext } from '../interceptors/request-timeout.interceptor';
 import { Coordinates, NewPoint, PointAddressSuggestion } from '../models';
 import { API_ENDPOINTS } from './api-endpoints';
 import { ParkingAvailabilityBody, PhotoUploadReply, readPointAddressSuggestion } from './models';
@@ -26,7 +27,7 @@ export class MapPointApiService {
 
   /** Each photo is a JPEG data address ("data:image/jpeg;base64,..."). */
   savePointPhotos(images: string[]): Observable<PhotoUploadReply> {
-    return this.http.post<PhotoUploadReply>(ADD_POINT.savePhotos, { images });
+    return this.http.post<PhotoUploadReply>(ADD_POINT.savePhotos, { images }, { context: photoUploadContext() });
   }
 
   addNewPoint(point: NewPoint): Observable<void> {

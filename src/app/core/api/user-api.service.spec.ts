@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, lastValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../../../environments/environment';
+import { PHOTO_UPLOAD_TIMEOUT_MS, REQUEST_TIMEOUT } from '../interceptors/request-timeout.interceptor';
 import { ConfigOption } from '../models';
 import { UserApiService } from './user-api.service';
 
@@ -107,6 +108,7 @@ describe('UserApiService', () => {
     const reply = lastValueFrom(api.setAvatar('data:image/jpeg;base64,AAAA'));
     const request = http.expectOne({ method: 'POST', url: `${BASE}/users/me/avatar` });
     expect(request.request.body).toEqual({ image: 'data:image/jpeg;base64,AAAA' });
+    expect(request.request.context.get(REQUEST_TIMEOUT)).toBe(PHOTO_UPLOAD_TIMEOUT_MS);
     request.flush({ url: 'https://cdn.example/a.jpg' });
     expect(await reply).toEqual({ url: 'https://cdn.example/a.jpg' });
   });

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { photoUploadContext } from '../interceptors/request-timeout.interceptor';
 import { AppVersionInfo, ConfigOption, UserConfig, UserProfile } from '../models';
 import { API_ENDPOINTS } from './api-endpoints';
 import {
@@ -68,7 +69,7 @@ export class UserApiService {
 
   /** `image` is a JPEG data address ("data:image/jpeg;base64,..."). */
   setAvatar(image: string): Observable<AvatarReply> {
-    return this.http.post<AvatarReply>(USER.setAvatar, { image });
+    return this.http.post<AvatarReply>(USER.setAvatar, { image }, { context: photoUploadContext() });
   }
 
   getPublicLocationStatus(): Observable<StatusReply> {

@@ -1,4 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -6,6 +7,7 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { API_ENDPOINTS } from '../api/api-endpoints';
 import { PUSH_DEVICE_REGISTRATION_URL } from '../session/user-utils.service';
 import { SessionTestBed, TEST_TRANSLATIONS, settle, setUpSession } from '../session/testing/session-test-bed';
+import { PHOTO_UPLOAD_TIMEOUT_MS, REQUEST_TIMEOUT_MS, photoUploadContext } from './request-timeout.interceptor';
 
 const BASE = ENVIRONMENT.baseUrl;
 const ME = `${BASE}/users/me`;
@@ -266,6 +268,83 @@ describe('request and error interceptors', () => {
       bed.http.expectOne(API_ENDPOINTS.AUTH.signIn).flush({ access_token: 'a', refresh_token: 'r' });
       await expect(reply).resolves.toEqual({ access_token: 'a', refresh_token: 'r' });
       expect(bed.toasts).toEqual([]);
+    });
+  });
+  describe('time-out', () => {
+    const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Starts a request that is never answered and waits until it has gone out. */
+    async function hung(upload: boolean): Promise<{ outcome: Outcome; request: TestRequest }> {
+      const outcome: Outcome = {};
+      const call = upload ? http.post(POINTS, { images: [] }, { context: photoUploadContext() }) : http.get(ME);
+      call.subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
+      await advance(0);
+      return { outcome, request: bed.http.expectOne(upload ? POINTS : ME) };
+    }
+
+    it.each([
+      ['a request', REQUEST_TIMEOUT_MS, false],
+      ['a photo upload', PHOTO_UPLOAD_TIMEOUT_MS, true],
+    ])('ends %s unanswered after %i ms: the unknown-error toast, status 0 for the caller, the request aborted', async (_, limit, upload) => {
+      await signedIn();
+      const { outcome, request } = await hung(upload);
+
+      await advance(limit - 1);
+      expect(outcome).toEqual({});
+      expect(request.cancelled).toBe(false);
+
+      await advance(1);
+      expect(bed.toasts).toEqual([TEXTS.unknownError]);
+      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+      expect(outcome.error?.status).toBe(0);
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('leaves a request answered in time alone', async () => {
+      await signedIn();
+      const { outcome, request } = await hung(false);
+      await advance(REQUEST_TIMEOUT_MS - 1);
+      request.flush({ name: 'Jan' });
+      await advance(REQUEST_TIMEOUT_MS);
+
+      expect(outcome).toEqual({ value: { name: 'Jan' } });
+      expect(bed.toasts).toEqual([]);
+    });
+
+    it('gives the repeat after a refresh a time of its own', async () => {
+      await signedIn();
+      const me = get(ME);
+      await advance(REQUEST_TIMEOUT_MS - 1000);
+      refuse(ME, 401);
+      await advance(0);
+      bed.http.expectOne(REFRESH).flush({ access_token: 'T1', refresh_token: 'R1' });
+      await advance(0);
+      const repeat = bed.http.expectOne(ME);
+      await advance(REQUEST_TIMEOUT_MS - 1);
+      repeat.flush({ name: 'Jan' });
+
+      expect(me).toEqual({ value: { name: 'Jan' } });
+      expect(bed.toasts).toEqual([]);
+    });
+
+    it('ends a hung refresh with one toast for the caller, keeping the session', async () => {
+      await signedIn();
+      const me = get(ME);
+      await advance(0);
+      refuse(ME, 401);
+      await advance(0);
+      const refresh = bed.http.expectOne(REFRESH);
+      await advance(REQUEST_TIMEOUT_MS);
+
+      expect(refresh.cancelled).toBe(true);
+      expect(me.error?.status).toBe(0);
+      expect(bed.toasts).toEqual([TEXTS.unknownError]);
+      expect(bed.navigations).toEqual([]);
+      expect(bed.credentials.values.get('refreshToken')).toBe('R0');
+      expect(bed.auth.refreshInProgress).toBe(false);
     });
   });
 });

@@ -5,7 +5,7 @@ import { BACKGROUND_LOCATION } from '../platform/background-location.adapter';
 import { FakeBackgroundLocation } from '../platform/testing/background-location.fake';
 import { UserUtilsService } from '../session/user-utils.service';
 import { SetLocationPermissionGranted } from '../store/settings.actions';
-import { GeolocationService } from './geolocation.service';
+import { GeolocationService, POSITION_READ_TIMEOUT_MS, PositionTimeoutError } from './geolocation.service';
 
 describe('GeolocationService', () => {
   let recorder: FakeBackgroundLocation;
@@ -100,5 +100,25 @@ describe('GeolocationService', () => {
     const fix = await service().getCurrentPosition();
     expect(fix).toBe(recorder.currentPosition);
     expect(recorder.callsOf('getCurrentPosition')).toEqual([['getCurrentPosition', { persist: true }]]);
+  });
+
+  it('gives up on a position read that gets no fix in time, and passes a refusal on at once', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(recorder, 'getCurrentPosition').mockReturnValue(new Promise(() => undefined));
+      const outcome = service().getCurrentPosition().catch((error: unknown) => error);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(POSITION_READ_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(PositionTimeoutError);
+
+      const refusal = new Error('denied');
+      vi.mocked(recorder.getCurrentPosition).mockRejectedValue(refusal);
+      await expect(service().getCurrentPosition()).rejects.toBe(refusal);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -22,6 +22,22 @@ const BACKGROUND_PERMISSION_RATIONALE: BackgroundLocationConfig['backgroundPermi
   negativeAction: 'Anuluj',
 };
 
+/**
+ * A phone that has its position answers within a few seconds, and assisted
+ * GPS finds a first one in well under this. Past it the phone has none to
+ * give (indoors, location just switched on), and the browser's own read
+ * would wait for good: the driver is better told than left waiting.
+ */
+export const POSITION_READ_TIMEOUT_MS = 20_000;
+
+/** A position read that got no fix in time. */
+export class PositionTimeoutError extends Error {
+  constructor() {
+    super(`No position within ${POSITION_READ_TIMEOUT_MS} ms`);
+    this.name = 'PositionTimeoutError';
+  }
+}
+
 /** The recorder's settings; they replace those of any earlier run. */
 export function backgroundLocationConfig(
   fields: LocationUploadFields,
@@ -100,8 +116,12 @@ export class GeolocationService {
     }
   }
 
-  /** One fresh fix, also kept and uploaded like a recorded one; rejects when no position can be had. */
+  /** One fresh fix, also kept and uploaded like a recorded one; rejects when no position can be had in time. */
   getCurrentPosition(): Promise<LocationRecord> {
-    return this.backgroundLocation.getCurrentPosition({ persist: true });
+    const read = this.backgroundLocation.getCurrentPosition({ persist: true });
+    return new Promise((resolve, reject) => {
+      const deadline = setTimeout(() => reject(new PositionTimeoutError()), POSITION_READ_TIMEOUT_MS);
+      read.then(resolve, reject).finally(() => clearTimeout(deadline));
+    });
   }
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { lastValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../../../environments/environment';
+import { PHOTO_UPLOAD_TIMEOUT_MS, REQUEST_TIMEOUT } from '../../core/interceptors/request-timeout.interceptor';
 import { FuelPrice, PointFeedback } from '../../core/models';
 import { FeedbackOrder } from '../models';
 import { PointDetailsApiService } from './point-details-api.service';
@@ -78,6 +79,7 @@ describe('PointDetailsApiService', () => {
     const reply = lastValueFrom(api.saveFeedbackPhotos('p1', ['data:image/jpeg;base64,AAAA']));
     const request = http.expectOne({ method: 'POST', url: `${BASE}/map/point/feedback/images` });
     expect(JSON.stringify(request.request.body)).toBe('{"pointId":"p1","images":["data:image/jpeg;base64,AAAA"]}');
+    expect(request.request.context.get(REQUEST_TIMEOUT)).toBe(PHOTO_UPLOAD_TIMEOUT_MS);
     request.flush({ url: 'http://127.0.0.1/photo/1.jpg' });
     expect((await reply).url).toBe('http://127.0.0.1/photo/1.jpg');
   });

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { API_ENDPOINTS } from '../../core/api/api-endpoints';
+import { photoUploadContext } from '../../core/interceptors/request-timeout.interceptor';
 import { PhotoUploadReply } from '../../core/api/models';
 import { FuelPrice, PointDetails, PointFeedback } from '../../core/models';
 import { FeedbackListResponse, FeedbackOrder } from '../models';
@@ -51,6 +52,6 @@ export class PointDetailsApiService {
   /** Each image is a JPEG data address ("data:image/jpeg;base64,..."). */
   saveFeedbackPhotos(pointId: string, images: string[]): Observable<PhotoUploadReply> {
     const body: FeedbackPhotosBody = { pointId, images };
-    return this.http.post<PhotoUploadReply>(MAP_POINT.savePhotos, body);
+    return this.http.post<PhotoUploadReply>(MAP_POINT.savePhotos, body, { context: photoUploadContext() });
   }
 }

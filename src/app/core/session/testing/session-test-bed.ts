@@ -7,6 +7,7 @@ import { Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { httpErrorInterceptor } from '../../interceptors/http-error.interceptor';
+import { requestTimeoutInterceptor } from '../../interceptors/request-timeout.interceptor';
 import { tokenInterceptor } from '../../interceptors/token.interceptor';
 import { APP_URL_OPEN, LAUNCH_ADDRESS, PROVIDER_REDIRECT_ADDRESS } from '../../platform/app-url-open.adapter';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser.adapter';
@@ -91,7 +92,7 @@ export interface SessionTestBed {
   auth: AuthService;
 }
 
-/** The session with its real services on fake devices and providers; both interceptors installed. */
+/** The session with its real services on fake devices and providers; the app's interceptors installed. */
 export function setUpSession(
   options: { platform?: string; launchAddress?: string; redirect?: string; failedClientLoads?: number } = {},
 ): SessionTestBed {
@@ -120,7 +121,7 @@ export function setUpSession(
 
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([tokenInterceptor, httpErrorInterceptor])),
+      provideHttpClient(withInterceptors([tokenInterceptor, httpErrorInterceptor, requestTimeoutInterceptor])),
       provideHttpClientTesting(),
       provideRouter([{ path: '**', component: BlankPage }]),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),

@@ -1,6 +1,8 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { REQUEST_TIMEOUT_MS, requestTimeoutInterceptor } from '../../../core/interceptors/request-timeout.interceptor';
 import { ComposerAction, FeedPost, PostToEdit } from '../../models/feed.model';
 import { aPost } from '../../testing/feed-builders';
 import { FEED_BASE, configureFeedTestBed } from '../../testing/feed-test-bed';
@@ -179,5 +181,34 @@ describe('AddPostComponent', () => {
     picture().dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(picture().getAttribute('src')).toBe('assets/avatar.png');
+  });
+
+  describe('on a link that never answers', () => {
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      ({ http } = configureFeedTestBed({
+        providers: [provideHttpClient(withInterceptors([requestTimeoutInterceptor])), provideHttpClientTesting()],
+      }));
+    });
+
+    afterEach(() => vi.useRealTimers());
+
+    it('stops the spinner at the time-out and keeps the text for another try', async () => {
+      const rendered = await render();
+      vi.useFakeTimers();
+      type(rendered, 'Queue at the border');
+      tapSend(rendered);
+      const request = http.expectOne(`${FEED_BASE}/posts`);
+      const spinner = () => rendered.fixture.debugElement.query(By.css('.add-post__send ion-spinner'));
+      expect(spinner()).not.toBeNull();
+
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      rendered.fixture.detectChanges();
+
+      expect(request.cancelled).toBe(true);
+      expect(spinner()).toBeNull();
+      expect(box(rendered)).toMatchObject({ text: 'Queue at the border', sendDisabled: false });
+      expect(rendered.added).toEqual([]);
+    });
   });
 });

@@ -60,16 +60,43 @@ describe('PostViewPage', () => {
     expect(view(harness).card?.post().feedId).toBe('f/1?x');
   });
 
-  it('keeps the loading screen when the post cannot be fetched', async () => {
-    const harness = await open({ feedId: 301 });
-    http.expectOne(`${FEED_BASE}/post/301`).flush({ code: 4040 }, { status: 404, statusText: 'Not Found' });
-    expect(view(harness)).toEqual({ loading: true, card: null });
+  it.each([
+    ['an id the back end does not know', 301, '301', 404, { code: 4040 }],
+    ['an id of the longest length', 'x'.repeat(100), 'x'.repeat(100), 404, { code: 4040 }],
+    ['a path for an id', '../../x', '..%2F..%2Fx', 400, null],
+    ['an escaped slash for an id', '%2F', '%252F', 400, null],
+    ['a reply that is no post', 'p1', 'p1', 200, { feedId: 'p1' }],
+  ])('goes to the board after one request, its id encoded, for %s', async (_case, feedId, inAddress, status, body) => {
+    const harness = await open({ feedId });
+    http.expectOne({ method: 'GET', url: `${FEED_BASE}/post/${inAddress}` }).flush(body, { status, statusText: 'Refused' });
+
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/feed'));
+    harness.detectChanges();
+    expect(harness.routeNativeElement?.textContent).toContain('board');
+  });
+
+  it.each([
+    ['a server failure', 500],
+    ['a lost connection or a time-out', 0],
+  ])('after %s says the post could not be loaded, and tries again on the button', async (_case, status) => {
+    const harness = await open({ feedId: 'p1' });
+    http.expectOne(`${FEED_BASE}/post/p1`).flush(null, { status, statusText: 'Failed' });
+    harness.detectChanges();
+    expect(view(harness)).toEqual({ loading: false, card: null });
+    expect(harness.routeNativeElement?.querySelector('app-load-failed')?.textContent).toContain('shared.loadFailed');
+
+    (harness.routeNativeElement?.querySelector('app-load-failed button') as HTMLButtonElement).click();
+    expect(view(harness).loading).toBe(true);
+    http.expectOne(`${FEED_BASE}/post/p1`).flush(aPost({ feedId: 'p1' }));
+    expect(view(harness).card?.post().feedId).toBe('p1');
+    expect(TestBed.inject(Router).url).toBe('/post-view');
   });
 
   it.each([
     ['no state', undefined],
     ['neither a post nor an id', { commentId: 'c9' }],
     ['a post that is no post', { post: { feedId: 'p1' } }],
+    ['an id of 5,000 characters', { feedId: 'x'.repeat(5000) }],
   ])('goes to the board when opened with %s', async (_case, state) => {
     const harness = await open(state);
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/feed'));

@@ -299,7 +299,7 @@ describe('CockpitPage', () => {
     expect(query('app-garage')).not.toBeNull();
   });
 
-  it('assigns none of the five when one of them fails, asks no weather and keeps the loading screen', async () => {
+  it('assigns none of the five when one of them fails, asks no weather and says the data could not be loaded', async () => {
     await render();
     await enter();
     pending('/cocpit/points').forEach((request) => request.flush({ sum: 7 }));
@@ -307,9 +307,46 @@ describe('CockpitPage', () => {
     pending('/coords/statistics').forEach((request) => request.flush(null, { status: 500, statusText: 'down' }));
     await answerCycles();
     await vi.advanceTimersByTimeAsync(COCKPIT_REFRESH_MS - 1);
+    await settle();
 
     expect(pending('/cocpit/weather')).toHaveLength(0);
-    expect(query('app-loading-screen')).not.toBeNull();
+    expect(query('app-loading-screen')).toBeNull();
+    expect(query('app-your-points')).toBeNull();
+    expect(text('app-load-failed')).toContain('shared.loadFailed');
+  });
+
+  it.each([
+    ['the try-again button', async () => (query('app-load-failed button') as HTMLButtonElement).click()],
+    ['the 30 s refresh', () => vi.advanceTimersByTimeAsync(COCKPIT_REFRESH_MS)],
+  ])('after a failed load at entry, loads again through %s and shows the cards', async (_case, tryAgain) => {
+    await render();
+    await enter();
+    pending('/cocpit/points').forEach((request) => request.flush(null, { status: 500, statusText: 'down' }));
+    await answerAlarmSetUp();
+    await settle();
+    expect(query('app-load-failed button')).not.toBeNull();
+
+    await tryAgain();
+    await flush();
+    await answerCycles();
+    await vi.advanceTimersByTimeAsync(LOADING_OFF_DELAY_MS);
+    await settle();
+
+    expect(query('app-load-failed')).toBeNull();
+    expect(text('app-your-points')).toContain('120');
+  });
+
+  it('greets with the name of a profile stored while the failed load was under way', async () => {
+    await render();
+    await enter();
+    expect(text('.greeting__hello')).toBe('page.cockpit.text.hello,');
+
+    await TestBed.inject(StorageService).addProfile({ name: 'Jan Kowalski', nickname: 'jan', email: 'j@x.pl' });
+    pending('/cocpit/points').forEach((request) => request.flush(null, { status: 500, statusText: 'down' }));
+    await flush();
+    await settle();
+
+    expect(text('.greeting__hello')).toBe('page.cockpit.text.hello, jan');
   });
 
   it('keeps every card as it was when one of the five fails in a later cycle', async () => {
@@ -350,6 +387,8 @@ describe('CockpitPage', () => {
     await render();
     await enter();
     expect(bgStatusesSent()).toEqual([{ bgLocationStatus: true }]);
+    expect(query('app-loading-screen')).toBeNull();
+    expect(query('app-load-failed button')).not.toBeNull();
 
     await vi.advanceTimersByTimeAsync(2 * COCKPIT_REFRESH_MS);
     expect(positionWatch.queries).toBe(1);

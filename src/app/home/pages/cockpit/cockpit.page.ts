@@ -37,6 +37,7 @@ import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { StorageService } from '../../../core/storage/storage.service';
+import { LoadFailedComponent } from '../../../core/widgets/load-failed/load-failed.component';
 import { LoadingScreenComponent } from '../../../core/widgets/loading-screen/loading-screen.component';
 import { NoDataComponent } from '../../../core/widgets/no-data/no-data.component';
 import { TourAnchorDirective } from '../../../core/widgets/tour-anchor/tour-anchor.directive';
@@ -86,6 +87,7 @@ type BgStatusUpload = 'always' | 'ifChanged';
     IonRefresher,
     IonRefresherContent,
     IonToolbar,
+    LoadFailedComponent,
     LoadingScreenComponent,
     MainMapSearchComponent,
     NearestGasStationsComponent,
@@ -117,6 +119,8 @@ export class CockpitPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly loading = signal(true);
+  /** The loading screen's attempt failed: the failed look stands in for it until a cycle succeeds. */
+  protected readonly loadFailed = signal(false);
   protected readonly locationPermissionStatus = signal<LocationPermissionStatus | undefined>(undefined);
   protected readonly bgLocationPermissionAlwaysGranted = signal<boolean | undefined>(undefined);
   protected readonly points = signal<number | undefined>(undefined);
@@ -168,8 +172,11 @@ export class CockpitPage {
     if (!(await this.checkLocationPermissions(visit, 'always')) || visit.closed) {
       return;
     }
-    // Without a fix there is nothing to load around; the next resume tries again.
+    // Without a fix there is nothing to load around; the next resume or a try again does.
     if (!(await this.getCurrentPosition()) || visit.closed) {
+      if (!visit.closed) {
+        this.showLoadFailed();
+      }
       return;
     }
     this.getCockpitData(visit);
@@ -220,6 +227,13 @@ export class CockpitPage {
     }
   }
 
+  /** Does what a resume does: the loading screen, a new fix and a load cycle. */
+  protected retryLoad(): void {
+    if (this.visit) {
+      void this.checkLocationPermissions(this.visit, 'ifChanged');
+    }
+  }
+
   /** Uses the last fix: a pull does not wait for a new one. */
   protected refreshCockpit(event: RefresherCustomEvent): void {
     const visit = this.visit;
@@ -250,8 +264,18 @@ export class CockpitPage {
     }
     this.locationPermissionStatus.set({ location });
     this.loading.set(true);
-    if (location === 'granted' && (await this.getCurrentPosition()) && !visit.closed) {
+    this.loadFailed.set(false);
+    if (location !== 'granted') {
+      return true;
+    }
+    const fixed = await this.getCurrentPosition();
+    if (visit.closed) {
+      return true;
+    }
+    if (fixed) {
       this.getCockpitData(visit);
+    } else {
+      this.showLoadFailed();
     }
     return true;
   }
@@ -336,8 +360,13 @@ export class CockpitPage {
             this.turnOffLoading(visit);
           }
         },
-        // The error interceptor has shown its toast; the cards keep their values.
-        error: () => undefined,
+        // The error interceptor has shown its toast; the cards keep their values,
+        // and a loading screen gives way to the failed look. The profile may have
+        // been stored meanwhile, so the greeting is not left without the name.
+        error: () => {
+          this.showLoadFailed();
+          void this.readDriverName();
+        },
       });
     visit.add(cycle);
   }
@@ -396,7 +425,19 @@ export class CockpitPage {
   }
 
   private turnOffLoading(visit: Subscription): void {
-    visit.add(timer(LOADING_OFF_DELAY_MS).subscribe(() => this.loading.set(false)));
+    visit.add(
+      timer(LOADING_OFF_DELAY_MS).subscribe(() => {
+        this.loading.set(false);
+        this.loadFailed.set(false);
+      }),
+    );
+  }
+
+  /** Only in place of the loading screen: cards already shown stay as they are. */
+  private showLoadFailed(): void {
+    if (this.loading()) {
+      this.loadFailed.set(true);
+    }
   }
 
   private coordinatesOfFix(): Coordinates | undefined {

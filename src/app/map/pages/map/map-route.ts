@@ -1,10 +1,13 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
 import type { Feature, LineString } from 'geojson';
 import { EMPTY, Observable, Subject, catchError, defer, map, switchMap } from 'rxjs';
 import { Coordinates, LastNavigationRoute, MapAddressSuggestion, MapMode, RouteResponse } from '../../../core/models';
+import { ToastMessage } from '../../../core/models/toast-message.model';
 import { GeolocationService } from '../../../core/services/geolocation.service';
+import { ToastService } from '../../../core/services/toast.service';
 import { SetMapMode, selectMapMode } from '../../../core/store';
 import { SearchText } from '../../components/filter-bar/map-filters.component';
 import { LngLat, MapMarkerHandle } from '../../map-view/map-view';
@@ -37,6 +40,8 @@ export class MapRoute {
   private readonly camera = inject(MapCamera);
   private readonly mapService = inject(MapService);
   private readonly geolocation = inject(GeolocationService);
+  private readonly toastService = inject(ToastService);
+  private readonly translate = inject(TranslateService);
   private readonly store = inject(Store);
   private readonly mode = this.store.selectSignal(selectMapMode);
   private readonly timers = injectPageTimers();
@@ -199,8 +204,14 @@ export class MapRoute {
 
   private requestRoute(ask: RouteAsk): Observable<{ ask: RouteAsk; route: RouteResponse }> {
     return defer(() => this.geolocation.getCurrentPosition()).pipe(
-      // Without the device's position there is no start to route from.
-      catchError(() => EMPTY),
+      // Without the device's position there is no start to route from. A re-route
+      // keeps the line it has; a route the driver asked for must not just never come.
+      catchError(() => {
+        if (!ask.isUpdate) {
+          this.tellNoPosition();
+        }
+        return EMPTY;
+      }),
       switchMap((position) =>
         this.mapService
           .getMapRoute(routeRequestFor(ask.address, new Coordinates(position.coords.latitude, position.coords.longitude)))
@@ -209,6 +220,12 @@ export class MapRoute {
       ),
       map((route) => ({ ask, route })),
     );
+  }
+
+  private tellNoPosition(): void {
+    void this.toastService
+      .openToast(new ToastMessage(this.translate.instant('page.map.text.noPosition') as string))
+      .catch((error: unknown) => console.warn('No-position toast', error));
   }
 
   private addRouteToMap(): void {

@@ -32,6 +32,7 @@ import { MarketingEventsService } from '../../../core/services/marketing-events.
 import { ModalService } from '../../../core/services/modal.service';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { SettingsService } from '../../../core/services/settings.service';
+import { POSITION_READ_TIMEOUT_MS } from '../../../core/services/geolocation.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import {
@@ -564,6 +565,20 @@ describe('MapPage', () => {
       expect(view.sources.has(ROUTE_LAYER_ID)).toBe(false);
       expect(state().mapMode).toBe(MapMode.static);
       expect(view.pitch).toBe(0);
+    });
+
+    it.each([
+      ['gets no fix in time', () => new Promise<never>(() => undefined), POSITION_READ_TIMEOUT_MS],
+      ['is refused', () => Promise.reject(new Error('location off')), 0],
+    ])('tells the driver there is no position yet when the read for a route %s', async (_case, read, after) => {
+      await openMap();
+      vi.spyOn(background, 'getCurrentPosition').mockImplementation(read);
+      chooseDestination(aSuggestion('Unter den Linden'));
+      await vi.advanceTimersByTimeAsync(after);
+
+      expect(toast.openToast).toHaveBeenCalledWith(expect.objectContaining({ message: 'page.map.text.noPosition' }));
+      http.expectNone({ method: 'POST', url: API_ENDPOINTS.MAP.route });
+      expect(state().mapMode).toBe(MapMode.static);
     });
 
     it('drops the reply for a destination that is no longer the current one', async () => {

@@ -174,15 +174,47 @@ describe('PointDetailsPage', () => {
     http.expectNone(() => true);
   });
 
-  it('keeps the loading screen when the details request fails, and the back button still leads away', async () => {
+  it('says the details could not be loaded when the request fails, and the back button still leads away', async () => {
     store.dispatch(SetSelectedPointId({ selectedPointId: 'p-1', backTo: '/' }));
     await enter();
     http.expectOne(DETAILS_URL('p-1')).flush({ code: 5000 }, { status: 500, statusText: 'Server Error' });
     await vi.advanceTimersByTimeAsync(1000);
     fixture.detectChanges();
-    expect(loading()).not.toBeNull();
+    expect(loading()).toBeNull();
+    expect(host().querySelector('app-load-failed')?.textContent).toContain('shared.loadFailed');
     (host().querySelector('app-top-left-back-btn button') as HTMLButtonElement).click();
     expect(navigate).toHaveBeenCalledWith('/', { replaceUrl: true });
+  });
+
+  it('asks again on try again, behind the loading screen, and then shows the point', async () => {
+    store.dispatch(SetSelectedPointId({ selectedPointId: 'p-1', backTo: '/map' }));
+    await enter();
+    http.expectOne(DETAILS_URL('p-1')).flush(null, { status: 0, statusText: 'Unknown Error' });
+    await settle();
+    fixture.detectChanges();
+
+    (host().querySelector('app-load-failed button') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(loading()).not.toBeNull();
+    expect(host().querySelector('app-load-failed')).toBeNull();
+    await reply(aPointDetails());
+    await vi.advanceTimersByTimeAsync(300);
+    fixture.detectChanges();
+    expect(title()).toBe('Truck Stop Nord');
+    dropTabRequests();
+  });
+
+  it('keeps the stored details shown when their refresh fails', async () => {
+    store.dispatch(SetSelectedPointId({ selectedPointId: 'p-1', backTo: '/map' }));
+    store.dispatch(SetSelectedPointDetails({ selectedPointDetails: aPointDetails({ name: 'Old name' }) }));
+    await enter();
+    http.expectOne(DETAILS_URL('p-1')).flush(null, { status: 500, statusText: 'Server Error' });
+    await settle();
+    fixture.detectChanges();
+
+    expect(title()).toBe('Old name');
+    expect(host().querySelector('app-load-failed')).toBeNull();
+    dropTabRequests();
   });
 
   describe('the free-parking question', () => {

@@ -25,6 +25,7 @@ import {
   selectPointState,
 } from '../../../core/store';
 import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { LoadFailedComponent } from '../../../core/widgets/load-failed/load-failed.component';
 import { LoadingScreenComponent } from '../../../core/widgets/loading-screen/loading-screen.component';
 import { TopLeftBackBtnComponent } from '../../../core/widgets/top-left-back-btn/top-left-back-btn.component';
 import { SATELLITE_TILE_ATTRIBUTION, SATELLITE_TILE_URL } from '../../../map/constants/map.constants';
@@ -58,6 +59,7 @@ const MARKER_AVAILABILITY = new PointAvailability(1, null);
     IonContent,
     IonFooter,
     IonToolbar,
+    LoadFailedComponent,
     LoadingScreenComponent,
     PointAttributesSliderComponent,
     PointDetailsFeedbackListComponent,
@@ -86,6 +88,8 @@ export class PointDetailsPage {
 
   protected readonly pointDetails = signal<PointDetails | undefined>(undefined);
   protected readonly isLoading = signal(true);
+  /** The first details request failed: the failed look stands in for the loading screen. */
+  protected readonly loadFailed = signal(false);
   protected readonly isLiked = signal(false);
   protected readonly backTo = signal<string>(ROUTE_PATHS.MAP);
   protected readonly currentTab = signal<PointDetailsTab>(PointDetailsTab.OVERVIEW);
@@ -109,6 +113,8 @@ export class PointDetailsPage {
   private visit = new Subscription();
   /** The id a details request is out for, so that further slice changes meanwhile start no second one. */
   private requestedId: string | null = null;
+  /** The id of the last details request, which a try again sends once more. */
+  private lastRequestedId: string | null = null;
   private map: PointMapView | undefined;
   private marker: PointMapMarker | undefined;
   private mapBuilding: Promise<PointMapView | undefined> | undefined;
@@ -173,6 +179,13 @@ export class PointDetailsPage {
     this.isZoomed = !this.isZoomed;
   }
 
+  protected retryLoad(): void {
+    if (this.lastRequestedId) {
+      this.loadFailed.set(false);
+      this.getPointDetails(this.lastRequestedId);
+    }
+  }
+
   protected handleLikeIt(): void {
     const id = this.pointDetails()?.id;
     if (!id) {
@@ -234,6 +247,7 @@ export class PointDetailsPage {
       return;
     }
     this.requestedId = id;
+    this.lastRequestedId = id;
     this.visit.add(
       this.pointDetailsApi
         .getPointDetailsById(id)
@@ -243,13 +257,17 @@ export class PointDetailsPage {
             this.requestedId = null;
             this.showDetails(details);
           },
-          // The toast has been shown; the page keeps what it shows (the loading screen when nothing).
-          error: () => (this.requestedId = null),
+          // The toast has been shown; the page keeps the details it shows, or says it has none.
+          error: () => {
+            this.requestedId = null;
+            this.loadFailed.set(this.isLoading());
+          },
         }),
     );
   }
 
   private showDetails(details: PointDetails): void {
+    this.loadFailed.set(false);
     this.pointDetails.set(details);
     this.isLiked.set(details.like);
     this.store.dispatch(SetSelectedPointDetails({ selectedPointDetails: details }));
@@ -381,6 +399,7 @@ export class PointDetailsPage {
     this.mapBuilding = undefined;
     this.isZoomed = false;
     this.requestedId = null;
+    this.loadFailed.set(false);
     this.visit.unsubscribe();
   }
 }

@@ -20,7 +20,10 @@ async function expectFailedLook(page: Page, language: string): Promise<void> {
   const { shared, apiCommunication } = texts(language);
   await expect(page.getByText(shared.loadFailed)).toBeVisible();
   await expect(page.getByRole('button', { name: shared.button.tryAgain })).toBeVisible();
-  await untilSettled(page.getByText(apiCommunication.error.unknownError));
+  // Toasts asked for while one is shown are built and then dropped.
+  const toast = page.getByText(apiCommunication.error.unknownError);
+  await expect(toast).toHaveCount(1);
+  await untilSettled(toast);
 }
 
 for (const [locale, language] of [['en-US', 'en'], ['de-DE', 'de'], ['uk-UA', 'uk']] as const) {

@@ -237,7 +237,8 @@ test.describe('a day that cannot be loaded, in Warsaw', () => {
 
     const recover = await failGets(page, '/timeline/');
     const yesterday = await pickDay(page, 1);
-    await expect(page.getByText('Something went wrong. Please try again later')).toBeVisible();
+    // A tap on the year and the month first, when yesterday lies in another month, fails too; their toasts are dropped.
+    await expect(page.getByText('Something went wrong. Please try again later').first()).toBeVisible();
     await expect(page.getByText('The data could not be loaded.')).toBeVisible();
     await expect(eventCards(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Day map' })).toHaveCount(0);

@@ -14,6 +14,7 @@ import {
   resetBackend,
   signInAndStore,
 } from './support/feed';
+import { failGets } from './support/failing-backend';
 import { shotFile } from './support/shots';
 
 const UNKNOWN_ERROR = 'Something went wrong. Please try again later';
@@ -66,11 +67,52 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, -20000);
+  // A drag that starts on text a pull before selected would drag that text instead.
+  await page.evaluate(() => getSelection()?.removeAllRanges());
   await page.mouse.move(195, 120);
   await page.mouse.down();
   await page.mouse.move(195, 220, { steps: 8 });
   await page.mouse.move(195, 420, { steps: 12 });
   await page.mouse.up();
+}
+
+/** The board's page requests as the page sends them: their cursors, and how many replies were empty. */
+function followPaging(page: Page): { cursors: string[]; emptyReplies: () => number } {
+  const cursors: string[] = [];
+  let empty = 0;
+  const isPage = (address: string) => new URL(address).pathname === '/feed/posts';
+  page.on('request', (sent) => {
+    if (isPage(sent.url()) && sent.method() === 'GET') cursors.push(new URL(sent.url()).searchParams.get('timestamp') ?? '');
+  });
+  page.on('response', async (reply) => {
+    if (isPage(reply.url()) && reply.request().method() === 'GET' && reply.ok()) {
+      const body: unknown = await reply.json();
+      if (Array.isArray(body) && body.length === 0) empty++;
+    }
+  });
+  return { cursors, emptyReplies: () => empty };
+}
+
+/** Scrolls on until a page comes back empty: the end of the board. */
+async function scrollToBoardEnd(page: Page, paging: ReturnType<typeof followPaging>): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(page);
+    expect(paging.emptyReplies()).toBeGreaterThan(0);
+  }).toPass();
+}
+
+/**
+ * Past the end of the board a scroll asks nothing more: a pull then sends the
+ * only request, from the present second, where another scroll's would be older.
+ */
+async function expectNoMorePaging(page: Page): Promise<void> {
+  const { cursors } = followPaging(page);
+  await scrollToEnd(page);
+  const pulledAt = Math.floor(Date.now() / 1000) * 1000;
+  const refreshed = page.waitForResponse((reply) => reply.url().includes('/feed/posts?'));
+  await pullToRefresh(page);
+  await refreshed;
+  expect(cursors.map((cursor) => Date.parse(cursor) >= pulledAt)).toEqual([true]);
 }
 
 async function openOwnMenu(page: Page, postText: string | RegExp, choice: string): Promise<void> {
@@ -85,6 +127,7 @@ test('the board shows the pinned post, then four posts newest first, pages back 
   const board = boardOf(10);
   await putBoard(request, [...board, PINNED], PINNED.feedId);
   const { tokens } = await signInAndStore(page, request);
+  const paging = followPaging(page);
 
   await page.goto('/');
   await page.getByRole('navigation').getByRole('button', { name: 'Board' }).click();
@@ -99,20 +142,72 @@ test('the board shows the pinned post, then four posts newest first, pages back 
   }).toPass();
   await expect(cards(page)).toContainText([PINNED.text, ...board.map((post) => post.text)]);
 
-  // At the end of the board a further scroll asks again and adds nothing.
-  const again = page.waitForResponse((reply) => reply.url().includes('/feed/posts?limit=4&timestamp='));
-  await scrollToEnd(page);
-  await again;
-  await expect(cards(page)).toHaveCount(11);
   await expect(page.getByText(PINNED.text)).toHaveCount(1);
+  await scrollToBoardEnd(page, paging);
+  await expect(cards(page)).toHaveCount(11);
+  await expectNoMorePaging(page);
 
   const fresh = await request.post(`${BACKEND_URL}/feed/posts`, { headers: bearer(tokens), data: { text: 'Fresh news' } });
   expect(fresh.status()).toBe(200);
   await expect(async () => {
     await pullToRefresh(page);
-    await expect(cards(page)).toHaveCount(5, { timeout: 1500 });
+    await expect(card(page, 'Fresh news')).toHaveCount(1, { timeout: 1500 });
   }).toPass();
+  await expect(cards(page)).toHaveCount(5);
   await expect(cards(page)).toContainText([PINNED.text, 'Fresh news', ...board.slice(0, 3).map((post) => post.text)]);
+});
+
+test('more than four posts written in one second do not stall the board: it pages on past them, lists each post once and stops at its end', async ({
+  page,
+  request,
+}) => {
+  const second = Math.floor((Date.now() - 5 * 60_000) / 1000) * 1000;
+  const filler = ' Traffic is slow, expect delays of about twenty minutes at the junction, keep right.';
+  const inOneSecond: BoardPost[] = Array.from({ length: 6 }, (_, index) => ({
+    feedId: `e2e-same-${index + 1}`,
+    text: `Same second number ${index + 1}.${filler}`,
+    timestamp: new Date(second + 900 - index * 100).toISOString(),
+    author: OTHER_DRIVER,
+  }));
+  const older = boardOf(3);
+  await putBoard(request, [...inOneSecond, ...older], null);
+  await signInAndStore(page, request);
+  const paging = followPaging(page);
+
+  await page.goto('/feed');
+  await expect(cards(page)).toHaveCount(4);
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(7, { timeout: 1000 });
+  }).toPass();
+
+  // The two posts of that second that did not fit in a page are given up.
+  await expect(cards(page)).toContainText([...inOneSecond.slice(0, 4), ...older].map((post) => post.text));
+  const cursorOf = (time: number) => new Date(time).toISOString().replace('.000Z', 'Z');
+  expect(paging.cursors.slice(1, 3)).toEqual([cursorOf(second), cursorOf(second - 1000)]);
+  await scrollToBoardEnd(page, paging);
+  await expect(cards(page)).toHaveCount(7);
+  await expectNoMorePaging(page);
+});
+
+test('a board whose first page cannot be loaded says so beside the toast instead of calling itself empty, and Try again lists it', async ({
+  page,
+  request,
+}) => {
+  await putBoard(request, boardOf(2), null);
+  await signInAndStore(page, request);
+  const recover = await failGets(page, '/feed/posts');
+
+  await page.goto('/feed');
+  await expect(page.getByText(UNKNOWN_ERROR)).toBeVisible();
+  await expect(page.getByText('The data could not be loaded.')).toBeVisible();
+  await expect(page.getByText('No posts yet. Be the first to write one!')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+
+  await recover();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page.getByText('The data could not be loaded.')).toHaveCount(0);
 });
 
 test('a driver writes a post of 200 characters, edits it and deletes it', async ({ page, request }) => {
@@ -170,8 +265,9 @@ test('a driver likes, unlikes and comments on another driver’s post, then edit
   await likeIt.click();
   await expect(likeIt).toHaveAttribute('aria-pressed', 'true');
   await expect(post.getByRole('img', { name: 'Likes: 4' })).toBeVisible();
-  const liked = await request.get(`${BACKEND_URL}/feed/post/${others.feedId}`, { headers: bearer(tokens) });
-  expect(await liked.json()).toMatchObject({ like: 4, isLike: true });
+  // The card shows a like before the back end has answered it.
+  const stored = async () => (await request.get(`${BACKEND_URL}/feed/post/${others.feedId}`, { headers: bearer(tokens) })).json();
+  await expect.poll(stored).toMatchObject({ like: 4, isLike: true });
   await likeIt.click();
   await expect(likeIt).toHaveAttribute('aria-pressed', 'false');
   await expect(post.getByRole('img', { name: 'Likes: 3' })).toBeVisible();
@@ -198,8 +294,7 @@ test('a driver likes, unlikes and comments on another driver’s post, then edit
   await full.getByRole('button', { name: 'Comment options' }).click();
   await page.getByRole('button', { name: 'Delete comment' }).click();
   await expect(full.getByText('Thanks, taking the valley road')).toHaveCount(0);
-  const after = await request.get(`${BACKEND_URL}/feed/post/${others.feedId}`, { headers: bearer(tokens) });
-  expect(await after.json()).toMatchObject({ like: 3, isLike: false, comments: [] });
+  await expect.poll(stored).toMatchObject({ like: 3, isLike: false, comments: [] });
 
   // The board kept its card while the post view was shown; the card shows what changed there.
   await page.getByRole('banner').getByRole('button').first().click();

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { BACKEND_URL, expect, test } from './fixtures';
 import { openCockpit, prepareCockpit } from './support/cockpit';
+import { failGets } from './support/failing-backend';
 import { bearer, registerDriver, sharedModal, signInNewDriver, signInThroughApiAs } from './support/settings';
 
 interface TruckDetails {
@@ -127,4 +128,34 @@ test('"/edit-car" without a vehicle to edit goes back to the garage', async ({ p
   await signInNewDriver(page, request);
   await page.goto('/edit-car');
   await expect(page).toHaveURL(/\/garage$/);
+});
+
+test('a garage whose list cannot be loaded says so beside the toast instead of calling itself empty, and Try again lists it', async ({
+  page,
+  request,
+}) => {
+  const driver = await signInNewDriver(page, request);
+  const added = await request.post(`${BACKEND_URL}/users/garage`, {
+    headers: bearer(driver.tokens),
+    data: {
+      name: 'truck',
+      truckType: 'TRUCK',
+      fuelType: 'ON',
+      sizes: { height: { value: 400, unit: 'cm' }, width: { value: 255, unit: 'cm' }, length: { value: 900, unit: 'cm' } },
+      totalMass: { value: 18000, unit: 'kg' },
+      additionalInfo: 'MAN TGX, FZ 7781',
+    },
+  });
+  expect(added.ok()).toBe(true);
+  const recover = await failGets(page, '/users/garage');
+
+  await page.goto('/garage');
+  await expect(page.getByText('Something went wrong. Please try again later')).toBeVisible();
+  await expect(page.getByText('The data could not be loaded.')).toBeVisible();
+  await expect(page.getByText('Your cars will appear here after adding them')).toHaveCount(0);
+
+  await recover();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('MAN TGX, FZ 7781')).toBeVisible();
+  await expect(page.getByText('The data could not be loaded.')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { failGets } from './support/failing-backend';
 import { mapCanvas } from './support/map';
 import { ARROW_FILL, ROUTE_ON_LIGHT, ROUTE_ON_SATELLITE, TimelineTraffic, calendarDay, colourPixels, untilSettled, dayBefore, eventCards, pickDay, signInForTimeline } from './support/timeline';
 
@@ -218,6 +219,38 @@ test.describe('in Warsaw', () => {
     for (const date of [...traffic.dates('/timeline/'), ...traffic.dates('/timeline/stats')]) {
       expect(date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}%2b0[12]:00$/);
     }
+  });
+});
+
+test.describe('a day that cannot be loaded, in Warsaw', () => {
+  test.use({ timezoneId: 'Europe/Warsaw' });
+
+  test('lists none of the day shown before and offers no map; Try again lists the day, and the map opens that day', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInForTimeline(page, context, request, 'demo');
+    await page.goto('/timeline');
+    await expect(eventCards(page)).toHaveCount(5);
+    await expect(page.getByRole('button', { name: 'Day map' })).toBeVisible();
+
+    const recover = await failGets(page, '/timeline/');
+    const yesterday = await pickDay(page, 1);
+    // A tap on the year and the month first, when yesterday lies in another month, fails too; their toasts are dropped.
+    await expect(page.getByText('Something went wrong. Please try again later').first()).toBeVisible();
+    await expect(page.getByText('The data could not be loaded.')).toBeVisible();
+    await expect(eventCards(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Day map' })).toHaveCount(0);
+    await expect(page.getByText('No events on the selected day')).toHaveCount(0);
+
+    await recover();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(eventCards(page)).toHaveCount(7);
+    await page.getByRole('button', { name: 'Day map' }).click();
+    await expect(page).toHaveURL(/\/timeline-map$/);
+    await expect(page.getByText(yesterday.shown)).toBeVisible();
+    await expect(page.locator('.event-marker')).toHaveCount(7);
   });
 });
 

@@ -17,6 +17,8 @@ describe('feed list rules', () => {
     ['a page repeating listed posts adds only the new ones', [12, 11, 10], [10, 9, 8], false, ['p12', 'p11', 'p10', 'p9', 'p8']],
     ['the end of the board adds nothing', [12, 11], [11], false, ['p12', 'p11']],
     ['a late page after a refresh is merged and sorted', [13, 12], [11, 14], false, ['p14', 'p13', 'p12', 'p11']],
+    ['a refresh reply holding a post twice lists it once', [12], [13, 13, 12], true, ['p13', 'p12']],
+    ['a page holding a new post twice appends it once', [12], [11, 11], false, ['p12', 'p11']],
   ])('%s', (_case, listedHours, replyHours, refresh, expected) => {
     const listed = listedHours.map((hour) => aPostAt(hour));
     const reply = replyHours.map((hour) => aPostAt(hour));

@@ -18,13 +18,12 @@ export function sortNewestFirst(posts: readonly FeedPost[]): FeedPost[] {
 /**
  * A page reply applied to the listed posts. A refresh takes the reply as it
  * came; any other page only adds posts not listed yet, so listed copies keep
- * the likes and comments the driver changed on them.
+ * the likes and comments the driver changed on them. Either way a post is
+ * listed once, however often the reply holds it.
  */
 export function mergePage(listed: readonly FeedPost[], reply: readonly FeedPost[], refresh: boolean): FeedPost[] {
-  if (refresh) {
-    return sortNewestFirst(reply);
-  }
-  const known = new Set<FeedId>(listed.map((post) => post.feedId));
+  const kept = refresh ? [] : listed;
+  const known = new Set<FeedId>(kept.map((post) => post.feedId));
   const added: FeedPost[] = [];
   for (const post of reply) {
     if (!known.has(post.feedId)) {
@@ -32,7 +31,7 @@ export function mergePage(listed: readonly FeedPost[], reply: readonly FeedPost[
       added.push(post);
     }
   }
-  return sortNewestFirst([...listed, ...added]);
+  return sortNewestFirst([...kept, ...added]);
 }
 
 export function withoutPost(posts: readonly FeedPost[], feedId: FeedId): FeedPost[] {

@@ -62,6 +62,16 @@ describe('FeedPage', () => {
     return card;
   }
 
+  function text({ harness }: Opened): string {
+    harness.detectChanges();
+    return harness.routeNativeElement!.textContent ?? '';
+  }
+
+  function infiniteScroll({ harness }: Opened): { disabled?: boolean } {
+    harness.detectChanges();
+    return harness.routeNativeElement!.querySelector('ion-infinite-scroll') as { disabled?: boolean };
+  }
+
   function composer({ harness }: Opened): AddPostComponent {
     harness.detectChanges();
     return harness.routeDebugElement!.query(By.directive(AddPostComponent)).componentInstance;
@@ -116,14 +126,49 @@ describe('FeedPage', () => {
       expect(indicator.completed).toBe(1);
     });
 
-    it('asks again with the same cursor at the end of the board and adds nothing', async () => {
-      const opened = await started([aPostAt(12)]);
-      for (let attempt = 0; attempt < 2; attempt++) {
-        opened.page.loadMore({ target: new FakeIndicator() } as never);
-        http.expectOne(pageUrl('2024-03-05T12:00:00Z')).flush([aPostAt(12)]);
-        http.expectOne(PINNED_URL).flush(null);
-      }
-      expect(shown(opened).texts).toEqual(['Post of 12:00']);
+    it('moves past a second that holds more posts than a page, stops asking at the end of the board, and a pull starts over', async () => {
+      const inOneSecond = [4, 3, 2, 1].map((n) =>
+        aPostAt(12, { feedId: `s${n}`, timestamp: `2024-03-05T12:00:00.${n}00Z`, text: `Second ${n}` }),
+      );
+      const opened = await started(inOneSecond);
+      const indicator = new FakeIndicator();
+
+      opened.page.loadMore({ target: indicator } as never);
+      http.expectOne(pageUrl('2024-03-05T12:00:00Z')).flush(inOneSecond);
+      expect(indicator.completed).toBe(0);
+      http.expectOne(pageUrl('2024-03-05T11:59:59Z')).flush([aPostAt(11)]);
+      http.expectOne(PINNED_URL).flush(null);
+      expect(indicator.completed).toBe(1);
+      expect(shown(opened).texts).toEqual(['Second 4', 'Second 3', 'Second 2', 'Second 1', 'Post of 11:00']);
+      expect(infiniteScroll(opened).disabled).toBe(false);
+
+      opened.page.loadMore({ target: new FakeIndicator() } as never);
+      http.expectOne(pageUrl('2024-03-05T11:00:00Z')).flush([aPostAt(11)]);
+      http.expectOne(pageUrl('2024-03-05T10:59:59Z')).flush([]);
+      http.expectOne(PINNED_URL).flush(null);
+      expect(infiniteScroll(opened).disabled).toBe(true);
+
+      opened.page.refresh({ target: new FakeIndicator() } as never);
+      http.expectOne(pageUrl('2024-03-05T15:30:45Z')).flush(inOneSecond);
+      http.expectOne(PINNED_URL).flush(null);
+      expect(infiniteScroll(opened).disabled).toBe(false);
+      opened.page.loadMore({ target: new FakeIndicator() } as never);
+      http.expectOne(pageUrl('2024-03-05T12:00:00Z')).flush(inOneSecond);
+      http.expectOne(pageUrl('2024-03-05T11:59:59Z')).flush([]);
+      http.expectOne(PINNED_URL).flush(null);
+    });
+
+    it('takes the pinned post coming in a page as nothing new, so paging gets past it to the end', async () => {
+      const pinned = aPostAt(5, { text: 'Pinned' });
+      const opened = await started([aPostAt(12), aPostAt(11)], pinned);
+
+      opened.page.loadMore({ target: new FakeIndicator() } as never);
+      http.expectOne(pageUrl('2024-03-05T11:00:00Z')).flush([aPostAt(11), pinned]);
+      http.expectOne(pageUrl('2024-03-05T04:59:59Z')).flush([]);
+      http.expectOne(PINNED_URL).flush(pinned);
+
+      expect(shown(opened).texts).toEqual(['Pinned', 'Post of 12:00', 'Post of 11:00']);
+      expect(infiniteScroll(opened).disabled).toBe(true);
     });
 
     it('replaces the list by the newest posts on a pull, however far the driver had scrolled', async () => {
@@ -176,6 +221,26 @@ describe('FeedPage', () => {
       http.expectOne(PINNED_URL).flush(aPostAt(14, { text: 'Pinned' }));
       expect(shown(opened).texts).toEqual(['Pinned']);
       expect(opened.harness.routeNativeElement?.querySelector('app-no-data')).toBeNull();
+    });
+
+    it('says a failed first load failed instead of calling the board empty, until a try or a pull gets a page', async () => {
+      const opened = await open();
+      pageRequest().flush({ code: 5000 }, ERROR);
+      http.expectNone(PINNED_URL);
+      expect(text(opened)).toContain('shared.loadFailed');
+      expect(text(opened)).not.toContain('page.feed.noPosts');
+      expect(infiniteScroll(opened).disabled).toBe(true);
+
+      (opened.harness.routeNativeElement!.querySelector('app-load-failed button') as HTMLButtonElement).click();
+      expect(text(opened)).not.toContain('shared.loadFailed');
+      http.expectOne(pageUrl('2024-03-05T15:30:45Z')).flush({ code: 5000 }, ERROR);
+      expect(text(opened)).toContain('shared.loadFailed');
+
+      opened.page.refresh({ target: new FakeIndicator() } as never);
+      pageRequest().flush([]);
+      http.expectOne(PINNED_URL).flush(null);
+      expect(text(opened)).not.toContain('shared.loadFailed');
+      expect(text(opened)).toContain('page.feed.noPosts');
     });
 
     it('loads the next older page on a navigation to the board while it is shown, not on the one that opened it', async () => {

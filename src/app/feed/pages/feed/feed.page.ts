@@ -21,12 +21,15 @@ import { filter } from 'rxjs';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { ROUTE_PATHS, routePathOf } from '../../../core/start/route-paths';
+import { LoadFailedComponent } from '../../../core/widgets/load-failed/load-failed.component';
 import { NoDataComponent } from '../../../core/widgets/no-data/no-data.component';
 import { AddPostComponent } from '../../components/add-post/add-post.component';
 import { PostComponent } from '../../components/post/post.component';
 import { ComposerAction, FeedId, FeedPost, PostAction, PostToEdit } from '../../models/feed.model';
 import { FeedService } from '../../services/feed.service';
 import { mergePage, withPostText, withoutPost } from '../../utils/feed-list';
+import { olderPageCursor, secondToMovePast } from '../../utils/feed-paging';
+import { feedCursor } from '../../utils/feed-time';
 
 export const FEED_PAGE_SIZE = 4;
 const SCROLL_TO_TOP_MS = 500;
@@ -35,6 +38,9 @@ const SCROLL_TO_TOP_MS = 500;
 interface LoadIndicator {
   complete(): Promise<void>;
 }
+
+/** Whether the board has had a page: none asked yet, a reply, or failures only. */
+type BoardLoad = 'pending' | 'loaded' | 'failed';
 
 /**
  * The board: the pinned post above pages of 4 going back in time. The page
@@ -53,6 +59,7 @@ interface LoadIndicator {
     IonSpinner,
     IonTitle,
     IonToolbar,
+    LoadFailedComponent,
     NoDataComponent,
     PostComponent,
     TranslatePipe,
@@ -70,17 +77,23 @@ export class FeedPage implements OnInit {
   readonly posts = signal<FeedPost[]>([]);
   readonly pinnedPost = signal<FeedPost | undefined>(undefined);
   readonly postToEdit = signal<PostToEdit>(undefined);
-  /** Until the first page has answered, one way or the other. */
-  readonly firstLoadPending = signal(true);
+  private readonly boardLoad = signal<BoardLoad>('pending');
+  /** An older page came back empty: there is nothing further back to ask for until a pull. */
+  private readonly boardEnded = signal(false);
 
-  protected readonly waitingForFirstPage = computed(() => this.firstLoadPending() && this.posts().length === 0);
+  protected readonly waitingForFirstPage = computed(() => this.boardLoad() === 'pending' && this.posts().length === 0);
+  protected readonly firstLoadFailed = computed(() => this.boardLoad() === 'failed');
+  /** The empty board is told only after a reply that said so, never after a failure. */
   protected readonly boardEmpty = computed(
-    () => !this.firstLoadPending() && this.posts().length === 0 && !this.pinnedPost(),
+    () => this.boardLoad() === 'loaded' && this.posts().length === 0 && !this.pinnedPost(),
   );
+  protected readonly scrollDisabled = computed(() => this.boardLoad() !== 'loaded' || this.boardEnded());
 
   private readonly content = viewChild(IonContent);
   /** The navigation that creates the page loads the first page itself, not as a re-entry. */
   private readonly creatingNavigationId = this.router.currentNavigation()?.id;
+  /** The earliest second older pages have moved past, in epoch milliseconds. */
+  private movedPast: number | undefined;
 
   constructor() {
     addIcons({ newspaperOutline });
@@ -99,6 +112,11 @@ export class FeedPage implements OnInit {
 
   loadMore(event: InfiniteScrollCustomEvent): void {
     this.loadPage(false, event.target);
+  }
+
+  retryFirstLoad(): void {
+    this.boardLoad.set('pending');
+    this.loadPage(true);
   }
 
   handlePostAdded(post: FeedPost): void {
@@ -164,20 +182,55 @@ export class FeedPage implements OnInit {
 
   /** Several loads may be under way; each reply is applied as it arrives. */
   private loadPage(refresh: boolean, indicator?: LoadIndicator): void {
-    const listed = this.posts();
-    const cursor = refresh || listed.length === 0 ? new Date() : listed[listed.length - 1].timestamp;
+    const cursor = refresh ? feedCursor(new Date()) : olderPageCursor(this.posts(), this.movedPast, new Date());
+    this.requestPage(refresh, cursor, indicator, true);
+  }
+
+  /**
+   * A page that brings nothing new is followed at once by one from further
+   * back, so a single scroll to the end moves the board on.
+   */
+  private requestPage(refresh: boolean, cursor: string, indicator: LoadIndicator | undefined, mayMoveOn: boolean): void {
     this.feedService
       .getFeed(FEED_PAGE_SIZE, cursor)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          this.posts.update((posts) => mergePage(posts, Array.isArray(reply) ? reply : [], refresh));
-          this.endLoad(indicator);
+          const page = Array.isArray(reply) ? reply : [];
+          const stalled = refresh ? undefined : secondToMovePast(page, cursor, this.shownIds());
+          this.posts.update((posts) => mergePage(posts, page, refresh));
+          this.boardLoad.set('loaded');
+          this.boardEnded.set(page.length === 0);
+          if (refresh) {
+            this.movedPast = undefined;
+          } else if (stalled !== undefined) {
+            this.movedPast = Math.min(stalled, this.movedPast ?? stalled);
+            if (mayMoveOn) {
+              this.requestPage(false, olderPageCursor(this.posts(), this.movedPast, new Date()), indicator, false);
+              return;
+            }
+          }
+          void indicator?.complete();
           this.loadPinnedPost();
         },
         // The error toast has been shown; the list stays as it was, and the indicator must not spin on.
-        error: () => this.endLoad(indicator),
+        error: () => {
+          if (this.boardLoad() !== 'loaded') {
+            this.boardLoad.set('failed');
+          }
+          void indicator?.complete();
+        },
       });
+  }
+
+  /** The pinned post counts as shown: a page bringing it again has nothing new for the list. */
+  private shownIds(): Set<FeedId> {
+    const ids = new Set<FeedId>(this.posts().map((post) => post.feedId));
+    const pinned = this.pinnedPost();
+    if (pinned) {
+      ids.add(pinned.feedId);
+    }
+    return ids;
   }
 
   private loadPinnedPost(): void {
@@ -198,11 +251,6 @@ export class FeedPage implements OnInit {
 
   private dropListed(feedId: FeedId): void {
     this.posts.update((posts) => (posts.some((post) => post.feedId === feedId) ? withoutPost(posts, feedId) : posts));
-  }
-
-  private endLoad(indicator: LoadIndicator | undefined): void {
-    this.firstLoadPending.set(false);
-    void indicator?.complete();
   }
 
   private async scrollToTop(): Promise<void> {

@@ -89,6 +89,29 @@ describe('GaragePage', () => {
     expect(events).toEqual([['OPEN_GARAGE']]);
   });
 
+  it('tells the empty garage only after a reply: a failed load says so, and a try lists the vehicles', async () => {
+    const fixture = TestBed.createComponent(GaragePage);
+    await fixture.whenStable();
+    const shown = (): string => {
+      fixture.detectChanges();
+      return fixture.nativeElement.textContent;
+    };
+    expect(shown()).not.toContain('page.garage.text.emptyGarage');
+
+    http.expectOne({ method: 'GET', url: GARAGE }).flush({ code: 5000 }, FAILURE);
+    await fixture.whenStable();
+    expect(shown()).toContain('shared.loadFailed');
+    expect(shown()).not.toContain('page.garage.text.emptyGarage');
+
+    (fixture.nativeElement.querySelector('app-load-failed button') as HTMLButtonElement).click();
+    await fixture.whenStable();
+    expect(shown()).not.toContain('shared.loadFailed');
+    http.expectOne({ method: 'GET', url: GARAGE }).flush([aCar({ id: 'a' })]);
+    await fixture.whenStable();
+    expect(cards(fixture)).toHaveLength(1);
+    expect(shown()).not.toContain('shared.loadFailed');
+  });
+
   it('marks the tapped vehicle once the back end confirms, sends it as listed and tells the cockpit', async () => {
     const fixture = await open([aCar({ id: 'a', isSelected: true }), aCar({ id: 'b' })]);
 

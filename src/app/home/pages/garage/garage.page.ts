@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -15,12 +15,16 @@ import { ModalService } from '../../../core/services/modal.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { SetCarToEdit } from '../../../core/store/garage.actions';
 import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { LoadFailedComponent } from '../../../core/widgets/load-failed/load-failed.component';
 import { NoDataComponent } from '../../../core/widgets/no-data/no-data.component';
 import { TopLeftBackBtnComponent } from '../../../core/widgets/top-left-back-btn/top-left-back-btn.component';
 import { TourAnchorDirective } from '../../../core/widgets/tour-anchor/tour-anchor.directive';
 import { CarWidgetComponent } from '../../components/car-widget/car-widget.component';
 import { GarageApiService } from '../../services/garage-api.service';
 import { markSelected } from '../../utils/garage-selection.utils';
+
+/** Whether the list has come: not yet, a reply, or failures only. */
+type ListLoad = 'pending' | 'loaded' | 'failed';
 
 /** A selection sent and not answered yet; `seq` tells the taps apart. */
 interface PendingSelection {
@@ -37,8 +41,10 @@ interface PendingSelection {
     IconButtonComponent,
     IonContent,
     IonHeader,
+    IonSpinner,
     IonTitle,
     IonToolbar,
+    LoadFailedComponent,
     NoDataComponent,
     TopLeftBackBtnComponent,
     TourAnchorDirective,
@@ -60,6 +66,7 @@ export class GaragePage implements OnInit {
 
   /** The list as the back end last gave it, with the marks it last confirmed. */
   readonly userCars = signal<Car[]>([]);
+  private readonly listLoad = signal<ListLoad>('pending');
   private readonly pending = signal<PendingSelection[]>([]);
   private nextSeq = 0;
 
@@ -72,6 +79,8 @@ export class GaragePage implements OnInit {
     const cars = this.userCars();
     return pending.length ? markSelected(cars, pending[pending.length - 1].id) : cars;
   });
+  protected readonly waitingForList = computed(() => this.listLoad() === 'pending');
+  protected readonly listFailed = computed(() => this.listLoad() === 'failed');
 
   constructor() {
     addIcons({ addOutline });
@@ -86,8 +95,23 @@ export class GaragePage implements OnInit {
     this.garageApi
       .getUserCars()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      // The error interceptor has shown the toast; the list stays as it was.
-      .subscribe({ next: (cars) => this.userCars.set(Array.isArray(cars) ? cars : []), error: () => undefined });
+      .subscribe({
+        next: (cars) => {
+          this.userCars.set(Array.isArray(cars) ? cars : []);
+          this.listLoad.set('loaded');
+        },
+        // The error interceptor has shown the toast; a list once shown stays as it was.
+        error: () => {
+          if (this.listLoad() !== 'loaded') {
+            this.listLoad.set('failed');
+          }
+        },
+      });
+  }
+
+  retryList(): void {
+    this.listLoad.set('pending');
+    this.getUserCars();
   }
 
   /** `car` is the card's vehicle as it was shown before the tap. */

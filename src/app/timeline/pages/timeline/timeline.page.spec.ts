@@ -128,21 +128,61 @@ describe('TimelinePage', () => {
     expect(element().querySelector('.controls__add')).not.toBeNull();
   });
 
-  it('opened with a saved event\'s day shows that day; a failed reply keeps the list and the add button hands the day on', async () => {
+  it.each([
+    ['a failed reply', (request: TestRequest) => request.flush({ code: 5000 }, { status: 500, statusText: 'Server Error' })],
+    ['no answer from the network', (request: TestRequest) => request.error(new ProgressEvent('timeout'))],
+  ])('opened on a saved event\'s day, then a day whose events get %s: nothing of the day before, a try shows the new day', async (_case, fail) => {
     const saved = '2024-05-03T14:30:00+02:00';
     const { element, labels } = await open({ date: saved });
     pending('/timeline/?date=', saved).flush([anEvent('l', 'LOADING', saved)]);
     pending('/timeline/stats?date=', saved).flush([]);
     expect(element().querySelector('.item--day[aria-pressed="true"]')?.id).toBe('3');
+    expect(labels()).toEqual(['shared.selectOptions.timelineEvent.loading']);
 
     const tap = (day: string) =>
       ([...element().querySelectorAll('.item--day')].find((item) => item.id === day) as HTMLButtonElement).click();
+    const day9 = new Date(2024, 4, 9);
     tap('9');
-    pending('/timeline/?date=', new Date(2024, 4, 9)).flush({ code: 5000 }, { status: 500, statusText: 'Server Error' });
-    pending('/timeline/stats?date=', new Date(2024, 4, 9)).flush([]);
-    expect(labels()).toEqual(['shared.selectOptions.timelineEvent.loading']);
+    expect(labels()).toEqual([]);
+    fail(pending('/timeline/?date=', day9));
+    pending('/timeline/stats?date=', day9).flush([]);
+    expect(labels()).toEqual([]);
+    expect(element().querySelector('app-toggle-icon-button')).toBeNull();
+    expect(element().textContent).toContain('shared.loadFailed');
+    expect(element().textContent).not.toContain('page.timeline.text.noEvents');
 
+    (element().querySelector('app-load-failed button') as HTMLButtonElement).click();
+    pending('/timeline/?date=', day9).flush([anEvent('b', 'BREAK', '2024-05-09T10:00:00+02:00')]);
+    pending('/timeline/stats?date=', day9).flush([{ date: '2024-05-09', eventsCount: 1 }]);
+    expect(labels()).toEqual(['shared.selectOptions.timelineEvent.break']);
+
+    (element().querySelector('app-toggle-icon-button .icon-wrapper--right') as HTMLButtonElement).click();
     (element().querySelector('.controls__add button') as HTMLButtonElement).click();
-    expect(navigations).toEqual([['/add-timeline-event', { replaceUrl: true, state: { date: new Date(2024, 4, 9) } }]]);
+    expect(navigations).toEqual([
+      ['/timeline-map', { state: { todaysEventsList: [anEvent('b', 'break', '2024-05-09T10:00:00+02:00')], date: day9 } }],
+      ['/add-timeline-event', { replaceUrl: true, state: { date: day9 } }],
+    ]);
+  });
+
+  it('keeps the dots of the month on a failed statistics request, and shows none of another month', async () => {
+    const now = new Date();
+    const { element } = await open();
+    pending('/timeline/?date=', now).flush([]);
+    pending('/timeline/stats?date=', now).flush([{ date: '2024-05-20', eventsCount: 2 }]);
+    const dotted = () =>
+      [...element().querySelectorAll('.item--day')].filter((day) => day.querySelector('.day__dot--shown')).map((day) => day.id);
+    const failStatistics = (date: Date) => {
+      pending('/timeline/?date=', date).flush([]);
+      pending('/timeline/stats?date=', date).flush({ code: 5000 }, { status: 500, statusText: 'Server Error' });
+    };
+    expect(dotted()).toEqual(['20']);
+
+    ([...element().querySelectorAll('.item--day')].find((item) => item.id === '9') as HTMLButtonElement).click();
+    failStatistics(new Date(2024, 4, 9));
+    expect(dotted()).toEqual(['20']);
+
+    ([...element().querySelectorAll('.item--month')][5] as HTMLButtonElement).click();
+    failStatistics(new Date(2024, 5, 9));
+    expect(dotted()).toEqual([]);
   });
 });

@@ -1,18 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { addOutline, listOutline, mapOutline } from 'ionicons/icons';
-import { EMPTY, Subject, catchError, filter, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, filter, map, of, switchMap } from 'rxjs';
 import { TimelineDayCount, TimelineEvent } from '../../../core/models';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { ROUTE_PATHS, routePathOf } from '../../../core/start/route-paths';
 import { ADD_POINT_TYPE } from '../../../core/utils/timeline-event-text';
 import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { LoadFailedComponent } from '../../../core/widgets/load-failed/load-failed.component';
 import { NoDataComponent } from '../../../core/widgets/no-data/no-data.component';
 import { ToggleIconButtonComponent } from '../../../core/widgets/toggle-icon-button/toggle-icon-button.component';
 import { EventCalendarComponent } from '../../components/event-calendar/event-calendar.component';
@@ -40,17 +41,22 @@ export function toDayList(events: readonly TimelineEvent[], keyOf: (value: strin
     .map(({ event }) => event);
 }
 
+/** Whether the selected day's events have come: not yet, a reply, or a failure. */
+type DayLoad = 'loading' | 'loaded' | 'failed';
+
 /** The timeline tab: the calendar, the chosen day's events, adding one and the day's map. */
 @Component({
   selector: 'app-timeline',
   imports: [
     IonContent,
     IonHeader,
+    IonSpinner,
     IonTitle,
     IonToolbar,
     EventCalendarComponent,
     EventPreviewComponent,
     IconButtonComponent,
+    LoadFailedComponent,
     NoDataComponent,
     ToggleIconButtonComponent,
     TranslatePipe,
@@ -69,9 +75,12 @@ export class TimelinePage {
   readonly currentSelectedDate = signal<DateInput>(new Date());
   readonly todaysEventsList = signal<TimelineEvent[]>([]);
   readonly eventsStatistics = signal<TimelineDayCount[] | undefined>(undefined);
+  private readonly dayLoad = signal<DayLoad>('loading');
   /** Each opening starts a new calendar: it reads its day only when it starts. */
   protected readonly opening = signal(0);
   readonly canShowGoToMapButton = computed(() => this.todaysEventsList().some((event) => event.event !== ADD_POINT_TYPE));
+  protected readonly dayLoading = computed(() => this.dayLoad() === 'loading');
+  protected readonly dayFailed = computed(() => this.dayLoad() === 'failed');
 
   private readonly eventRequests = new Subject<DateInput>();
   private readonly statisticsRequests = new Subject<DateInput>();
@@ -79,15 +88,27 @@ export class TimelinePage {
   constructor() {
     addIcons({ addOutline, listOutline, mapOutline });
     // Only the latest day's replies apply: a reply for a day tapped before is dropped.
-    // A failed request has had its toast from the error interceptor; the page keeps what it shows.
+    // A failed request has had its toast from the error interceptor. The list then stays
+    // empty, so neither it nor the map toggle can show a day other than the selected one.
     this.eventRequests
       .pipe(
-        switchMap((date) => this.timelineService.getEventsByDate(toQueryDate(date)).pipe(catchError(() => EMPTY))),
+        switchMap((date) =>
+          this.timelineService.getEventsByDate(toQueryDate(date)).pipe(
+            map((events) => toDayList(Array.isArray(events) ? events : [], (value) => this.keyOf(value))),
+            catchError(() => of(null)),
+          ),
+        ),
         takeUntilDestroyed(),
       )
-      .subscribe((events) =>
-        this.todaysEventsList.set(toDayList(Array.isArray(events) ? events : [], (value) => this.keyOf(value))),
-      );
+      .subscribe((events) => {
+        if (events === null) {
+          this.dayLoad.set('failed');
+          return;
+        }
+        this.todaysEventsList.set(events);
+        this.dayLoad.set('loaded');
+      });
+    // A failed statistics request keeps the dots: they are the month's, and a tap into another month has cleared them.
     this.statisticsRequests
       .pipe(
         switchMap((date) => this.timelineService.getEventsStatistics(toQueryDate(date)).pipe(catchError(() => EMPTY))),
@@ -111,17 +132,27 @@ export class TimelinePage {
     if (date === null || date === undefined) {
       return;
     }
+    // The statistics are a month's: those of another month would put dots on the wrong days.
+    if (!dayjs(date).isSame(dayjs(this.currentSelectedDate()), 'month')) {
+      this.eventsStatistics.set(undefined);
+    }
     this.currentSelectedDate.set(date);
     this.getEvents(date);
     this.getStatistics(date);
   }
 
   getEvents(date: DateInput): void {
+    this.todaysEventsList.set([]);
+    this.dayLoad.set('loading');
     this.eventRequests.next(date);
   }
 
   getStatistics(date: DateInput): void {
     this.statisticsRequests.next(date);
+  }
+
+  reloadDay(): void {
+    this.handleDateChange(this.currentSelectedDate());
   }
 
   handleNavigateToAddTimelineEvent(): void {

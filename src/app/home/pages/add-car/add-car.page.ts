@@ -147,8 +147,15 @@ export class AddCarPage implements OnInit {
       return;
     }
     const car = this.getNewCar();
+    if (!car) {
+      // The fields changed under the summary (a vehicle stored anew for editing):
+      // back to them, marked, so the driver sees what keeps the save from running.
+      this.handleStepBack();
+      this.flash.show();
+      return;
+    }
     const editing = this.carToEdit();
-    if (!car || (this.editMode && !editing)) {
+    if (this.editMode && !editing) {
       return;
     }
     this.loading.set(true);

@@ -1,15 +1,19 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  PARKING,
   Position,
   SPEED_CAMERA,
   closeFilterSheet,
   contains,
+  mapWidth,
   openMap,
+  pointMarker,
   recordPresentedModals,
   routeLinePixels,
   setConfigKey,
   signInAt,
+  zoomOf,
 } from './support/map';
 import { shotFile } from './support/shots';
 
@@ -20,6 +24,8 @@ const DESTINATION = {
   position: { latitude: 51.9356, longitude: 15.5062 },
 };
 const SPEED_CAMERA_WARNING = 'Attention, speed camera!';
+/** About 120 km east of the start: its preview fits at a zoom between the points' minimum of the preview (6) and of navigation (8). */
+const POZNAN = { text: 'Głogowska 1, 60-702 Poznań', position: { latitude: 52.4013, longitude: 16.9117 } };
 
 interface RouteReply {
   routes: { summary: { lengthInMeters: number; travelTimeInSeconds: number } }[];
@@ -117,4 +123,37 @@ test('navigation tilts the camera, hides the bottom bar and warns once of a spee
   } finally {
     await restore();
   }
+});
+
+test('back from navigation, a route of about 120 km is previewed with its points, not "Too large area"', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { traffic } = await signInAt(page, context, request, START);
+  await openMap(page, traffic);
+  await closeFilterSheet(page);
+  await page.getByRole('textbox', { name: 'Enter the address' }).fill('Głogowska');
+  await page.getByRole('button', { name: POZNAN.text }).click();
+  await expect(page.locator('app-route-info')).toBeVisible();
+  const showsWholeRoute = () => {
+    const area = traffic.lastPoints();
+    return !!area && contains(area, START) && contains(area, POZNAN.position);
+  };
+  await expect.poll(showsWholeRoute).toBe(true);
+
+  await page.getByRole('button', { name: 'Start navigation' }).click({ force: true });
+  const leave = page.getByRole('button', { name: 'Leave driving mode' });
+  await expect(leave).toBeVisible();
+  // The camera has followed the driver in: the last points asked for are those around them.
+  await expect.poll(showsWholeRoute).toBe(false);
+  await leave.click();
+
+  await expect(page.locator('app-route-info')).toBeVisible();
+  await expect.poll(showsWholeRoute).toBe(true);
+  const zoom = zoomOf(traffic.lastPoints()!, await mapWidth(page));
+  expect(zoom).toBeGreaterThan(6);
+  expect(zoom).toBeLessThan(8);
+  await expect(pointMarker(page, PARKING.id)).toHaveCount(1);
+  await expect(page.getByText('Too large area')).toHaveCount(0);
 });

@@ -30,6 +30,18 @@ interface RouteReply {
   routes: { summary: { lengthInMeters: number; travelTimeInSeconds: number } }[];
 }
 
+/** Headers of the toasts presented from now on. */
+async function toastsFromNowOn(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { toastHeaders: string[] }).toastHeaders = shown;
+    document.addEventListener('ionToastWillPresent', (event) => {
+      shown.push(String((event.target as HTMLElement & { header?: unknown }).header ?? ''));
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { toastHeaders: string[] }).toastHeaders);
+}
+
 function boxOf(a: Position, b: Position) {
   return {
     northEast: { latitude: Math.max(a.latitude, b.latitude), longitude: Math.max(a.longitude, b.longitude) },
@@ -156,10 +168,13 @@ test('back from navigation, a route of about 120 km is previewed with its points
   await expect(leave).toBeVisible();
   // The camera has followed the driver in: the last points asked for are those around them.
   await expect.poll(showsWholeRoute).toBe(false);
+  const toasts = await toastsFromNowOn(page);
+  // A marker that is taken off the map and put back is a new element, without this mark.
+  await pointMarker(page, PARKING.id).evaluate((marker) => marker.setAttribute('data-seen-before', ''));
   await leave.click();
 
   await expect(page.locator('app-route-info')).toBeVisible();
   await expect.poll(showsWholeRoute).toBe(true);
-  await expect(pointMarker(page, PARKING.id)).toHaveCount(1);
-  await expect(page.getByText('Too large area')).toHaveCount(0);
+  await expect(pointMarker(page, PARKING.id).and(page.locator('[data-seen-before]'))).toHaveCount(1);
+  expect(await toasts()).not.toContain('Too large area');
 });

@@ -98,7 +98,15 @@ describe('AddCarPage', () => {
     expect(markedFields(opened)).toEqual([]);
   });
 
-  it.each(['abc', '0', '-3', '2m', ' ', '   '])('refuses a size of %j with the error look instead of sending it', async (size) => {
+  it.each([
+    ['abc', 'abc'],
+    ['0', '0'],
+    ['-3', '-3'],
+    ['2m', '2m'],
+    // Blanks in red would show nothing: the field is emptied, so its placeholder shows red.
+    [' ', ''],
+    ['   ', ''],
+  ])('refuses a size of %j with the error look instead of sending it, the field then holding %j', async (size, kept) => {
     const opened = await open('/add-car');
     fill(opened, { ...allFields, width: size });
 
@@ -106,6 +114,7 @@ describe('AddCarPage', () => {
 
     expect(markedFields(opened)).toEqual(['width']);
     expect(opened.page.getNewCar()).toBeNull();
+    expect(opened.page.newCarFormGroup.controls.width.value).toBe(kept);
   });
 
   it('adds a vehicle: the summary shows it, the body has the form keys in order and "" for no text', async () => {

@@ -130,6 +130,7 @@ export class AddCarPage implements OnInit {
 
   handleNext(): void {
     if (!this.newCarFormGroup.valid) {
+      this.clearBlankMeasures();
       this.flash.show();
       return;
     }
@@ -199,6 +200,20 @@ export class AddCarPage implements OnInit {
       totalMass: measures.totalMass as number,
       additionalInfo: value.additionalInfo,
     });
+  }
+
+  /**
+   * A size of blanks is refused like any other non-number, but its error look
+   * (red text) would show nothing: emptied, the field shows its placeholder
+   * in red like the other missing sizes.
+   */
+  private clearBlankMeasures(): void {
+    for (const name of MEASURE_CONTROLS) {
+      const control = this.newCarFormGroup.controls[name];
+      if (control.value !== '' && control.value.trim() === '') {
+        control.setValue('');
+      }
+    }
   }
 
   /** Without a vehicle stored for editing there is nothing to edit: back to the garage. */

@@ -14,6 +14,7 @@ import {
   signInAt,
   zoomOf,
 } from './support/map';
+import { countShownToasts, shownToasts } from './support/settings';
 import { shotFile } from './support/shots';
 
 /** 356 m due south of the speed camera; it warns from 300 m on. */
@@ -28,18 +29,6 @@ const POZNAN = { text: 'Głogowska 1, 60-702 Poznań', position: { latitude: 52.
 
 interface RouteReply {
   routes: { summary: { lengthInMeters: number; travelTimeInSeconds: number } }[];
-}
-
-/** Headers of the toasts presented from now on. */
-async function toastsFromNowOn(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const shown: string[] = [];
-    (window as unknown as { toastHeaders: string[] }).toastHeaders = shown;
-    document.addEventListener('ionToastWillPresent', (event) => {
-      shown.push(String((event.target as HTMLElement & { header?: unknown }).header ?? ''));
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { toastHeaders: string[] }).toastHeaders);
 }
 
 function boxOf(a: Position, b: Position) {
@@ -143,6 +132,9 @@ test('navigation tilts the camera, hides the bottom bar and warns once of a spee
   }
 });
 
+/** The message of the "Too large area" toast. */
+const ZOOM_IN = 'Zoom in on the map to see the results';
+
 test('back from navigation, a route of about 120 km is previewed with its points, not "Too large area"', async ({
   page,
   context,
@@ -152,6 +144,7 @@ test('back from navigation, a route of about 120 km is previewed with its points
   expect(zoomOf(boxOf(START, POZNAN.position), 390 - 2 * 100)).toBeGreaterThan(6);
   expect(zoomOf(boxOf(START, POZNAN.position), 390 - 2 * 100)).toBeLessThan(8);
   const { traffic } = await signInAt(page, context, request, START);
+  await countShownToasts(page);
   await openMap(page, traffic);
   await closeFilterSheet(page);
   await page.getByRole('textbox', { name: 'Enter the address' }).fill('Głogowska');
@@ -168,7 +161,6 @@ test('back from navigation, a route of about 120 km is previewed with its points
   await expect(leave).toBeVisible();
   // The camera has followed the driver in: the last points asked for are those around them.
   await expect.poll(showsWholeRoute).toBe(false);
-  const toasts = await toastsFromNowOn(page);
   // A marker that is taken off the map and put back is a new element, without this mark.
   await pointMarker(page, PARKING.id).evaluate((marker) => marker.setAttribute('data-seen-before', ''));
   await leave.click();
@@ -176,5 +168,5 @@ test('back from navigation, a route of about 120 km is previewed with its points
   await expect(page.locator('app-route-info')).toBeVisible();
   await expect.poll(showsWholeRoute).toBe(true);
   await expect(pointMarker(page, PARKING.id).and(page.locator('[data-seen-before]'))).toHaveCount(1);
-  expect(await toasts()).not.toContain('Too large area');
+  expect(await shownToasts(page)).not.toContain(ZOOM_IN);
 });

@@ -296,6 +296,45 @@ test('invalid input: the name flashes for 2000 ms, an address never resolved sen
   expect(traffic.added[1]['id']).not.toBe(traffic.added[0]['id']);
 });
 
+test('a chosen address retyped to a text no suggestion knows holds the form until a new choice, which is the place sent', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const { traffic } = await openAddPoint(page, context, request, 'gas-station');
+  await field(page, 'shared.placeholder.name').fill('Orlen');
+  const address = field(page, 'shared.placeholder.address');
+  await address.pressSequentially('Zag');
+  await page.getByRole('button', { name: /Żagańska 40/ }).click();
+  await expect(address).toHaveValue('Żagańska 40, Nowogród Bobrzański 66-010');
+  await page.getByRole('button', { name: t('shared.selectOptions.carType.truck'), exact: true }).click();
+
+  await address.fill('');
+  await address.pressSequentially('Nowhere 1');
+  await expect.poll(() => traffic.searches.at(-1)).toBe('Nowhere 1');
+  await next(page).click();
+
+  await expect(fieldLook(page, 'shared.placeholder.address')).toHaveClass(/validation-error/);
+  await expect(page.getByRole('heading', { name: t('page.addPoint.text.informations') })).toBeVisible();
+  await expect(address).toHaveValue('Nowhere 1');
+
+  await address.fill('');
+  await address.pressSequentially('Kożuch');
+  await page.getByRole('button', { name: /Kożuchowska 3,/ }).click();
+  await next(page).click();
+  await next(page).click();
+  await page.getByRole('button', { name: t('shared.button.publish'), exact: true }).click();
+
+  await expect(page).toHaveURL(/\/map$/);
+  expect(traffic.added).toHaveLength(1);
+  const sent = traffic.added[0] as { address: Record<string, string>; coords: { latitude: number; longitude: number } };
+  expect(sent.address).toMatchObject({ street: 'Kożuchowska', number: '3' });
+  // 260 m north and 420 m west of Żagańska 12, nowhere near Żagańska 40.
+  expect(sent.coords.latitude).toBeCloseTo(51.8827, 4);
+  expect(sent.coords.longitude).toBeCloseTo(15.21, 3);
+});
+
 test('closing the form on its first step leads back to the map and sends nothing', async ({ page, context, request }) => {
   const { traffic } = await openAddPoint(page, context, request, 'parking');
   await field(page, 'shared.placeholder.name').fill('Unfinished');

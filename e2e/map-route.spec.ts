@@ -1,16 +1,20 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  PARKING,
   Position,
   SPEED_CAMERA,
   closeFilterSheet,
   contains,
   openMap,
+  pointMarker,
   recordPresentedModals,
   routeLinePixels,
   setConfigKey,
   signInAt,
+  zoomOf,
 } from './support/map';
+import { countShownToasts, shownToasts } from './support/settings';
 import { shotFile } from './support/shots';
 
 /** 356 m due south of the speed camera; it warns from 300 m on. */
@@ -20,9 +24,18 @@ const DESTINATION = {
   position: { latitude: 51.9356, longitude: 15.5062 },
 };
 const SPEED_CAMERA_WARNING = 'Attention, speed camera!';
+/** About 120 km east of the start: its preview fits at a zoom between the points' minimum of the preview (6) and of navigation (8). */
+const POZNAN = { text: 'Głogowska 1, 60-702 Poznań', position: { latitude: 52.4013, longitude: 16.9117 } };
 
 interface RouteReply {
   routes: { summary: { lengthInMeters: number; travelTimeInSeconds: number } }[];
+}
+
+function boxOf(a: Position, b: Position) {
+  return {
+    northEast: { latitude: Math.max(a.latitude, b.latitude), longitude: Math.max(a.longitude, b.longitude) },
+    southWest: { latitude: Math.min(a.latitude, b.latitude), longitude: Math.min(a.longitude, b.longitude) },
+  };
 }
 
 /** The destination's pin is the map library's own; the app's markers all carry their own element. */
@@ -139,4 +152,43 @@ test('a route asked for while the phone has no fix tells the driver after 20 s t
   await expect(page.getByRole('status').filter({ hasText: 'Your position is not known yet. Try again in a moment.' })).toBeVisible();
   expect(traffic.routes).toEqual([]);
   await expect(page.locator('app-route-info')).toHaveCount(0);
+});
+
+/** The message of the "Too large area" toast. */
+const ZOOM_IN = 'Zoom in on the map to see the results';
+
+test('back from navigation, a route of about 120 km is previewed with its points, not "Too large area"', async ({
+  page,
+  context,
+  request,
+}) => {
+  // The fit puts the route's box into the map's width less 100 pixels each side.
+  expect(zoomOf(boxOf(START, POZNAN.position), 390 - 2 * 100)).toBeGreaterThan(6);
+  expect(zoomOf(boxOf(START, POZNAN.position), 390 - 2 * 100)).toBeLessThan(8);
+  const { traffic } = await signInAt(page, context, request, START);
+  await countShownToasts(page);
+  await openMap(page, traffic);
+  await closeFilterSheet(page);
+  await page.getByRole('textbox', { name: 'Enter the address' }).fill('Głogowska');
+  await page.getByRole('button', { name: POZNAN.text }).click();
+  await expect(page.locator('app-route-info')).toBeVisible();
+  const showsWholeRoute = () => {
+    const area = traffic.lastPoints();
+    return !!area && contains(area, START) && contains(area, POZNAN.position);
+  };
+  await expect.poll(showsWholeRoute).toBe(true);
+
+  await page.getByRole('button', { name: 'Start navigation' }).click({ force: true });
+  const leave = page.getByRole('button', { name: 'Leave driving mode' });
+  await expect(leave).toBeVisible();
+  // The camera has followed the driver in: the last points asked for are those around them.
+  await expect.poll(showsWholeRoute).toBe(false);
+  // A marker that is taken off the map and put back is a new element, without this mark.
+  await pointMarker(page, PARKING.id).evaluate((marker) => marker.setAttribute('data-seen-before', ''));
+  await leave.click();
+
+  await expect(page.locator('app-route-info')).toBeVisible();
+  await expect.poll(showsWholeRoute).toBe(true);
+  await expect(pointMarker(page, PARKING.id).and(page.locator('[data-seen-before]'))).toHaveCount(1);
+  expect(await shownToasts(page)).not.toContain(ZOOM_IN);
 });

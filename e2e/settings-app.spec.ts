@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { NEAR_PARKING, closeFilterSheet, openMap, signInAt } from './support/map';
+import { NEAR_PARKING, closeFilterSheet, openMap, setConfigKey, signInAt } from './support/map';
 import { countShownToasts, shownToasts, signInNewDriver, tapTab } from './support/settings';
 
 const SAVED = 'Changes have been saved';
+const FAILED = 'Something went wrong. Please try again later';
 
 async function openAppTab(page: Page): Promise<void> {
   await page.goto('/settings');
@@ -71,4 +72,55 @@ test('the satellite map type, the dark map and the default filters chosen here r
   await expect.poll(() => shownToasts(page)).toEqual([SAVED, SAVED]);
   await openMap(page, traffic);
   await expect.poll(() => traffic.styles.at(-1)).toBe('dark.json');
+});
+
+test('a dark mode the back end refuses leaves the bar and the look on the value it holds', async ({ page, request }) => {
+  const { tokens } = await signInNewDriver(page, request);
+  await setConfigKey(request, tokens, 'darkMode', 'auto');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.route('**/users/config', (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ status: 500, json: { code: 5000 } }) : route.fallback(),
+  );
+  await openAppTab(page);
+  const darkMode = choice(page, 'Dark mode');
+  const auto = darkMode.getByRole('tab', { name: 'Auto', exact: true });
+  await expect(auto).toHaveAttribute('aria-selected', 'true');
+
+  const refused = page.waitForResponse((response) => response.url().endsWith('/users/config') && response.request().method() === 'PUT');
+  await darkMode.getByRole('tab', { name: 'On', exact: true }).click({ force: true });
+  await refused;
+
+  await expect(page.getByText(FAILED)).toBeVisible();
+  await expect(auto).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => paletteIsDark(page)).toBe(false);
+  await expect(page.getByText(SAVED)).toHaveCount(0);
+});
+
+test('a dark mode tapped while the config could not be loaded leaves the bar on the default and the look light', async ({
+  page,
+  request,
+}) => {
+  await signInNewDriver(page, request);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.route('**/users/config', (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ status: 500, json: { code: 5000 } }) : route.fallback(),
+  );
+  const puts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'PUT' && sent.url().endsWith('/users/config')) puts.push(sent.url());
+  });
+  await openAppTab(page);
+  await expect(page.getByText(FAILED).first()).toBeVisible();
+  const darkMode = choice(page, 'Dark mode');
+  const off = darkMode.getByRole('tab', { name: 'Off', exact: true });
+  await expect(off).toHaveAttribute('aria-selected', 'true');
+
+  await darkMode.getByRole('tab', { name: 'On', exact: true }).click({ force: true });
+  // The segment has drawn the tap, and the app its answer.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+  await expect(off).toHaveAttribute('aria-selected', 'true');
+  await expect(darkMode.getByRole('tab', { name: 'On', exact: true })).toHaveAttribute('aria-selected', 'false');
+  expect(await paletteIsDark(page)).toBe(false);
+  expect(puts).toEqual([]);
 });

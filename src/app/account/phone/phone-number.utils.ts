@@ -31,6 +31,11 @@ export function extractPhonePrefix(text: string | null | undefined, form: FormGr
   return found;
 }
 
+/** Whether the text gives a dial code of its own, known to the table or not. */
+export function startsWithDialCode(text: string | null | undefined): boolean {
+  return (text ?? '').trimStart().startsWith('+');
+}
+
 /**
  * Only a space, "(" or "-" triggers the clean-up; letters survive it on
  * purpose so the form's digits-only rule can mark the field.

@@ -134,7 +134,7 @@ describe('SettingsService', () => {
       const dispatched: unknown[] = [];
       store.scannedActions$.subscribe((action) => dispatched.push(action));
 
-      service.setConfig(config, ConfigOption.mapSounds, false);
+      const saved = service.setConfig(config, ConfigOption.mapSounds, false);
 
       expect(dispatched).toContainEqual(SetConfig({ config }));
       expect(storedConfigs).toEqual([config]);
@@ -145,25 +145,27 @@ describe('SettingsService', () => {
       request.flush(null);
       await Promise.resolve();
       expect(toasts.shown.map((toast) => toast.message)).toEqual(['shared.changesSaved']);
+      await expect(saved).resolves.toBe(true);
     });
 
     it('closes a shown toast to make room for the confirmation', async () => {
       toasts.toastOpened = true;
 
-      service.setConfig(config, ConfigOption.mapSounds, false);
+      void service.setConfig(config, ConfigOption.mapSounds, false);
       http.expectOne({ method: 'PUT' }).flush(null);
       await vi.waitFor(() => expect(toasts.shown).toHaveLength(1));
 
       expect(toasts.dismissed).toBe(1);
     });
 
-    it('shows no confirmation when the back end refuses, and keeps the local change', async () => {
-      service.setConfig(config, ConfigOption.mapSounds, false);
+    it('shows no confirmation when the back end refuses, keeps the local change and tells the caller', async () => {
+      const saved = service.setConfig(config, ConfigOption.mapSounds, false);
       http.expectOne({ method: 'PUT' }).flush({ code: 5000 }, { status: 500, statusText: 'Server Error' });
       await Promise.resolve();
 
       expect(toasts.shown).toEqual([]);
       expect(storedConfigs).toEqual([config]);
+      await expect(saved).resolves.toBe(false);
     });
   });
 });

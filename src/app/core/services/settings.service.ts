@@ -53,17 +53,31 @@ export class SettingsService {
 
   /**
    * `config` is the whole config with the change already made; `value` is the
-   * key's wire form (the JSON text of the list for `defaultFilters`).
+   * key's wire form (the JSON text of the list for `defaultFilters`). The
+   * change is kept at once; the answer says whether the back end saved it,
+   * so that a caller can take back a change it refused or never got.
    */
-  setConfig<K extends ConfigOption>(config: UserConfig, key: K, value: ConfigWireValues[K]): void {
+  setConfig<K extends ConfigOption>(config: UserConfig, key: K, value: ConfigWireValues[K]): Promise<boolean> {
+    this.keepConfig(config);
+    return new Promise((resolve) => {
+      this.userApi
+        .setConfig(key, value)
+        .pipe(take(1))
+        .subscribe({
+          next: () => {
+            resolve(true);
+            void this.confirmSaved();
+          },
+          // The error interceptor has shown the toast; the caller decides about the local change.
+          error: () => resolve(false),
+        });
+    });
+  }
+
+  /** Puts a config into the store and local storage only, e.g. one whose change the back end refused. */
+  keepConfig(config: UserConfig): void {
     this.store.dispatch(SetConfig({ config }));
     this.storage.addConfig(config).catch((error: unknown) => this.errorHandler.handleError(error));
-    // A failed PUT has its toast from the error interceptor; the local change stays.
-    this.userApi
-      .setConfig(key, value)
-      .pipe(take(1))
-      // The error interceptor has shown the toast; the local change stays (see above).
-      .subscribe({ next: () => void this.confirmSaved(), error: () => undefined });
   }
 
   openSuccessToast(): Promise<void> {

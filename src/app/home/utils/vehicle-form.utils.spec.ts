@@ -17,8 +17,9 @@ describe('vehicle measures', () => {
     expect(parseMeasure(text)).toBe(value);
   });
 
-  it('leaves an empty field to the required check and refuses any other non-number', () => {
+  it('leaves an empty field to the required check and refuses any other non-number, blanks too', () => {
     expect(positiveMeasure(new FormControl(''))).toBeNull();
     expect(positiveMeasure(new FormControl('four'))).toEqual({ positiveNumber: true });
+    expect(positiveMeasure(new FormControl('   '))).toEqual({ positiveNumber: true });
   });
 });

@@ -16,10 +16,13 @@ export function parseMeasure(text: unknown): number | null {
   return Number.isFinite(value) && value > 0 ? value : null;
 }
 
-/** Refuses a filled field that is not a positive number; an empty one is `Validators.required`'s. */
+/**
+ * Refuses a filled field that is not a positive number, blanks included
+ * (`Validators.required` lets them pass); an empty one is `Validators.required`'s.
+ */
 export const positiveMeasure: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
   const value = control.value as unknown;
-  if (value === null || value === undefined || String(value).trim() === '') {
+  if (value === null || value === undefined || value === '') {
     return null;
   }
   return parseMeasure(value) === null ? { positiveNumber: true } : null;

@@ -143,6 +143,9 @@ export class FakeMapView implements MapView {
   removed = false;
   resizeCount = 0;
 
+  /** The zoom a fit ends at, as the library works it out from the box and the map's size; unset, a fit moves nothing. */
+  fitZoom: number | null = null;
+
   readonly cameraCalls: CameraCall[] = [];
   readonly styleCalls: string[] = [];
   readonly markers: FakeMapMarker[] = [];
@@ -290,6 +293,10 @@ export class FakeMapView implements MapView {
 
   fitBounds(bounds: LngLatBounds, options?: MapFitOptions): void {
     this.cameraCalls.push({ kind: 'fitBounds', bounds, options });
+    if (this.fitZoom !== null) {
+      // A fit without animation ends at once, its end events fired inside the call.
+      this.moveTo(this.center, this.fitZoom);
+    }
   }
 
   addMarker(options: MapMarkerOptions): FakeMapMarker {

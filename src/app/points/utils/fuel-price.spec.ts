@@ -6,8 +6,10 @@ import {
   formatPriceField,
   increasePrice,
   isRefusedPriceKey,
+  isSecondSeparator,
   parsePriceText,
   sanitizePriceText,
+  showsPrice,
 } from './fuel-price';
 
 const fuel = (type: string, value: number): FuelPrice => ({ type, price: { value, currency: 'PLN' } });
@@ -59,6 +61,28 @@ describe('price field text', () => {
     ['Unidentified', false],
   ])('key %j refused: %s', (key, refused) => {
     expect(isRefusedPriceKey(key)).toBe(refused);
+  });
+
+  it.each([
+    [',', '1.2', 3, 3, true],
+    ['.', '1.2', 3, 3, true],
+    [',', '12', 2, 2, false],
+    // Typed over the selected separator, the new one replaces it.
+    [',', '1.2', 1, 2, false],
+    ['5', '1.2', 3, 3, false],
+  ])('key %j in %j at %i-%i is a second separator: %s', (key, text, start, end, second) => {
+    expect(isSecondSeparator(key, text, start, end)).toBe(second);
+  });
+
+  it.each([
+    ['6.49', 6.49, true],
+    ['5.', 5, true],
+    ['5.', 5.1, false],
+    ['', 6.2, false],
+    ['1.2.3', 1.2, false],
+    ['.', 0, false],
+  ])('field %j shows the price %s: %s', (text, value, shown) => {
+    expect(showsPrice(text, value)).toBe(shown);
   });
 
   it('shows up to three decimals', () => {

@@ -44,6 +44,31 @@ export function parsePriceText(text: string): number | null {
   return PRICE_TEXT.test(text) ? Number(text) : null;
 }
 
+const SEPARATOR = /[.,]/;
+
+/**
+ * A decimal separator key pressed where the field already holds one outside
+ * the text it replaces: a second separator would show a number that no price
+ * stands for ("1.2.3").
+ */
+export function isSecondSeparator(key: string, text: string, selectionStart: number, selectionEnd: number): boolean {
+  if (!SEPARATOR.test(key) || key.length !== 1) {
+    return false;
+  }
+  return SEPARATOR.test(text.slice(0, selectionStart) + text.slice(selectionEnd));
+}
+
+/**
+ * Whether the field shows the row's price, so that Confirm sends what the
+ * driver sees. A separator at the end still shows the number before it
+ * ("5." is 5 while the driver types on); an empty text or one with two
+ * separators shows no price at all.
+ */
+export function showsPrice(text: string, value: number): boolean {
+  const shown = parsePriceText(text.endsWith('.') ? text.slice(0, -1) : text);
+  return shown !== null && shown === value;
+}
+
 /** Up to three decimals, no grouping: what a price field shows. */
 export function formatPriceField(value: number): string {
   return String(Number(value.toFixed(3)));

@@ -42,6 +42,23 @@ describe('OptionsToggleComponent', () => {
     expect(segment(render('sometimes')).value).toBeUndefined();
   });
 
+  it.each([
+    { page: 'keeps its value', takes: false, shown: 'Auto' },
+    { page: 'takes the tapped value', takes: true, shown: 'Off' },
+  ])('a tap on "Off" while the page $page ends on $shown', async ({ takes, shown }) => {
+    const fixture = render('auto');
+    fixture.componentInstance.action.subscribe((value) => {
+      if (takes) fixture.componentRef.setInput('defaultValue', value);
+    });
+
+    buttons(fixture)[2].click();
+    // The segment moves to a tapped option by itself.
+    segment(fixture).value = 2;
+    await fixture.whenStable();
+
+    expect(buttons(fixture)[segment(fixture).value as number].textContent?.trim()).toBe(shown);
+  });
+
   it('reports the value of every tapped option, the chosen one included', () => {
     const fixture = render('auto');
     const values: unknown[] = [];

@@ -1,10 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 import { ToggleOption } from './toggle-option.model';
 
 /**
  * A labelled choice among a few options. It reports every tap, also on the
  * chosen option, and neither stores nor checks the choice: the page does.
+ * The bar always ends up on the page's value: a change the page refuses, or
+ * takes back after a failed save, puts the bar back on the value that holds.
  */
 @Component({
   selector: 'app-options-toggle',
@@ -14,12 +27,16 @@ import { ToggleOption } from './toggle-option.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OptionsToggleComponent {
+  private readonly injector = inject(Injector);
+
   readonly label = input<string>();
   readonly options = input.required<readonly ToggleOption[]>();
   /** The chosen option's value; unset (absent or null) chooses the first option. */
   readonly defaultValue = input<unknown>();
 
   readonly action = output<unknown>();
+
+  private readonly segment = viewChild(IonSegment, { read: ElementRef<HTMLIonSegmentElement> });
 
   /** Segments take text or number values, so the bar is keyed by position. */
   protected readonly chosenIndex = computed(() => {
@@ -30,5 +47,16 @@ export class OptionsToggleComponent {
 
   protected chooseOption(option: ToggleOption): void {
     this.action.emit(option.value);
+    // The segment moves to the tapped option by itself; once the page has
+    // drawn its answer, a value it did not take is shown no longer. The
+    // binding alone would not do it, as the page's value has not changed.
+    afterNextRender(() => this.showChosenIndex(), { injector: this.injector });
+  }
+
+  private showChosenIndex(): void {
+    const segment = this.segment()?.nativeElement;
+    if (segment && segment.value !== this.chosenIndex()) {
+      segment.value = this.chosenIndex();
+    }
   }
 }

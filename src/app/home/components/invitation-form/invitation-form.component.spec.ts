@@ -88,6 +88,39 @@ describe('InvitationFormComponent', () => {
   });
 
   it.each([
+    { second: 'the same dial code after a sent invitation', sendFirst: true, text: '+48 600 700 801', sent: { prefix: '+48', number: '600700801' } },
+    { second: 'a dial code the table does not know', sendFirst: false, text: '+999 123 456', sent: null },
+  ])('detects the prefix afresh for a second pasted number with $second', async ({ sendFirst, text, sent }) => {
+    const fixture = await render();
+    await typeNumber(fixture, '+48 600 700 800');
+    if (sendFirst) {
+      fixture.componentInstance.handleSendTrackingInvitation();
+      http.expectOne({ method: 'POST', url: `${INVITE}/sms` }).flush(null);
+      await fixture.whenStable();
+    }
+
+    await typeNumber(fixture, text);
+    fixture.componentInstance.handleSendTrackingInvitation();
+
+    if (sent) {
+      expect(http.expectOne({ method: 'POST', url: `${INVITE}/sms` }).request.body).toEqual({ numbers: [sent] });
+    } else {
+      expect(fixture.componentInstance.trackingPhoneInvitationFormGroup.controls.prefix.value).toBe('');
+      expect(marked(fixture)).toEqual(['prefix-input']);
+    }
+  });
+
+  it('keeps a chosen prefix while the number is typed without a dial code', async () => {
+    const fixture = await render();
+    fixture.componentInstance.trackingPhoneInvitationFormGroup.controls.prefix.setValue('+49');
+    await typeNumber(fixture, '170 1234');
+    fixture.componentInstance.handleSendTrackingInvitation();
+    expect(http.expectOne({ method: 'POST', url: `${INVITE}/sms` }).request.body).toEqual({
+      numbers: [{ prefix: '+49', number: '1701234' }],
+    });
+  });
+
+  it.each([
     [OWN_EMAIL, false],
     ['Jan.Kowalski@example.com', true],
     ['not even an address', true],
@@ -138,6 +171,18 @@ describe('InvitationFormComponent', () => {
     contacts.available = false;
     const fixture = await render();
     expect(fixture.nativeElement.querySelector('[aria-label="shared.button.contacts"]')).toBeNull();
+  });
+
+  it.each([
+    { number: 'a number alone', typed: '600 700 800', refused: true },
+    { number: 'a number with its dial code', typed: '+48 600 700 800', refused: false },
+    { number: 'no number', typed: '', refused: false },
+  ])('in the alarm tab a save of $number is refused, the prefix marked: $refused', async ({ typed, refused }) => {
+    const fixture = await render('alert');
+    await typeNumber(fixture, typed);
+
+    expect(fixture.componentInstance.refuseNumberWithoutPrefix()).toBe(refused);
+    expect(marked(fixture)).toEqual(refused ? ['prefix-input'] : []);
   });
 
   it('in the alarm tab reports the number and the message instead of sending, and offers no e-mail', async () => {

@@ -26,7 +26,7 @@ import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { ButtonComponent } from '../../../core/widgets/button/button.component';
 import { PrefixSelectComponent } from '../../../account/components/phone-prefix-select/prefix-select.component';
-import { extractPhonePrefix } from '../../../account/phone/phone-number.utils';
+import { extractPhonePrefix, startsWithDialCode } from '../../../account/phone/phone-number.utils';
 import { AlarmPhoneDetails } from '../../utils/settings-forms.utils';
 
 export type InvitationFormType = 'tracking' | 'alert';
@@ -132,7 +132,27 @@ export class InvitationFormComponent implements OnInit {
   }
 
   formatPhoneNumber(text: string | null | undefined): void {
-    this.autofilledPrefix.set(extractPhonePrefix(text, this.trackingPhoneInvitationFormGroup) || '');
+    const found = extractPhonePrefix(text, this.trackingPhoneInvitationFormGroup) || '';
+    this.autofilledPrefix.set(found);
+    // The picker only hears a changed `autofilledPrefix`, so the same code pasted
+    // after the form was emptied would stay unchosen; and a dial code the table
+    // does not know must not leave the number under the prefix found before.
+    if (found || startsWithDialCode(text)) {
+      this.trackingPhoneInvitationFormGroup.controls.prefix.setValue(found);
+    }
+  }
+
+  /**
+   * "alert": a typed number cannot be saved without its prefix; the prefix
+   * is marked. True when the save has to wait.
+   */
+  refuseNumberWithoutPrefix(): boolean {
+    const { prefix, phone } = this.trackingPhoneInvitationFormGroup.getRawValue();
+    if (phone.trim() === '' || prefix.trim() !== '') {
+      return false;
+    }
+    this.flash.show();
+    return true;
   }
 
   handleSendTrackingInvitation(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, viewChild } from '@angular/core';
 import { ToggleCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlarmInvite } from '../../../core/api/models';
@@ -34,6 +34,8 @@ export class SettingsAlarmTabComponent {
   readonly save = output<void>();
   readonly openEntry = output<AlarmInvite>();
 
+  private readonly invitationForm = viewChild(InvitationFormComponent);
+
   protected readonly rows = computed(() =>
     this.invites().map((invite, index) => ({ key: `${index}:${alarmInviteText(invite)}`, text: alarmInviteText(invite), invite })),
   );
@@ -44,5 +46,13 @@ export class SettingsAlarmTabComponent {
 
   protected emitFormVisible(event: ToggleCustomEvent): void {
     this.sendMessageToFormVisibleChange.emit(event.detail.checked);
+  }
+
+  /** A number shown without its prefix would be left out of the save: the form marks the prefix instead. */
+  protected saveChanges(): void {
+    if (this.invitationForm()?.refuseNumberWithoutPrefix()) {
+      return;
+    }
+    this.save.emit();
   }
 }

@@ -98,7 +98,15 @@ describe('AddCarPage', () => {
     expect(markedFields(opened)).toEqual([]);
   });
 
-  it.each(['abc', '0', '-3', '2m'])('refuses a size of %j with the error look instead of sending it', async (size) => {
+  it.each([
+    ['abc', 'abc'],
+    ['0', '0'],
+    ['-3', '-3'],
+    ['2m', '2m'],
+    // Blanks in red would show nothing: the field is emptied, so its placeholder shows red.
+    [' ', ''],
+    ['   ', ''],
+  ])('refuses a size of %j with the error look instead of sending it, the field then holding %j', async (size, kept) => {
     const opened = await open('/add-car');
     fill(opened, { ...allFields, width: size });
 
@@ -106,6 +114,7 @@ describe('AddCarPage', () => {
 
     expect(markedFields(opened)).toEqual(['width']);
     expect(opened.page.getNewCar()).toBeNull();
+    expect(opened.page.newCarFormGroup.controls.width.value).toBe(kept);
   });
 
   it('adds a vehicle: the summary shows it, the body has the form keys in order and "" for no text', async () => {
@@ -173,6 +182,19 @@ describe('AddCarPage', () => {
     expect(request.request.body).not.toHaveProperty('id');
     expect(request.request.body).not.toHaveProperty('isSelected');
     expect(request.request.body).toMatchObject({ name: 'truck', truckType: 'TRUCK', additionalInfo: 'FZ 123' });
+  });
+
+  it('takes a save that cannot be built back to the fields, marking the one that stops it', async () => {
+    const opened = await open('/edit-car', aCar({ id: 'car-9', name: 'truck' }));
+    next(opened);
+    expect(opened.page.steps()[1].isActive).toBe(true);
+
+    store.overrideSelector(selectGarageCarToEdit, aCar({ id: 'car-9', name: 'Volvo FH' }));
+    store.refreshState();
+    opened.page.handleSave();
+
+    expect(opened.page.steps().map((step) => step.isActive)).toEqual([true, false]);
+    expect(markedFields(opened)).toEqual(['carType']);
   });
 
   it('keeps the summary with a usable save button after a refused save', async () => {

@@ -130,6 +130,7 @@ export class AddCarPage implements OnInit {
 
   handleNext(): void {
     if (!this.newCarFormGroup.valid) {
+      this.clearBlankMeasures();
       this.flash.show();
       return;
     }
@@ -147,8 +148,15 @@ export class AddCarPage implements OnInit {
       return;
     }
     const car = this.getNewCar();
+    if (!car) {
+      // The fields changed under the summary (a vehicle stored anew for editing):
+      // back to them, marked, so the driver sees what keeps the save from running.
+      this.handleStepBack();
+      this.flash.show();
+      return;
+    }
     const editing = this.carToEdit();
-    if (!car || (this.editMode && !editing)) {
+    if (this.editMode && !editing) {
       return;
     }
     this.loading.set(true);
@@ -192,6 +200,20 @@ export class AddCarPage implements OnInit {
       totalMass: measures.totalMass as number,
       additionalInfo: value.additionalInfo,
     });
+  }
+
+  /**
+   * A size of blanks is refused like any other non-number, but its error look
+   * (red text) would show nothing: emptied, the field shows its placeholder
+   * in red like the other missing sizes.
+   */
+  private clearBlankMeasures(): void {
+    for (const name of MEASURE_CONTROLS) {
+      const control = this.newCarFormGroup.controls[name];
+      if (control.value !== '' && control.value.trim() === '') {
+        control.setValue('');
+      }
+    }
   }
 
   /** Without a vehicle stored for editing there is nothing to edit: back to the garage. */

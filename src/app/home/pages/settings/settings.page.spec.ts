@@ -59,6 +59,9 @@ describe('SettingsPage', () => {
   let storage: FakeStorage;
   let sheets: FakeActionSheetController;
   let savedKeys: unknown[][];
+  /** One per save, in order: answers whether the back end saved the key. */
+  let saveAnswers: ((saved: boolean) => void)[];
+  let keptConfigs: UserConfig[];
   let themes: unknown[];
   let modals: unknown[][];
   let signOuts: unknown[][];
@@ -74,6 +77,8 @@ describe('SettingsPage', () => {
     storage = new FakeStorage();
     sheets = new FakeActionSheetController();
     savedKeys = [];
+    saveAnswers = [];
+    keptConfigs = [];
     themes = [];
     modals = [];
     signOuts = [];
@@ -99,7 +104,11 @@ describe('SettingsPage', () => {
         {
           provide: SettingsService,
           useValue: {
-            setConfig: (...args: unknown[]) => void savedKeys.push(args.slice(1)),
+            setConfig: (...args: unknown[]) => {
+              savedKeys.push(args.slice(1));
+              return new Promise<boolean>((resolve) => saveAnswers.push(resolve));
+            },
+            keepConfig: (config: UserConfig) => void keptConfigs.push(config),
             toggleDarkTheme: (option: unknown) => void themes.push(option),
           },
         },
@@ -331,6 +340,69 @@ describe('SettingsPage', () => {
         automaticZoom: false,
         mapSounds: true,
       });
+    });
+
+    it.each([
+      {
+        change: 'dark mode "on" over "auto"',
+        config: { darkMode: 'auto' },
+        make: (page: SettingsPage) => page.setDarkMode('on'),
+        key: 'darkMode' as const,
+        held: 'auto',
+        themes: ['on', 'auto'],
+      },
+      {
+        change: 'map type "satellite" over none stored',
+        config: {},
+        make: (page: SettingsPage) => page.setMapType('satellite'),
+        key: 'mapType' as const,
+        held: 'default',
+        themes: [],
+      },
+    ])('a refused $change puts the bar back on the value the back end holds', async ({ config, make, key, held, themes: applied }) => {
+      const fixture = await open({ config });
+      await showTab(fixture, SettingsTab.APP);
+      make(fixture.componentInstance);
+      expect(tab(fixture, SettingsAppTabComponent).values()[key]).not.toBe(held);
+
+      saveAnswers[0](false);
+      await fixture.whenStable();
+
+      expect(tab(fixture, SettingsAppTabComponent).values()[key]).toBe(held);
+      expect(keptConfigs).toEqual([{ ...fixture.componentInstance.config() }]);
+      expect(themes).toEqual(applied);
+    });
+
+    it('takes a refused change back to the last confirmed value, and leaves a newer change to its own answer', async () => {
+      const fixture = await open({ config: { darkMode: 'off' } });
+      const page = fixture.componentInstance;
+      const shown = () => tab(fixture, SettingsAppTabComponent).values().darkMode;
+      await showTab(fixture, SettingsTab.APP);
+
+      page.setDarkMode('on');
+      page.setDarkMode('auto');
+      saveAnswers[0](false);
+      await fixture.whenStable();
+      expect(shown()).toBe('auto');
+      saveAnswers[1](true);
+      page.setDarkMode('on');
+      saveAnswers[2](false);
+      await fixture.whenStable();
+
+      expect(shown()).toBe('auto');
+    });
+
+    it('puts the filter chips back on the stored ones when their save is refused', async () => {
+      const fixture = await open({ config: { defaultFilters: '["PARKING"]' } });
+      const page = fixture.componentInstance;
+      const active = () => page.filters().filter((chip) => chip.isActive).map((chip) => chip.filter);
+      expect(active()).toEqual(['PARKING']);
+
+      page.handleSelectDefaultFilter(page.filters()[2]);
+      saveAnswers[0](false);
+      await fixture.whenStable();
+
+      expect(active()).toEqual(['PARKING']);
     });
 
     it('works on with malformed stored filters, and saves the chips in chip order as text', async () => {

@@ -50,10 +50,12 @@ import { notBlank, passwordRuleHolds } from '../../utils/settings-forms.utils';
 import {
   activeFilterCodes,
   defaultFiltersText,
+  filtersActiveFor,
   flipFilter,
   getConfigOption,
   preselectFilters,
   shownName,
+  withConfigKey,
 } from '../../utils/user-config.utils';
 
 /**
@@ -105,6 +107,8 @@ export class SettingsPage implements OnInit {
   readonly currentTab = this.store.selectSignal(selectSettingsCurrentTab);
   /** As fetched when the page was created, then changed key by key; unset until it has arrived. */
   readonly config = signal<UserConfig | undefined>(undefined);
+  /** The config as the back end holds it: as fetched, then each key it confirmed. A refused change goes back to it. */
+  private savedConfig: UserConfig | undefined;
   readonly profile = signal<UserProfile | undefined>(undefined);
   readonly filters = signal<MapFilter[]>([]);
   readonly nameSaveLoading = signal(false);
@@ -187,6 +191,7 @@ export class SettingsPage implements OnInit {
       .subscribe({
         next: (config) => {
           this.config.set(config);
+          this.savedConfig = config;
           this.store.dispatch(SetConfig({ config }));
           this.storage.addConfig(config).catch((error: unknown) => console.warn('Config not stored', error));
           this.preselectDefaultFilters();
@@ -362,8 +367,34 @@ export class SettingsPage implements OnInit {
     }
     const changed = { ...config, [key]: value } as UserConfig;
     this.config.set(changed);
-    this.settingsService.setConfig(changed, key, (wireValue ?? value) as never);
+    void this.settingsService
+      .setConfig(changed, key, (wireValue ?? value) as never)
+      .then((saved) => (saved ? this.confirmKey(key, value) : this.takeBackKey(key, value)));
     return true;
+  }
+
+  private confirmKey<K extends ConfigOption>(key: K, value: UserConfigValues[K]): void {
+    this.savedConfig = withConfigKey(this.savedConfig, key, value);
+  }
+
+  /**
+   * A refused or failed change goes back to the value the back end holds,
+   * everywhere it was shown or applied. A newer change of the same key is
+   * on its way by then and decides instead.
+   */
+  private takeBackKey<K extends ConfigOption>(key: K, value: UserConfigValues[K]): void {
+    const config = this.config();
+    if (!config || config[key] !== value) {
+      return;
+    }
+    const restored = withConfigKey(config, key, this.savedConfig?.[key] as UserConfigValues[K] | undefined);
+    this.config.set(restored);
+    this.settingsService.keepConfig(restored);
+    if (key === ConfigOption.darkMode) {
+      this.settingsService.toggleDarkTheme(getConfigOption(restored, ConfigOption.darkMode));
+    } else if (key === ConfigOption.defaultFilters) {
+      this.filters.update((filters) => filtersActiveFor(filters, getConfigOption(restored, ConfigOption.defaultFilters)));
+    }
   }
 
   private setProfile(profile: UserProfile): void {

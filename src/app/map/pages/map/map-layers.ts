@@ -98,7 +98,7 @@ export class MapLayers {
     const value = !this.soundsOn();
     // A copy: the config in the store is frozen and shared.
     const config: UserConfig = { ...(this.config() ?? new UserConfig()), mapSounds: value };
-    this.settingsService.setConfig(config, ConfigOption.mapSounds, value);
+    void this.settingsService.setConfig(config, ConfigOption.mapSounds, value);
   }
 
   setMapLayer(): void {

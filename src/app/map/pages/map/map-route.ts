@@ -144,9 +144,14 @@ export class MapRoute {
     }
   }
 
+  /**
+   * The mode goes first: the fit ends in a zoom end, whose points request
+   * takes its minimum zoom from the mode, and a preview seen as navigation
+   * would clear the markers of every route wider than that minimum.
+   */
   turnOnRoutePreviewMode(): void {
-    this.camera.showRoutePreview(this.pointsState());
     this.setMode(MapMode.preview);
+    this.camera.showRoutePreview(this.pointsState());
   }
 
   /** The route the driver left for point details, in its stored mode; an emptied record clears the destination. */

@@ -396,6 +396,24 @@ describe('MapPage', () => {
       }
     });
 
+    it('back from navigation to a route preview at zoom 6.5 loads the preview\'s points instead of clearing them', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
+      answerPoints([aPoint()]);
+      await showRoute(aRoute([[15.2, 51.9], [16.9, 52.4]]));
+      press('page.map.controls.startNavigation');
+      await settle();
+      press('page.map.controls.leaveDriving');
+
+      view.fitZoom = 6.5;
+      await vi.advanceTimersByTimeAsync(300);
+
+      expect(state().mapMode).toBe(MapMode.preview);
+      expect(toast.openToast).not.toHaveBeenCalledWith(expect.objectContaining({ header: 'page.map.header.tooBigArea' }));
+      answerPoints([aPoint()]);
+      expect(view.liveMarkers.some((marker) => marker.element.dataset['markerKey'] === aPoint().id)).toBe(true);
+    });
+
     it('never sends "TRAFFIC" and adds the traffic layer 100 ms later', async () => {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('TRAFFIC', 'PARKING') }));

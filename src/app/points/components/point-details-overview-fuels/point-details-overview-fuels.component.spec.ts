@@ -134,6 +134,46 @@ describe('PointDetailsOverviewFuelsComponent', () => {
     }
   });
 
+  it.each([
+    { keys: 'keys the field can refuse', softKeyboard: false, shown: '1.23', sent: 1.23 },
+    { keys: 'a soft keyboard ("Unidentified" keys)', softKeyboard: true, shown: '1.2.3', sent: null },
+  ])('typing 1,2,3 with $keys shows $shown and sends $sent, never a price other than the one shown', async ({ softKeyboard, shown, sent }) => {
+    await render([fuel('ON', 6.19)]);
+    fields()[0].value = '';
+    for (const character of '1,2,3') {
+      await type(0, character, softKeyboard ? 'Unidentified' : character);
+    }
+
+    expect(values()).toEqual([shown]);
+    expect(fields()[0].classList.contains('validation-error')).toBe(sent === null);
+    expect(confirmLooksActive()).toBe(sent !== null);
+    confirm().click();
+    if (sent === null) {
+      http.expectNone(API_ENDPOINTS.MAP_POINT.updateFuels);
+    } else {
+      expect(http.expectOne(API_ENDPOINTS.MAP_POINT.updateFuels).request.body.fuels).toEqual([fuel('ON', sent)]);
+    }
+  });
+
+  it('marks a field emptied after a change and sends nothing until it shows a price again', async () => {
+    await render([fuel('ON', 6.19), fuel('AdBlue', 3.49)]);
+    plus(0);
+    await stable();
+    fields()[0].value = '';
+    fields()[0].dispatchEvent(new Event('input'));
+    await stable();
+
+    expect(fields()[0].classList.contains('validation-error')).toBe(true);
+    confirm().click();
+    http.expectNone(API_ENDPOINTS.MAP_POINT.updateFuels);
+
+    await type(0, '6');
+    await type(0, ',');
+    expect(fields()[0].classList.contains('validation-error')).toBe(false);
+    confirm().click();
+    expect(http.expectOne(API_ENDPOINTS.MAP_POINT.updateFuels).request.body.fuels).toEqual([fuel('ON', 6)]);
+  });
+
   it('sends only the changed records, whole, and thanks; the button stays active for another send', async () => {
     await render([fuel('ON', 6.19), fuel('AdBlue', 3.49)]);
     plus(1);

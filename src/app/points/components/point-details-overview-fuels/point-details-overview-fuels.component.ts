@@ -20,8 +20,10 @@ import {
   formatPriceField,
   increasePrice,
   isRefusedPriceKey,
+  isSecondSeparator,
   parsePriceText,
   sanitizePriceText,
+  showsPrice,
 } from '../../utils/fuel-price';
 
 export const UPDATE_FUELS_POINTS = 5;
@@ -59,13 +61,18 @@ export class PointDetailsOverviewFuelsComponent {
   protected readonly rows = linkedSignal<FuelRow[]>(() => editableCopy(this.fuels() ?? []).map(rowOf));
   protected readonly sending = signal(false);
 
+  /** Rows whose field shows no price or another one than the row would send. */
+  protected readonly invalidRows = computed(() => this.rows().map((row) => !showsPrice(row.text, row.fuel.price.value)));
+  private readonly allShownPricesHold = computed(() => this.invalidRows().every((invalid) => !invalid));
   protected readonly updatedFuels = computed(() =>
     changedFuels(
       this.fuels(),
       this.rows().map((row) => row.fuel),
     ),
   );
-  protected readonly buttonColor = computed(() => (this.updatedFuels().length > 0 ? 'active' : 'disabled'));
+  protected readonly buttonColor = computed(() =>
+    this.updatedFuels().length > 0 && this.allShownPricesHold() ? 'active' : 'disabled',
+  );
   protected readonly points = UPDATE_FUELS_POINTS;
 
   constructor() {
@@ -82,7 +89,11 @@ export class PointDetailsOverviewFuelsComponent {
 
   /** Keeps out what cannot be part of a price; soft keyboards are caught by `onInput`. */
   protected onKeyDown(event: KeyboardEvent): void {
-    if (isRefusedPriceKey(event.key)) {
+    const field = event.target as HTMLInputElement;
+    const text = field.value ?? '';
+    const start = field.selectionStart ?? text.length;
+    const end = field.selectionEnd ?? start;
+    if (isRefusedPriceKey(event.key) || isSecondSeparator(event.key, text, start, end)) {
       event.preventDefault();
     }
   }
@@ -100,7 +111,7 @@ export class PointDetailsOverviewFuelsComponent {
   protected handleUpdateFuels(): void {
     const changed = this.updatedFuels();
     const pointId = this.pointId();
-    if (changed.length === 0 || !pointId || this.sending()) {
+    if (changed.length === 0 || !this.allShownPricesHold() || !pointId || this.sending()) {
       return;
     }
     this.sending.set(true);

@@ -239,6 +239,34 @@ describe('AddPointPage', () => {
       expect(sentPoints('POST')).toEqual([]);
     });
 
+    it.each([
+      { kind: 'a chosen suggestion', state: { title: 'gas-station' }, url: '/add-point' },
+      { kind: 'the place of an edited point', state: { title: 'editPointDetails', pointDetails: aPoint() }, url: '/edit-point' },
+    ])('drops $kind once the driver types a text no suggestion matches, until one resolves it', async ({ state, url }) => {
+      await open(state, url);
+      if (url === '/add-point') {
+        await fillStepOne();
+      }
+
+      await typeAddress('');
+      searches('').forEach((request) => request.flush([]));
+      await typeAddress('Nowhere 1');
+      searches('Nowhere 1')[0].flush([]);
+      await settle();
+      await tap(button('shared.button.next'));
+
+      expect(isMarked('address')).toBe(true);
+      expect(visibleStep()).toBe(0);
+      page.handleAddPoint();
+      page.handleUpdatePoint();
+      expect([...sentPoints('POST'), ...sentPoints('PUT')]).toEqual([]);
+
+      await typeAddress('Żagańska 40');
+      searches('Żagańska 40')[0].flush([ZAGANSKA_40]);
+      await settle();
+      await goToLastStep();
+    });
+
     it('takes the place of a text that matches one suggestion, without counting it as chosen', async () => {
       await open({ title: 'gas-station' });
       page.addPointFormGroup.controls.name.setValue('Orlen');

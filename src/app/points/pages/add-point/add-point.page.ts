@@ -239,7 +239,7 @@ export class AddPointPage {
   // Address row
 
   protected handleAddressInput(): void {
-    this.address.handleAddressAutocomplete();
+    this.address.handleTextChanged();
   }
 
   protected handleSelectAddress(suggestion: PointAddressSuggestion): void {

@@ -84,6 +84,20 @@ export class PointAddressSearch {
       });
   }
 
+  /**
+   * The driver changed the text: the place chosen before no longer stands
+   * for what the field shows, so it is dropped until a suggestion resolves
+   * the new text.
+   */
+  handleTextChanged(): void {
+    if (this.selectedAddress() !== undefined || this.addressCoords() !== undefined) {
+      this.selectedAddress.set(undefined);
+      this.addressCoords.set(undefined);
+      this.control.updateValueAndValidity();
+    }
+    this.handleAddressAutocomplete();
+  }
+
   /** Every change of the text, the empty one too. */
   handleAddressAutocomplete(showList = true): void {
     this.searches.next({ text: this.control.value ?? '', showList });

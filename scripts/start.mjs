@@ -38,8 +38,13 @@ function stop(code) {
   stopChildren();
   // A server that does not stop within a few seconds is killed.
   setTimeout(() => stopChildren('SIGKILL'), 5000).unref();
-  Promise.all(children.map((child) => (child.exitCode ?? child.signalCode) !== null || new Promise((resolve) => child.once('exit', resolve))))
-    .then(() => process.exit());
+  void Promise.all(children.map(exited)).then(() => process.exit());
+}
+
+function exited(child) {
+  return child.exitCode !== null || child.signalCode !== null
+    ? Promise.resolve()
+    : new Promise((resolve) => child.once('exit', resolve));
 }
 
 // 128 + the signal's number, as a shell reports a process ended by it.

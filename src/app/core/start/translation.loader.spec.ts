@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { activeLocale } from '../i18n/app-locale';
 import { httpErrorInterceptor } from '../interceptors/http-error.interceptor';
 import { tokenInterceptor } from '../interceptors/token.interceptor';
 import { ToastService } from '../services/toast.service';
@@ -100,5 +101,9 @@ describe('the app translation set-up', () => {
 
     expect(translate.instant('shared.button.start')).toBe('Start');
     expect(toast).not.toHaveBeenCalled();
+
+    // Dates follow the language through state the specs share: later ones expect English.
+    await firstValueFrom(translate.use('en'));
+    await vi.waitFor(() => expect(activeLocale()).toBe('en'));
   });
 });

@@ -34,8 +34,8 @@ defineCustomElement();
   changeDetection: ChangeDetectionStrategy.Default,
   template: '<ng-container #outletContent><ng-content /></ng-container>',
   // Angular derives a component's id from its metadata, and Ionic's wrapper has
-  // the same: wherever both are loaded (every development build that imports
-  // Ionic's index) it warns of the clash (NG0912). The attribute makes ours unique.
+  // the same: wherever both are loaded (development builds, unit tests) it warns
+  // of the clash (NG0912). The attribute makes the id ours.
   host: { 'data-outlet': 'app' },
 })
 export class RouterOutletComponent extends IonicRouterOutletBase {

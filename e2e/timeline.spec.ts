@@ -324,3 +324,54 @@ test.describe('the day on the map, in Warsaw', () => {
     await expect(page.locator('.event-map-info')).toHaveCount(0);
   });
 });
+
+test.describe('the night the clocks go back, in Warsaw', () => {
+  test.use({ timezoneId: 'Europe/Warsaw' });
+
+  async function addEvent(page: Page, type: string, hour: string, minute: string): Promise<void> {
+    // The form of the previous event may still be sliding away, with its own "Add event".
+    await page.locator('app-timeline').getByRole('button', { name: 'Add event' }).click();
+    await expect(page).toHaveURL(/\/add-timeline-event$/);
+    await chooseOnWheel(page, 'Select', [[type]]);
+    await chooseOnWheel(page, 'Select hour', [[hour, 'first'], [minute, 'last']]);
+    await page.getByRole('button', { name: 'Use my position' }).click();
+    await expect(page.getByRole('textbox', { name: 'Search place' })).toHaveValue(/Nowogród Bobrzański/);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.locator('app-add-timeline-event').getByRole('button', { name: 'Add event' }).click();
+    await expect(page).toHaveURL(/\/timeline$/);
+  }
+
+  test('events before and after the change at 03:00 on 25 October are listed on that day, and the next day has none', async ({
+    page,
+    context,
+    request,
+  }) => {
+    // Two days later, so that both days lie in the past, as events do.
+    await page.clock.setFixedTime(new Date('2026-10-27T12:00:00+01:00'));
+    const traffic = new TimelineTraffic(page);
+    await signInForTimeline(page, context, request, 'fresh');
+    await page.goto('/timeline');
+    await expect(page.getByText('No events on the selected day')).toBeVisible();
+
+    const changeDay = await pickDay(page, 2);
+    expect(changeDay.iso).toBe('2026-10-25');
+    await addEvent(page, 'Loading', '01', '30');
+    await expect(eventCards(page)).toHaveText([/1:30\sAM\s*Loading/]);
+    await addEvent(page, 'Unloading', '23', '30');
+
+    await expect(calendarDay(page, changeDay.label)).toHaveAttribute('aria-pressed', 'true');
+    await expect(eventCards(page)).toHaveText([/1:30\sAM\s*Loading/, /11:30\sPM\s*Unloading/]);
+    expect(traffic.writes().map((sent) => (sent.body as { eventDate: string }).eventDate)).toEqual([
+      '2026-10-25T01:30:00+02:00',
+      '2026-10-25T23:30:00+01:00',
+    ]);
+    await expect(calendarDay(page, changeDay.label).locator('.day__dot--shown')).toHaveCount(1);
+    const nextDay = await dayBefore(page, 1);
+    await expect(calendarDay(page, nextDay.label).locator('.day__dot--shown')).toHaveCount(0);
+
+    await pickDay(page, 1);
+    await expect(page.getByText('No events on the selected day')).toBeVisible();
+    await pickDay(page, 2);
+    await expect(eventCards(page)).toHaveCount(2);
+  });
+});

@@ -48,6 +48,26 @@ test.describe('on a phone set to German', () => {
   });
 });
 
+test.describe('on a phone set to French, a language the app has no texts in', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the welcome page shows the English texts, asks for no French table and shows no error', async ({ page }) => {
+    const tables: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/assets/i18n/')) tables.push(path);
+    });
+    await page.goto('/');
+
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('heading', { name: 'App for professional drivers' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'I already have an account' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(tables).toEqual(['/assets/i18n/en.json']);
+    await expect(page.getByText('Something went wrong. Please try again later')).toHaveCount(0);
+  });
+});
+
 test.describe('with a browser whose local storage cannot be opened', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {

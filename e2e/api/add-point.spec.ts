@@ -108,6 +108,15 @@ function aNewPoint(overrides: Record<string, unknown> = {}): Record<string, unkn
   };
 }
 
+/** Photo addresses that are no upload of this back end: a point's photos are loaded by every phone that shows it. */
+const FOREIGN_PHOTOS = [
+  'http://evil.invalid/track.jpg',
+  'javascript:alert(1)',
+  `${BACKEND}/map/images/00000000-0000-4000-8000-000000000000.jpg`,
+  `${BACKEND}.evil.invalid/map/images/00000000-0000-4000-8000-000000000000.jpg`,
+  `${BACKEND}/map/point/feedback/images/seed-0.png`,
+];
+
 const AROUND_THE_CENTRE = {
   northEast: { latitude: 51.9, longitude: 15.25 },
   southWest: { latitude: 51.86, longitude: 15.19 },
@@ -185,6 +194,7 @@ test.describe('new and edited points', () => {
   test('refuses a body the app would never send with a 400', async ({ request }) => {
     const headers = await demoHeaders(request);
     const bodies: Record<string, unknown>[] = [
+      ...FOREIGN_PHOTOS.map((photo) => aNewPoint({ photos: [photo] })),
       aNewPoint({ openingHours: { monday: { timeRange: [{ start: '24:00', end: '16:00' }], aroundTheClock: false } } }),
       aNewPoint({ openingHours: { monday: { timeRange: [{ start: '8:00', end: '16:00' }], aroundTheClock: false } } }),
       aNewPoint({ coords: { latitude: 91, longitude: 15.2 } }),
@@ -205,6 +215,15 @@ test.describe('new and edited points', () => {
     }
     const edit = await request.put(`${BACKEND}/map/point`, { headers, data: { id: 'parking-zielona-gora-1', isParkingPaid: true } });
     expect(edit.status()).toBe(400);
+    for (const photo of FOREIGN_PHOTOS) {
+      const photoEdit = await request.put(`${BACKEND}/map/point`, { headers, data: { id: 'parking-zielona-gora-1', photos: [photo] } });
+      expect(photoEdit.status(), photo).toBe(400);
+    }
+    const details = await request.get(`${BACKEND}/map/point/details`, {
+      headers,
+      params: { id: 'parking-zielona-gora-1', withFeedback: 'false', withHours: 'false' },
+    });
+    expect((await details.json()).images).toEqual([]);
   });
 
   test('a photo upload answers the address that serves it; only JPEG pictures are taken', async ({ request }) => {
@@ -221,6 +240,9 @@ test.describe('new and edited points', () => {
     const served = await request.get(url);
     expect(served.headers()['content-type']).toBe('image/jpeg');
     expect(Buffer.from(await served.body()).equals(jpeg)).toBe(true);
+    const point = aNewPoint({ photos: [url] });
+    expect((await request.post(`${BACKEND}/map/point`, { headers, data: point })).status()).toBe(201);
+    expect((await request.put(`${BACKEND}/map/point`, { headers, data: { id: point['id'], photos: [url, url] } })).status()).toBe(200);
 
     const notJpeg = await request.post(`${BACKEND}/map/images`, {
       headers,

@@ -36,7 +36,9 @@ function todayAt(offsetHours: number): string {
 }
 
 test.describe('timeline', () => {
-  test('answers the events of the local day the offset names, and only with the bearer token', async ({ request }) => {
+  test('answers the events whose own date is the day asked for, whatever the query\'s offset, and only with the bearer token', async ({
+    request,
+  }) => {
     const headers = await freshHeaders(request);
     const added = await request.post(`${BACKEND}/timeline/`, { headers, data: PAYLOAD });
     expect(added.status()).toBe(201);
@@ -46,13 +48,13 @@ test.describe('timeline', () => {
     });
     expect(late.status()).toBe(201);
 
-    const inWarsaw = await (await day(request, headers, '/timeline/', '2024-05-03T00:00:00%2b02:00')).json();
-    expect(inWarsaw.map((event: TimelineEvent) => event.event)).toEqual(['LOADING', 'SLEEP']);
-    // 23:30 in Warsaw is 17:30 the same day in New York, 07:30 is 01:30.
-    const inNewYork = await (await day(request, headers, '/timeline/', '2024-05-03T00:00:00-04:00')).json();
-    expect(inNewYork.map((event: TimelineEvent) => event.event)).toEqual(['LOADING', 'SLEEP']);
-    const inTokyo = await (await day(request, headers, '/timeline/', '2024-05-04T00:00:00%2b09:00')).json();
-    expect(inTokyo.map((event: TimelineEvent) => event.event)).toEqual(['SLEEP']);
+    const events = async (date: string) =>
+      ((await (await day(request, headers, '/timeline/', date)).json()) as TimelineEvent[]).map((event) => event.event);
+    expect(await events('2024-05-03T00:00:00%2b02:00')).toEqual(['LOADING', 'SLEEP']);
+    expect(await events('2024-05-03T00:00:00-04:00')).toEqual(['LOADING', 'SLEEP']);
+    // 23:30 in Warsaw is 06:30 the next day in Tokyo: the event stays on the day it was saved on.
+    expect(await events('2024-05-03T00:00:00%2b09:00')).toEqual(['LOADING', 'SLEEP']);
+    expect(await events('2024-05-04T00:00:00%2b09:00')).toEqual([]);
 
     const stats = await (await day(request, headers, '/timeline/stats', '2024-05-20T10:00:00%2b02:00')).json();
     expect(stats).toEqual([{ date: '2024-05-03', eventsCount: 2 }]);

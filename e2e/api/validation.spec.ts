@@ -1,3 +1,6 @@
+import { once } from 'node:events';
+import { connect } from 'node:net';
+import { setTimeout as pause } from 'node:timers/promises';
 import { APIRequestContext, APIResponse, expect, test } from '@playwright/test';
 import { BACKEND, DEMO, bearer, freshUsername, signIn, smsTo } from './backend';
 
@@ -12,6 +15,30 @@ const ROUTE_BODY = {
 async function expectValidationRefusal(reply: APIResponse, what: string) {
   expect(reply.status(), what).toBe(400);
   expect(await reply.json(), what).toEqual({ code: 4000, message: expect.any(String) });
+}
+
+/**
+ * Sends a request in pieces with a pause between them, as a phone on a slow
+ * line does. Gives what had come back before the last piece, and the whole reply.
+ */
+async function sendSlowly(head: string, pieces: string[]): Promise<{ beforeLastPiece: string; reply: string }> {
+  const socket = connect(Number(new URL(BACKEND).port), new URL(BACKEND).hostname);
+  let received = '';
+  socket.setEncoding('utf8').on('data', (text: string) => (received += text));
+  try {
+    await once(socket, 'connect');
+    socket.write(head);
+    for (const piece of pieces.slice(0, -1)) {
+      socket.write(piece);
+      await pause(20);
+    }
+    const beforeLastPiece = received;
+    socket.write(pieces[pieces.length - 1]);
+    await expect.poll(() => received).toMatch(/\r\n\r\n\{.*\}$/s);
+    return { beforeLastPiece, reply: received };
+  } finally {
+    socket.destroy();
+  }
 }
 
 async function demoHeaders(request: APIRequestContext) {
@@ -45,6 +72,29 @@ test.describe('oversized and unknown fields', () => {
     expect(reply.status()).toBe(413);
     expect(await reply.json()).toMatchObject({ code: 4000 });
   });
+
+  // A refusal sent while the body is still coming, and the connection closed
+  // after it, reaches a busy sender as "write EPIPE" instead of the 413.
+  const body = JSON.stringify({ ...DEMO, padding: 'x'.repeat(2_000_000) });
+  const pieces = Array.from({ length: 10 }, (_, index) => body.slice(index * 200_010, (index + 1) * 200_010));
+  const framings = [
+    { name: 'announced by its length', header: `Content-Length: ${body.length}`, pieces },
+    {
+      name: 'sent in chunks',
+      header: 'Transfer-Encoding: chunked',
+      pieces: [...pieces.map((piece) => `${piece.length.toString(16)}\r\n${piece}\r\n`), '0\r\n\r\n'],
+    },
+  ];
+  for (const { name, header, pieces: sent } of framings) {
+    test(`an oversized body ${name} is read to its end, then refused with 413`, async () => {
+      const head = `POST /users/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${header}\r\n\r\n`;
+      const { beforeLastPiece, reply } = await sendSlowly(head, sent);
+
+      expect(beforeLastPiece).toBe('');
+      expect(reply).toMatch(/^HTTP\/1\.1 413 /);
+      expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toMatchObject({ code: 4000 });
+    });
+  }
 });
 
 test.describe('bad input on every route the app calls', () => {

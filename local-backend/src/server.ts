@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { BackendConfig } from './config.js';
@@ -25,6 +26,35 @@ import { NoFields } from './schema.js';
 import { BackendState } from './state.js';
 import { TokenService } from './tokens.js';
 
+/** Past this, an oversized body is not read and its connection is closed at once. */
+const MAX_DISCARDED_BYTES = 32 * 1024 * 1024;
+
+/**
+ * Reads and drops the rest of a refused body, up to `max` bytes; true when it
+ * ended within them. Fastify refuses an oversized body before reading it and
+ * closes the connection while the sender is still writing, so a sender on a
+ * busy machine fails with EPIPE or a reset instead of reading the 413.
+ */
+function discardBody(raw: IncomingMessage, max: number): Promise<boolean> {
+  if (raw.complete) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    let read = 0;
+    const finish = (ended: boolean) => {
+      raw.off('data', count).off('end', onEnd).off('error', onFailure).off('close', onFailure);
+      if (!ended) raw.pause();
+      resolve(ended);
+    };
+    const count = (chunk: Buffer) => {
+      read += chunk.length;
+      if (read > max) finish(false);
+    };
+    const onEnd = () => finish(true);
+    const onFailure = () => finish(raw.complete);
+    raw.on('data', count).once('end', onEnd).once('error', onFailure).once('close', onFailure);
+    raw.resume();
+  });
+}
+
 /**
  * Each endpoint group is a module registering its own routes; modules share
  * the in-memory state created here, so a test can reset it in one call.
@@ -44,7 +74,11 @@ export async function buildServer(config: BackendConfig): Promise<FastifyInstanc
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' && (await discardBody(request.raw, MAX_DISCARDED_BYTES))) {
+      // The body has been read to its end: the connection may stay open.
+      reply.removeHeader('connection');
+    }
     // A schema refusal, malformed JSON, a body too large or of the wrong type: all bad input, never a 5xx.
     const status = error.validation ? 400 : (error.statusCode ?? 500);
     if (status < 500) return reply.code(status).send({ code: ERROR_CODE.validation, message: error.message });

@@ -132,6 +132,11 @@ function storeRow(store: FakeKeyValueStore, key: string, value: unknown): void {
 }
 
 describe('AppComponent start-up', () => {
+  // Every start writes the driver's answer to the notification prompt to the
+  // console; the test of the prompt reads it, the others keep it off the run.
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['the stored language over the device one', 'de', 'ro', 'de'],
     ['the device language when none is stored', null, 'de', 'de'],
@@ -179,7 +184,7 @@ describe('AppComponent start-up', () => {
   it('sets up the push SDK and writes the driver\'s answer to the console', async () => {
     const { push } = setUp();
     push.permission = false;
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.mocked(console.log);
 
     await start();
 
@@ -189,19 +194,16 @@ describe('AppComponent start-up', () => {
     expect(push.promptCount).toBe(1);
     expect(push.foregroundShown).toBe(true);
     expect(log).toHaveBeenCalledWith('User accepted notifications: ', false);
-    log.mockRestore();
   });
 
   it('hands a tapped notification to the notification service as the SDK gives it', async () => {
     const { push, notifications } = setUp();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await start();
     const opened = { additionalData: { type: 'FEED_NEW_LIKE', feedId: 'f-1' } };
 
     push.openNotification(opened);
 
     await vi.waitFor(() => expect(notifications.notificationOpenedHandler).toHaveBeenCalledExactlyOnceWith(opened));
-    vi.mocked(console.log).mockRestore();
   });
 
   it('stops after a failed storage opening and hands the failure to the error handler', async () => {
@@ -284,13 +286,15 @@ describe('AppComponent start-up', () => {
     }
   });
 
-  it('logs nothing to the social SDK when its activation fails', async () => {
+  it('logs nothing to the social SDK when its activation fails, after a labelled console line', async () => {
     const { social } = setUp();
     social.failWith = new Error('no network');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     await start();
 
     expect(social.events).toEqual([]);
     expect(social.activatedAppEvents).toBe(0);
+    expect(warn).toHaveBeenCalledWith('Facebook app events', social.failWith);
   });
 });

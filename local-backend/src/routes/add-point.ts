@@ -5,6 +5,7 @@ import { POINT_ADDRESSES, PointAddressSuggestion } from '../fixtures/point-addre
 import { distanceMeters } from '../geo.js';
 import { BackendContext, requireBearer, sendInvalid, typedRoutes } from '../http.js';
 import { JpegDataUrl, NoFields, NumericText, Strict, Text, Type } from '../schema.js';
+import { areUploadedPhotos } from '../uploaded-photos.js';
 
 const AddressSearchQuery = Strict({ search: Text(200) });
 const PlaceQuery = Strict({ latitude: NumericText, longitude: NumericText });
@@ -15,6 +16,7 @@ const PHOTO_MAX_CHARS = 4_000_000;
 const PhotoUploadBody = Strict({ images: Type.Array(JpegDataUrl(PHOTO_MAX_CHARS), { minItems: 1, maxItems: 1 }) });
 const PhotoParams = Strict({ name: Text(64, { pattern: '^[0-9a-f-]{36}\\.jpg$' }) });
 export const POINT_PHOTO_PATH = '/map/images';
+const FOREIGN_PHOTO = 'photos must be addresses of photos uploaded to /map/images';
 
 function isJpeg(bytes: Buffer): boolean {
   return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
@@ -52,6 +54,8 @@ function copy(suggestion: PointAddressSuggestion): PointAddressSuggestion {
 export function registerAddPointRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const bearer = requireBearer(ctx);
   const routes = typedRoutes(app);
+  const uploadedHere = (photos: string[]) =>
+    areUploadedPhotos(photos, `${ctx.config.publicUrl}${POINT_PHOTO_PATH}`, ctx.state.contributedPoints.photos);
 
   routes.get(
     '/map/autocomplete/address',
@@ -93,6 +97,7 @@ export function registerAddPointRoutes(app: FastifyInstance, ctx: BackendContext
     const point = request.body;
     const points = ctx.state.contributedPoints;
     if (points.isKnown(point.id)) return sendInvalid(reply, 'a point with this id exists');
+    if (!uploadedHere(point.photos)) return sendInvalid(reply, FOREIGN_PHOTO);
     points.added.set(point.id, { ...point, photos: [...point.photos] });
     return reply.code(201).send({});
   });
@@ -100,6 +105,7 @@ export function registerAddPointRoutes(app: FastifyInstance, ctx: BackendContext
   routes.put('/map/point', { preHandler: bearer, schema: { body: PointEditBody, querystring: NoFields } }, async (request, reply) => {
     const points = ctx.state.contributedPoints;
     if (!points.isKnown(request.body.id)) return sendInvalid(reply, 'no such point', 404);
+    if (!uploadedHere(request.body.photos ?? [])) return sendInvalid(reply, FOREIGN_PHOTO);
     points.edit(request.body.id, changesOf(request.body));
     return {};
   });

@@ -6,6 +6,7 @@ import { BackendContext, driverOf, requireBearer, sendInvalid, typedRoutes } fro
 import { encodePng } from '../png.js';
 import { AddedReview, PointsData } from '../points-data.js';
 import { BooleanText, Id, JpegDataUrl, NoFields, OneOf, Strict, Text, Type } from '../schema.js';
+import { areUploadedPhotos } from '../uploaded-photos.js';
 
 const MAX_PHOTOS = 6;
 /** About 2.2 MB of JPEG: the app's photos are taken at quality 30. */
@@ -202,11 +203,9 @@ export function registerPointDetailsRoutes(app: FastifyInstance, ctx: BackendCon
     async (request, reply) => {
       const { id, score, value, images } = request.body;
       if (!poiOf(id)) return sendInvalid(reply, 'no such point', 404);
-      const prefix = `${publicUrl}${PHOTO_ROUTE}/`;
-      const foreign = images.find(
-        (image) => !image.startsWith(prefix) || !ctx.state.points.photos.has(image.slice(prefix.length)),
-      );
-      if (foreign !== undefined) return sendInvalid(reply, 'images must be addresses of uploaded photos');
+      if (!areUploadedPhotos(images, `${publicUrl}${PHOTO_ROUTE}`, ctx.state.points.photos)) {
+        return sendInvalid(reply, 'images must be addresses of uploaded photos');
+      }
       const profile = driverOf(request).profile;
       const review: AddedReview = {
         id: randomUUID(),

@@ -114,10 +114,15 @@ function shiftDay(day: string, days: number): string {
   return new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
 }
 
-/** The local day of a stored date at the request's offset; a date without an offset is local time already. */
-function localDayOf(eventDate: string, offsetMinutes: number): string {
-  const instant = /(?:[+-]\d{2}:\d{2}|Z)$/.test(eventDate) ? Date.parse(eventDate) : NaN;
-  return Number.isNaN(instant) ? eventDate.slice(0, 10) : dayAt(instant, offsetMinutes);
+/**
+ * The day an event belongs to: the date it was saved with, at its own offset.
+ * The query's offset is the one of the day's midnight, and a daylight-saving
+ * change may lie between the two: read at the query's offset, 23:30+01:00 on
+ * the night the clocks go back (midnight at +02:00) fell on the next day,
+ * whose own query (+01:00) put it back on the first one, so no day had it.
+ */
+function eventDayOf(event: StoredEvent): string {
+  return event.eventDate.slice(0, 10);
 }
 
 function seedEventOn(seed: SeedEvent, today: LocalDay): StoredEvent {
@@ -178,7 +183,8 @@ function routeOfDay(driver: Account, at: LocalDay): { timestamp: string; longitu
 /**
  * The timeline: a day's events and its recorded route, the days of a month
  * that hold events, and adding and editing events. Each query date carries
- * the phone's offset; the day asked for is the calendar day at that offset.
+ * the phone's offset; the day asked for is the calendar day at that offset,
+ * and an event belongs to the day of its own date.
  */
 export function registerTimelineRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const typed = typedRoutes(app);
@@ -188,7 +194,7 @@ export function registerTimelineRoutes(app: FastifyInstance, ctx: BackendContext
   typed.get('/timeline/', { preHandler: bearer, schema: { querystring: DateQuerySchema } }, async (request, reply) => {
     const at = parseQueryDate(request.query.date);
     if (!at) return sendInvalid(reply, badDate);
-    return allEvents(driverOf(request), at).filter((event) => localDayOf(event.eventDate, at.offsetMinutes) === at.day);
+    return allEvents(driverOf(request), at).filter((event) => eventDayOf(event) === at.day);
   });
 
   typed.get('/timeline/stats', { preHandler: bearer, schema: { querystring: DateQuerySchema } }, async (request, reply) => {
@@ -197,7 +203,7 @@ export function registerTimelineRoutes(app: FastifyInstance, ctx: BackendContext
     const month = at.day.slice(0, 7);
     const counts = new Map<string, number>();
     for (const event of allEvents(driverOf(request), at)) {
-      const day = localDayOf(event.eventDate, at.offsetMinutes);
+      const day = eventDayOf(event);
       if (day.startsWith(month)) counts.set(day, (counts.get(day) ?? 0) + 1);
     }
     return [...counts].sort(([a], [b]) => a.localeCompare(b)).map(([date, eventsCount]) => ({ date, eventsCount }));

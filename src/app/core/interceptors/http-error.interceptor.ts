@@ -13,6 +13,7 @@ import { ToastService } from '../services/toast.service';
 import { AuthService } from '../session/auth.service';
 import { ApiResponseTranslationService } from './api-response-translation.service';
 import {
+  isAppFile,
   isBackendRequest,
   isIdentityProviderRequest,
   isPushRegistration,
@@ -36,8 +37,10 @@ export const httpErrorInterceptor: HttpInterceptorFn = (request, next) => {
 
   return next(request).pipe(
     catchError((error: unknown) => {
-      // The provider client reports its own failures; they are no back-end replies.
-      if (!(error instanceof HttpErrorResponse) || isIdentityProviderRequest(request.url)) {
+      // The provider client reports its own failures, and the readers of the
+      // app's own files fall back (a translation table to the English texts):
+      // neither is a back-end reply the driver should hear about.
+      if (!(error instanceof HttpErrorResponse) || isIdentityProviderRequest(request.url) || isAppFile(request.url)) {
         return throwError(() => error);
       }
       const refreshCall = isRefreshCall(request.url);

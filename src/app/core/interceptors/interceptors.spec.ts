@@ -263,6 +263,23 @@ describe('request and error interceptors', () => {
       expect(registration.error?.status).toBe(500);
     });
 
+    it.each([
+      ['the index page served in its place', 200],
+      ['a missing file', 404],
+    ])('shows none for a translation table of the app that fails as %s', async (_, status) => {
+      const table = get('/assets/i18n/de.json');
+      const request = bed.http.expectOne('/assets/i18n/de.json');
+      if (status === 200) {
+        request.error(new ProgressEvent('error'), { status, statusText: 'OK' });
+      } else {
+        request.flush('Not found', { status, statusText: 'Not Found' });
+      }
+      await settle();
+
+      expect(bed.toasts).toEqual([]);
+      expect(table.error?.status).toBe(status);
+    });
+
     it('gives a success to the caller unchanged', async () => {
       const reply = firstValueFrom(http.post(API_ENDPOINTS.AUTH.signIn, {}));
       bed.http.expectOne(API_ENDPOINTS.AUTH.signIn).flush({ access_token: 'a', refresh_token: 'r' });

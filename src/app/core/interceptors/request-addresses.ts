@@ -58,6 +58,11 @@ export function isPushRegistration(url: string): boolean {
   return isUnder(url, PUSH_DEVICE_REGISTRATION_URL);
 }
 
+/** A file the app is served with ("/assets/i18n/de.json"), read from where the app itself comes from. */
+export function isAppFile(url: string): boolean {
+  return url.startsWith('/assets/');
+}
+
 export function isIdentityProviderRequest(url: string): boolean {
   return isUnder(url, ENVIRONMENT.oidcIssuer);
 }

@@ -33,6 +33,7 @@ describe('AudioService', () => {
     };
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     expect(() => serviceOver(rejecting).play('modal-sound')).not.toThrow();
     TestBed.resetTestingModule();
@@ -41,5 +42,10 @@ describe('AudioService', () => {
 
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([
+      ['NativeAudio', expect.objectContaining({ message: 'no plugin' })],
+      ['NativeAudio', rejecting.failWith],
+    ]);
+    warn.mockRestore();
   });
 });

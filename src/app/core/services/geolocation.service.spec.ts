@@ -80,11 +80,14 @@ describe('GeolocationService', () => {
     expect(recorder.calls).toEqual([]);
   });
 
-  it('reports nothing when the recorder refuses', async () => {
+  it('reports nothing when the recorder refuses, after a labelled console line', async () => {
     recorder.failWith = new Error('permission denied');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(service().start()).resolves.toBeUndefined();
     await settle();
     expect(dispatch).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('BackgroundGeolocation.ready', recorder.failWith);
+    warn.mockRestore();
   });
 
   it('stops recording, also quietly when the recorder fails', async () => {
@@ -93,7 +96,10 @@ describe('GeolocationService', () => {
     expect(recorder.enabled).toBe(false);
 
     recorder.failWith = new Error('gone');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(service().stop()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('BackgroundGeolocation.stop', recorder.failWith);
+    warn.mockRestore();
   });
 
   it('asks for a current position that the recorder keeps', async () => {

@@ -156,9 +156,12 @@ describe('ModalService', () => {
     expect(service.modalOpened).toBe(false);
   });
 
-  it('ignores a failing sound', async () => {
+  it('ignores a failing sound, after a labelled console line', async () => {
     audio.failWith = new Error('not preloaded');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const modal = await service.openModal(FREE_PARKING, { mode: 'auto' });
     expect(fake(modal).presented).toBe(true);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('NativeAudio', audio.failWith));
+    warn.mockRestore();
   });
 });

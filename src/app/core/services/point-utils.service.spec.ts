@@ -219,11 +219,14 @@ describe('PointUtilsService', () => {
       expect(launcher.navigations).toEqual([]);
     });
 
-    it('a launcher failure does not escape', async () => {
+    it('a launcher failure does not escape; the console says which call failed', async () => {
       launcher.apps = [{ key: 'waze', displayName: 'Waze', available: true }];
       launcher.failWith = new Error('not installed');
       sheets.choice = { data: 'waze' };
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await expect(service.openNavActionSheet(start, destination)).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalledWith('NavigationApps.navigate', launcher.failWith);
+      warn.mockRestore();
     });
   });
 

@@ -186,12 +186,14 @@ describe('AuthService', () => {
 
     it('stop before the navigation to "/" when the push identity cannot be registered', async () => {
       bed.oauth.tokensFromCode = { access: 'not-a-jwt', refresh: 'PR1' };
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       bed.urlOpen.open('quelmar://welcome?code=c-1&state=s-1');
       await settle();
 
       expect(bed.credentials.values.get('token')).toBe('not-a-jwt');
       expect(bed.navigations.map((n) => n.url)).not.toContain('/');
       expect(bed.loggedEvents).toEqual([]);
+      expect(warn).toHaveBeenCalledWith('Provider sign-in not completed', expect.objectContaining({ name: 'InvalidTokenError' }));
     });
   });
 

@@ -13,14 +13,15 @@ class ShellStub {
   }
 }
 
-@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+// Selectors of their own: Angular warns when two components' metadata, and so their ids, are the same.
+@Component({ selector: 'app-tab-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TabStub {
   constructor() {
     built.push('tab');
   }
 }
 
-@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({ selector: 'app-full-screen-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class FullScreenStub {
   constructor() {
     built.push('full-screen');

@@ -2,23 +2,24 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { asapScheduler, catchError, Observable, of, subscribeOn, throwError } from 'rxjs';
+import { AVAILABLE_LANGUAGES } from './available-languages';
 
 const TABLES_PATH = '/assets/i18n/';
-const LANGUAGE_CODE = /^[A-Za-z0-9_-]+$/;
 
 /**
- * Fetches a language's table through the app's HTTP client. A code may come
- * from the device or from storage, so anything but a plain language tag is
- * refused instead of being put into the path. A table that cannot be fetched
- * (a device language we do not ship) yields an empty one: the language still
- * becomes active and every text comes from the fallback table.
+ * Fetches a language's table through the app's HTTP client. Only the UI
+ * languages have one: for any other code (a device language such as "fr", or
+ * a stored value) nothing is asked, since the server would answer the app's
+ * index page, and the language still becomes active with every text from the
+ * fallback table. A table that cannot be fetched or read yields an empty one
+ * in the same way.
  */
 @Injectable({ providedIn: 'root' })
 export class TranslationLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    if (!LANGUAGE_CODE.test(lang)) {
+    if (!AVAILABLE_LANGUAGES.includes(lang)) {
       return of({});
     }
     return this.http.get<TranslationObject>(`${TABLES_PATH}${lang}.json`).pipe(

@@ -148,8 +148,9 @@ describe('InAppFeedbackComponent', () => {
     expect(appStore.reviewRequests).toBe(reviewRequests);
   });
 
-  it('closes after a good rating even when the store fails', async () => {
+  it('closes after a good rating even when the store fails, after a labelled console line', async () => {
     appStore.failWith = new Error('store unavailable');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = render();
     tapStar(fixture, 4);
     type(fixture, 'Top');
@@ -160,6 +161,8 @@ describe('InAppFeedbackComponent', () => {
 
     expect(closeCount).toBe(1);
     expect(saved).toEqual([['ratingAdded', true]]);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('AppStore review', appStore.failWith));
+    warn.mockRestore();
   });
 
   it('stays open with the rating kept after a failure and lets the driver send again', async () => {

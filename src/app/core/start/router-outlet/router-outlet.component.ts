@@ -33,6 +33,10 @@ defineCustomElement();
   // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
   changeDetection: ChangeDetectionStrategy.Default,
   template: '<ng-container #outletContent><ng-content /></ng-container>',
+  // Angular derives a component's id from its metadata, and Ionic's wrapper has
+  // the same: wherever both are loaded (development builds, unit tests) it warns
+  // of the clash (NG0912). The attribute makes the id ours.
+  host: { 'data-outlet': 'app' },
 })
 export class RouterOutletComponent extends IonicRouterOutletBase {
   /**

@@ -19,6 +19,9 @@ defineCustomElement();
   selector: 'ion-back-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content />',
+  // Ionic's wrapper has the same metadata, from which Angular derives the
+  // component id: the attribute keeps the ids apart (NG0912), see `RouterOutletComponent`.
+  host: { 'data-back-button': 'app' },
 })
 export class BackButtonComponent extends IonicBackButtonBase {
   constructor() {

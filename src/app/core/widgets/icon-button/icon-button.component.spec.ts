@@ -1,7 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
 import { IconButtonComponent } from './icon-button.component';
 
 describe('IconButtonComponent', () => {
+  // Registered by whoever names an icon, as the user photo does for this one.
+  beforeAll(() => addIcons({ cameraOutline }));
+
   function render(inputs: Record<string, unknown>): ComponentFixture<IconButtonComponent> {
     const fixture = TestBed.createComponent(IconButtonComponent);
     fixture.componentRef.setInput('iconName', 'camera-outline');

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { addIcons } from 'ionicons';
+import { carOutline } from 'ionicons/icons';
 import { NoDataComponent } from './no-data.component';
 
 describe('NoDataComponent', () => {
+  // Registered by whoever names an icon, as the pages that use the widget do.
+  beforeAll(() => addIcons({ carOutline }));
+
   it.each([
     { inputs: { iconName: 'car-outline' }, size: '2rem' },
     { inputs: { src: 'assets/icons/parking.svg', iconSize: 4 }, size: '4rem' },

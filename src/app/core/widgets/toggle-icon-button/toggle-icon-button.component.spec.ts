@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { addIcons } from 'ionicons';
+import { listOutline, mapOutline } from 'ionicons/icons';
 import { ToggleIconButtonComponent } from './toggle-icon-button.component';
 
 describe('ToggleIconButtonComponent', () => {
+  // Registered by whoever names the icons, as the timeline pages do.
+  beforeAll(() => addIcons({ listOutline, mapOutline }));
+
   it('reports a tap on the inactive side only and leaves the highlight to the page', () => {
     const fixture = TestBed.createComponent(ToggleIconButtonComponent);
     fixture.componentRef.setInput('leftIcon', 'list-outline');

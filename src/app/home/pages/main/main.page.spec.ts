@@ -388,13 +388,15 @@ describe('MainPage', () => {
       expect(auth.keycloakSignOut).toHaveBeenCalledTimes(1);
     });
 
-    it('starts nothing and shows nothing when the permission cannot be queried', async () => {
+    it('starts nothing and shows nothing when the permission cannot be queried, after a labelled console line', async () => {
       backgroundLocation.failWith = new Error('no permission API');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
       await openAt('/');
 
       expect(geolocation.start).not.toHaveBeenCalled();
       expect(alerts).toEqual([]);
+      expect(warn).toHaveBeenCalledWith('BackgroundGeolocation.getProviderState', backgroundLocation.failWith);
     });
   });
 

@@ -30,10 +30,11 @@ import { FakePositionWatch } from '../../../core/platform/testing/position-watch
 import { AudioService } from '../../../core/services/audio.service';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { ModalService } from '../../../core/services/modal.service';
-import { PointUtilsService } from '../../../core/services/point-utils.service';
+import { PointPopupToggle, PointUtilsService } from '../../../core/services/point-utils.service';
 import { SettingsService } from '../../../core/services/settings.service';
 import { POSITION_READ_TIMEOUT_MS } from '../../../core/services/geolocation.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { MODALS } from '../../../core/services/modal-kind';
 import { StorageService } from '../../../core/storage/storage.service';
 import {
   AppState,
@@ -43,6 +44,7 @@ import {
   provideAppStore,
 } from '../../../core/store';
 import { availabilityColor } from '../../../core/utils/availability-color';
+import { LimitationHint } from '../../../core/utils/location-upload';
 import { MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE } from '../../constants/map.constants';
 import { MAP_VIEW_FACTORY } from '../../map-view/map-view';
 import { MapPoint, MapPointType } from '../../models';
@@ -73,6 +75,10 @@ function aCamera(id: string, metresNorth: number): MapPoint {
     type: MapPointType.speedCams,
     coords: { latitude: HOME[1] + metresNorth * METRE_IN_LATITUDE, longitude: HOME[0] },
   });
+}
+
+function aLimitation(id: string, type: MapPointType, metresNorth: number): MapPoint {
+  return { ...aCamera(id, metresNorth), type, limit: 3.5, unit: 't' };
 }
 
 function aRoute(points: [number, number][]): RouteResponse {
@@ -506,6 +512,65 @@ describe('MapPage', () => {
       expect(drawn.map((marker) => marker.lngLat)).toEqual([[coords.longitude, coords.latitude]]);
     });
 
+    describe('what the position uploads name', () => {
+      const markerOf = (key: string) => view.liveMarkers.filter((marker) => marker.element.dataset['markerKey'] === key);
+      const hint: LimitationHint = { id: 'l9', type: 'height', coords: aPoint().coords, limit: 3.5, unit: 'm' };
+
+      function limitationHints(): Subject<LimitationHint> {
+        return TestBed.inject(PointUtilsService).limitPointObservable as Subject<LimitationHint>;
+      }
+
+      function popupToggles(): BehaviorSubject<PointPopupToggle> {
+        return TestBed.inject(PointUtilsService).pointPopupIdToOpenObservable as BehaviorSubject<PointPopupToggle>;
+      }
+
+      it.each([
+        [[] as MapFilterCode[], true],
+        [['PARKING'] as MapFilterCode[], true],
+        [['LIMITS'] as MapFilterCode[], false],
+        [['SPEED_CAMS'] as MapFilterCode[], false],
+      ])('a limitation hint with %j selected is drawn, once, with its open popup at zoom 9: %s', async (codes, drawn) => {
+        await openMap();
+        view.moveTo(HOME, 9);
+        if (codes.length > 0) {
+          store.dispatch(SetSelectedFilters({ selectedFilters: aSelection(...codes) }));
+          answerPoints([]);
+        }
+
+        limitationHints().next(hint);
+        limitationHints().next({ ...hint });
+
+        const markers = markerOf('l9');
+        expect(markers).toHaveLength(drawn ? 1 : 0);
+        if (drawn) {
+          expect(markers[0].popup?.isOpen()).toBe(true);
+          expect(markers[0].popup?.content?.querySelector('.limit')?.textContent).toBe('3.5m');
+        }
+      });
+
+      it('a passing point\'s popup opens while driving only, moves to the next point, and closes with both ids empty', async () => {
+        await openMap();
+        store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING', 'SPEED_CAMS') }));
+        answerPoints([aPoint({ id: '42' }), aPoint({ id: '43' }), aCamera('cam', 500)]);
+        view.moveTo(HOME, 13);
+        const isOpen = (key: string) => markerOf(key)[0].popup?.isOpen() ?? false;
+        const open = () => ['42', '43', 'cam'].filter(isOpen);
+
+        popupToggles().next({ currentId: '', newId: '42' });
+        expect(open()).toEqual(['cam']);
+
+        press('page.map.controls.startNavigation');
+        await settle();
+        expect(state().mapMode).toBe(MapMode.driving);
+        popupToggles().next({ currentId: '', newId: '42' });
+        expect(open()).toEqual(['42', 'cam']);
+        popupToggles().next({ currentId: '42', newId: '43' });
+        expect(open()).toEqual(['43', 'cam']);
+        popupToggles().next({ currentId: '', newId: '' });
+        expect(open()).toEqual([]);
+      });
+    });
+
     it('puts other drivers\' alarms on the popup card', async () => {
       await openMap();
       view.fire('dragend');
@@ -560,6 +625,38 @@ describe('MapPage', () => {
       });
     });
 
+    it.each([
+      [MapPointType.width, 'width.svg'],
+      [MapPointType.height, 'height.svg'],
+      [MapPointType.weight, 'weight.svg'],
+    ])('a %s limitation closer than 300 m warns once with its icon and no sound; one at 300 m does not', async (type, icon) => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('LIMITS') }));
+      answerPoints([aLimitation('at-300', type, 300), aLimitation('near', type, 250)]);
+
+      positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+      positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+
+      expect(modal.openModal.mock.calls).toEqual([
+        [MODALS.INFO_MODAL, { extras: { icon, header: 'modal.limitation.header', text: 'modal.limitation.text' }, closeAfterMs: 10000 }],
+      ]);
+      expect(audio.play).not.toHaveBeenCalled();
+    });
+
+    it('a camera and a limitation on one fix: one sound, and the limitation is the warning left on the screen', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('SPEED_CAMS', 'LIMITS') }));
+      answerPoints([aCamera('c1', 100), aLimitation('l1', MapPointType.height, 120)]);
+
+      positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+
+      expect(modal.openModal.mock.calls.map(([, options]) => options.extras.header)).toEqual([
+        'modal.speedCam.header',
+        'modal.limitation.header',
+      ]);
+      expect(audio.play).toHaveBeenCalledTimes(1);
+    });
+
     it('plays no sound when map sounds are off', async () => {
       await loadCameras(aCamera('c1', 100));
       store.dispatch(SetConfig({ config: new UserConfig(undefined, undefined, undefined, undefined, undefined, false) }));
@@ -610,6 +707,31 @@ describe('MapPage', () => {
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(false);
       answerRoute(aRoute([[3, 3], [4, 4]]));
       await settle();
+      expect(view.layers.has(ROUTE_LAYER_ID)).toBe(true);
+    });
+
+    it('in navigation asks for the route again on the 7th, 14th and 21st fix, staying in navigation without the pill', async () => {
+      await openMap();
+      await showRoute(aRoute([[15.5, 51.9], [15.6, 52.0]]));
+      press('page.map.controls.startNavigation');
+      await settle();
+
+      const askedOn: number[] = [];
+      for (let fix = 1; fix <= 21; fix++) {
+        positionWatch.emit({ longitude: HOME[0], latitude: HOME[1] });
+        await settle();
+        for (const request of http.match({ method: 'POST', url: API_ENDPOINTS.MAP.route })) {
+          askedOn.push(fix);
+          expect(request.request.body.destination.coords).toEqual([13.4, 52.5]);
+          request.flush(aRoute([[15.5, 51.9], [15.6 + fix / 100, 52.0]]));
+        }
+        await settle();
+      }
+
+      expect(askedOn).toEqual([7, 14, 21]);
+      fixture.detectChanges();
+      expect(state().mapMode).toBe(MapMode.navigation);
+      expect(fixture.nativeElement.querySelector('app-route-info')).toBeNull();
       expect(view.layers.has(ROUTE_LAYER_ID)).toBe(true);
     });
 

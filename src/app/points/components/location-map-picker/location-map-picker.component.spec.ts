@@ -78,6 +78,7 @@ describe('LocationMapPickerComponent', () => {
 
   it('without the permission starts on the default centre at zoom 5, shows no driver and still takes taps', async () => {
     background.failWith = new Error('no fix');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await openPicker({ permission: 'denied' });
 
     expect(view.center).toEqual(DEFAULT_CENTRE);
@@ -87,6 +88,9 @@ describe('LocationMapPickerComponent', () => {
 
     view.tap([15.2, 51.87]);
     expect(pointMarkers().map((marker) => marker.lngLat)).toEqual([[15.2, 51.87]]);
+    expect(error).toHaveBeenCalledWith('getCurrentPosition', background.failWith);
+    expect(error).toHaveBeenCalledWith('checkLocationPermissions', background.failWith);
+    error.mockRestore();
   });
 
   it('puts the point marker at a tapped place and reports it', async () => {

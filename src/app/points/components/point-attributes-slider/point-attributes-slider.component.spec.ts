@@ -2,13 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { KEY_VALUE_STORE } from '../../../core/storage/key-value-store.adapter';
+import { FakeKeyValueStore } from '../../../core/storage/testing/key-value-store.fake';
 import { selectPointAttributes } from '../../../core/store';
 import { PointAttributesSliderComponent } from './point-attributes-slider.component';
 
 describe('PointAttributesSliderComponent', () => {
   it('shows the facilities drivers are shown, in order, leaving the stored list whole', async () => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ animated: false }), provideTranslateService(), provideMockStore()],
+      providers: [
+        provideIonicAngular({ animated: false }),
+        provideTranslateService(),
+        provideMockStore(),
+        { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { shared: { attribute: { parking: 'Parking', wc: 'WC', shower: 'Shower', truckWash: 'Truck wash' } } });

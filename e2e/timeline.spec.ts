@@ -234,19 +234,26 @@ test.describe('on a narrow phone, in Warsaw', () => {
     await expect(eventCards(page)).toHaveCount(5);
     await expect(page.locator('.card__address').filter({ hasText: 'Westerplatte' }).first()).toBeVisible();
 
-    const brokenCodes = await page.locator('.card__address').evaluateAll((lines) =>
-      lines.flatMap((line) => {
-        const text = line.firstChild;
-        if (!text?.textContent) return [];
-        return [...text.textContent.matchAll(/\d+[-\u2011]\d+/g)].filter((found) => {
-          const range = document.createRange();
-          range.setStart(text, found.index);
-          range.setEnd(text, found.index + found[0].length);
-          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
-        }).map((found) => found[0]);
-      }),
-    );
-    expect(brokenCodes).toEqual([]);
+    // Where a line breaks depends on the width: the phones' common ones, each line's codes measured.
+    for (const width of [360, 375, 390, 393, 412]) {
+      await page.setViewportSize({ width, height: 740 });
+      const brokenCodes = await page.locator('.card__address').evaluateAll((lines) =>
+        lines.flatMap((line) => {
+          const text = line.firstChild;
+          if (!text?.textContent) return [];
+          return [...text.textContent.matchAll(/\d+[-\u2011]\d+/g)]
+            .filter((found) => {
+              const range = document.createRange();
+              range.setStart(text, found.index);
+              range.setEnd(text, found.index + found[0].length);
+              return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+            })
+            .map((found) => found[0]);
+        }),
+      );
+      expect(brokenCodes, `${width} px`).toEqual([]);
+    }
+    await page.setViewportSize({ width: 360, height: 740 });
 
     const content = page.locator('app-timeline ion-content');
     await content.evaluate(async (element: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) => element.scrollToBottom(0));

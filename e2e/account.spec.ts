@@ -67,6 +67,45 @@ test('a wrong password shows the toast and keeps what the driver typed', async (
   await expect(page.getByLabel('Password')).toHaveValue('not-the-password');
 });
 
+test('the phone keyboard’s Go key (Enter) in the last field sends the sign-up form, then the sign-in form', async ({
+  page,
+  request,
+}) => {
+  const national = newNationalNumber();
+  await page.goto('/auth/signup');
+  await page.getByLabel('Phone number').fill(`+48 ${national}`);
+  await page.getByText('I confirm that I have read and accept the').click();
+  await page.getByLabel('E-mail address').fill(`driver${national}@example.com`);
+  await page.getByLabel('E-mail address').press('Enter');
+  await expect(page.getByRole('heading', { name: 'Enter your password' })).toBeInViewport();
+  const password = await latestSms(request, `+48${national}`, 'password');
+
+  await page.goto('/auth/signin');
+  await page.getByLabel('Phone number').fill(`+48 ${national}`);
+  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Password').press('Enter');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('navigation')).toBeVisible();
+});
+
+test('the Go key (Enter) in the last field of each recovery slide moves on, and on the last signs in', async ({ page, request }) => {
+  const national = newNationalNumber();
+  await signUp(page, request, national);
+  const username = `+48${national}`;
+  await page.goto('/auth/recovery');
+  const recovery = page.locator('app-recovery-password');
+
+  await recovery.getByLabel('Phone number').fill(`+48 ${national}`);
+  await recovery.getByLabel('Phone number').press('Enter');
+  const code = await latestSms(request, username, 'verificationCode');
+  await recovery.getByLabel('Verification code').fill(code);
+  await recovery.getByLabel('Verification code').press('Enter');
+  await expect(recovery.getByRole('heading', { name: 'Enter your password' })).toBeInViewport();
+  await recovery.getByLabel('Password').fill(await latestSms(request, username, 'password'));
+  await recovery.getByLabel('Password').press('Enter');
+  await expect(page).toHaveURL(/\/$/);
+});
+
 test('a driver recovers the password with the SMS code and is signed in with the new one', async ({ page, request }) => {
   const national = newNationalNumber();
   await signUp(page, request, national);

@@ -31,6 +31,11 @@ for (const language of ['en', 'uk', 'de']) {
       await openCockpit(page);
       await cardsSettled(page);
       await expect(page.locator('.weather')).toHaveAttribute('data-look', 'day');
+      // Numbers in the driver's language, a space before each unit, the map's sign beside a price.
+      const decimal = language === 'en' ? '.' : ',';
+      await expect(page.locator('.weather__temperature')).toHaveText(`21${decimal}5 °C`);
+      await expect(page.locator('.gas-station-card').first().locator('.fuel-chip__price')).toHaveText(`6${decimal}19 zł`);
+      await expect(page.locator('.gas-station-card').first()).toContainText(new RegExp(`: 0\\${decimal}\\d+\\skm`));
       await page.screenshot({ path: `${SHOTS}/cockpit-day-${language}.png` });
       await page.locator('app-nearest-parkings').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `${SHOTS}/cockpit-lists-${language}.png` });

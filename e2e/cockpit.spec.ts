@@ -39,7 +39,8 @@ test('a driver with the position allowed gets the greeting and the cards with th
   const station = page.locator('.gas-station-card').first();
   await expect(station).toContainText('Orlen Zielona Góra Truck');
   await expect(station.locator('.gas-station-card__logo')).toHaveAttribute('src', 'assets/gas-station-brands/orlen.svg');
-  await expect(station.locator('.fuel-chip')).toHaveText('ON6.19 PLN');
+  // The sign the map's popup gives the same price.
+  await expect(station.locator('.fuel-chip')).toHaveText('ON6.19 zł');
   await expect(station).toContainText('Aleja Zjednoczenia 110');
   const parking = page.locator('.parking-card').first();
   await expect(parking).toContainText('Parking TIR Zielona Góra');

@@ -64,8 +64,8 @@ test('a driver adds a truck to an empty garage, adds and selects a second vehicl
   await expect(page).toHaveURL(/\/add-car$/);
   await fillVehicle(page, { type: 'Truck', fuel: 'ON', height: '400', width: '255', length: '900', mass: '18000', info: 'MAN TGX, FZ 7781' });
   await expect(page.getByText('Summary')).toBeVisible();
-  await expect(page.getByText('400cm X 255cm X 900cm')).toBeVisible();
-  await expect(page.getByText('18000kg')).toBeVisible();
+  await expect(page.getByText('400 cm X 255 cm X 900 cm')).toBeVisible();
+  await expect(page.getByText('18000 kg')).toBeVisible();
   await page.getByRole('button', { name: 'Add vehicle' }).click();
 
   await expect(page).toHaveURL(/\/garage$/);
@@ -101,7 +101,7 @@ test('a driver adds a truck to an empty garage, adds and selects a second vehicl
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Edit vehicle' }).click();
   await closeInfoModal(page, 'Your car information has been updated');
-  await expect(card(page, 'Coach').getByText('370cm X 255cm X 1220cm')).toBeVisible();
+  await expect(card(page, 'Coach').getByText('370 cm X 255 cm X 1220 cm')).toBeVisible();
 
   await card(page, 'Coach').getByRole('button', { name: 'Vehicle options' }).click();
   await page.getByRole('button', { name: 'Delete car' }).click();

@@ -150,6 +150,7 @@ test.describe('in German', () => {
 
     await filterSheet(page).getByRole('button', { name: 'Filter schließen' }).click();
     await page.locator('.maplibregl-popup.lowLevelColor').click();
-    await expect(pointPopup(page).locator('.fuel-chip__price').first()).toHaveText(/^\d+\.\d\d zł$/);
+    await expect(pointPopup(page).locator('.fuel-chip__price').first()).toHaveText(/^\d+,\d\d\szł$/);
+    await expect(pointPopup(page).locator('.location-row__distance')).toHaveText(/^~\d+\sm$/);
   });
 });

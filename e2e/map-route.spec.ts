@@ -68,8 +68,8 @@ test('a chosen address gets its route line, pin, preview and pill; closing the p
   });
   const { lengthInMeters, travelTimeInSeconds } = route.routes[0].summary;
   const pill = page.locator('app-route-info');
-  await expect(pill).toContainText(`${(lengthInMeters / 1000).toFixed(1)}km`);
-  await expect(pill).toContainText(`${Math.trunc(travelTimeInSeconds / 60)}min`);
+  await expect(pill).toContainText(`${(lengthInMeters / 1000).toFixed(1)} km`);
+  await expect(pill).toContainText(`${Math.trunc(travelTimeInSeconds / 60)} min`);
   await expect(destinationMarker(page)).toHaveCount(1);
   await expect.poll(() => routeLinePixels(page)).toBeGreaterThan(200);
   // The preview shows the start and the destination at once.

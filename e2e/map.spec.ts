@@ -97,7 +97,7 @@ test('tapping a parking opens its popup with the distance, open badge, availabil
 
   const popup = pointPopup(page);
   await expect(popup.getByRole('heading', { name: 'Parking TIR Zielona Góra' })).toBeVisible();
-  await expect(popup.getByText('~400m', { exact: true })).toBeVisible();
+  await expect(popup.getByText('~400 m', { exact: true })).toBeVisible();
   await expect(popup.getByText('Open', { exact: true })).toBeVisible();
   await expect(popup.locator('.availability-row__bar')).toHaveCSS('background-color', HALF_FREE_ORANGE);
   await expect(popup.getByText('4.5', { exact: true })).toBeVisible();

@@ -162,3 +162,45 @@ test('standing by a parking asks once how many places are free, and not again wi
   const asked = (await presentedModals()).filter((text) => text.includes('Are there any parking spaces available?'));
   expect(asked).toHaveLength(1);
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the card scrolls up under the back button without anything of it readable or tappable there', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const { traffic } = await signInAt(page, context, request, NEAR_PARKING);
+    await openMapClosed(page, traffic);
+    await openParkingDetails(page, PARKING.id, PARKING_NAME);
+    const back = (await page.getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
+
+    /** How many points of the button's square, corners included, hit the card rather than the map behind it. */
+    const cardUnderButton = () =>
+      page.evaluate(({ x, y, width, height }) => {
+        let hits = 0;
+        for (let i = 0; i <= 4; i++) {
+          for (let j = 0; j <= 4; j++) {
+            const hit = document.elementFromPoint(x + (width * i) / 4, y + (height * j) / 4);
+            if (hit?.closest('.card')) hits++;
+          }
+        }
+        return hits;
+      }, back);
+
+    for (const { name, tab, target } of [
+      { name: 'Drive', tab: 'Overview', target: page.getByRole('button', { name: 'Drive' }) },
+      { name: 'the first tab', tab: 'Overview', target: page.getByRole('tab', { name: 'Overview' }) },
+      { name: 'the first review', tab: 'Feedbacks', target: page.locator('app-point-details-feedback').first() },
+    ]) {
+      await openTab(page, tab);
+      await expect(target).toBeVisible();
+      // Scrolled so that the middle of the button lies over the target.
+      const box = (await target.boundingBox())!;
+      await page.locator('.scroll-layer').evaluate((layer, by) => layer.scrollBy({ top: by }), box.y + 8 - (back.y + back.height / 2));
+      expect(await cardUnderButton(), name).toBe(0);
+      await page.locator('.scroll-layer').evaluate((layer) => layer.scrollTo({ top: 0 }));
+    }
+  });
+});

@@ -88,7 +88,7 @@ for (const language of ['en', 'de', 'uk'] as const) {
         await page.getByLabel(t.shared.placeholder[field]).fill(value);
       }
       await page.getByRole('button', { name: t.shared.button['next'] }).click();
-      await expect(page.getByText('400cm X 255cm X 2550cm')).toBeVisible();
+      await expect(page.getByText('400 cm X 255 cm X 2550 cm')).toBeVisible();
       await shoot(page, `vehicle-summary-${language}`);
 
       await page.goto('/settings');

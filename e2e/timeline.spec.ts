@@ -254,6 +254,49 @@ test.describe('a day that cannot be loaded, in Warsaw', () => {
   });
 });
 
+test.describe('on a narrow phone, in Warsaw', () => {
+  test.use({ timezoneId: 'Europe/Warsaw', viewport: { width: 360, height: 740 } });
+
+  test('a card keeps each postal code on one line, and the last card scrolls clear of the list/map toggle', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInForTimeline(page, context, request, 'demo');
+    await page.goto('/timeline');
+    await expect(eventCards(page)).toHaveCount(5);
+    await expect(page.locator('.card__address').filter({ hasText: 'Westerplatte' }).first()).toBeVisible();
+
+    // Where a line breaks depends on the width: the phones' common ones, each line's codes measured.
+    for (const width of [360, 375, 390, 393, 412]) {
+      await page.setViewportSize({ width, height: 740 });
+      const brokenCodes = await page.locator('.card__address').evaluateAll((lines) =>
+        lines.flatMap((line) => {
+          const text = line.firstChild;
+          if (!text?.textContent) return [];
+          return [...text.textContent.matchAll(/\d+[-\u2011]\d+/g)]
+            .filter((found) => {
+              const range = document.createRange();
+              range.setStart(text, found.index);
+              range.setEnd(text, found.index + found[0].length);
+              return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+            })
+            .map((found) => found[0]);
+        }),
+      );
+      expect(brokenCodes, `${width} px`).toEqual([]);
+    }
+    await page.setViewportSize({ width: 360, height: 740 });
+
+    const content = page.locator('app-timeline ion-content');
+    await content.evaluate(async (element: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) => element.scrollToBottom(0));
+    const last = (await eventCards(page).last().boundingBox())!;
+    for (const control of [page.locator('app-timeline app-toggle-icon-button'), page.getByRole('button', { name: 'Add event' })]) {
+      expect(last.y + last.height).toBeLessThanOrEqual((await control.boundingBox())!.y);
+    }
+  });
+});
+
 test.describe('the day on the map, in Warsaw', () => {
   test.use({ timezoneId: 'Europe/Warsaw' });
 
@@ -322,6 +365,31 @@ test.describe('the day on the map, in Warsaw', () => {
     await expect(page.getByText('Edit Event')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Select', exact: true })).toHaveValue('Border crossing');
     await expect(page.locator('.event-map-info')).toHaveCount(0);
+  });
+
+  test('each of the three events at one place has a popup a tap reaches, and opens its own sheet', async ({ page, context, request }) => {
+    await signInForTimeline(page, context, request, 'demo');
+    await page.goto('/timeline');
+    await expect(eventCards(page)).toHaveCount(5);
+    await pickDay(page, 1);
+    await expect(eventCards(page)).toHaveCount(7);
+    await page.getByRole('button', { name: 'Day map' }).click();
+    await expect(page.locator('.event-marker')).toHaveCount(7);
+
+    const sheet = page.locator('.event-map-info');
+    for (const [time, type, marker] of [
+      ['11:00', 'Alarm triggered', 'seed-yesterday-alarm'],
+      ['11:05', 'Alarm disabled', 'seed-yesterday-alarm-off'],
+      ['16:00', 'End work', 'seed-yesterday-end-work'],
+    ]) {
+      // A tap lands only on what is drawn on top at that spot.
+      await page.getByRole('button', { name: time, exact: true }).click();
+      await expect(sheet.getByText(type, { exact: true })).toBeVisible();
+      await expect(page.locator(`.event-marker[id="${marker}"]`)).toHaveCSS('background-color', 'rgb(0, 180, 104)');
+      await untilSettled(sheet.getByRole('button', { name: 'Close' }));
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(sheet).toBeHidden();
+    }
   });
 });
 

@@ -147,3 +147,9 @@ export async function typeInto(fixture: ComponentFixture<unknown>, field: Elemen
   field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
   await fixture.whenStable();
 }
+
+/** Enter in a field, as a phone keyboard's Go key sends it; `repeat` as a held key sends its repeats. */
+export async function pressEnter(fixture: ComponentFixture<unknown>, field: Element, { repeat = false } = {}): Promise<void> {
+  field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, repeat }));
+  await fixture.whenStable();
+}

@@ -1,5 +1,6 @@
-import { CarSizes, CarType, FuelType } from '../models';
-import { buildNewCar, getCarIcon, getCarType, getCarTypes, getSizes } from './garage.utils';
+import { unitSpaced } from '../i18n/testing/active-locale';
+import { CarSizes, CarType, FuelType, Measurement } from '../models';
+import { buildNewCar, formatMeasurement, getCarIcon, getCarType, getCarTypes, getSizes } from './garage.utils';
 
 const sizes = (height: number, width: number, length: number): CarSizes => ({
   height: { value: height, unit: 'cm' },
@@ -24,8 +25,10 @@ describe('garage utils', () => {
     expect(getCarType(CarType.TRUCK_TWO_SEMI_TRAILERS).name).toBe('truckTwoSemiTrailes');
   });
 
-  it('writes the dimensions without a space between value and unit', () => {
-    expect(getSizes({ sizes: sizes(400, 255, 900) })).toBe('400cm X 255cm X 900cm');
+  it('writes the dimensions with a space between value and unit, a value stored as text as it came', () => {
+    expect(getSizes({ sizes: sizes(400, 255, 900) })).toBe(unitSpaced('400 cm X 255 cm X 900 cm'));
+    const storedAsText: Measurement = JSON.parse('{ "value": "400", "unit": "cm" }');
+    expect(formatMeasurement(storedAsText)).toBe(unitSpaced('400 cm'));
   });
 
   it.each([undefined, null])('gives no dimensions for %j', (car) => {

@@ -1,13 +1,16 @@
+import { PLAIN_DIGITS, formatLocalNumber, withUnit } from '../i18n/local-number';
 import { CAR_TYPES, CarType, CarTypeOption, FuelType, Measurement, NewCar } from '../models';
 
 const FALLBACK_CAR_TYPE = CarType.TRUCK;
 
-/** A measure as the screens write it: value and unit with nothing between ("800kg"). */
+/** A measure as the screens write it: value, a space and unit ("800 kg"). */
 export function formatMeasurement(measurement: Measurement): string {
-  return `${measurement.value}${measurement.unit}`;
+  const { value, unit } = measurement;
+  // A stored vehicle may carry its value as text; it is shown as it came.
+  return withUnit(typeof value === 'number' ? formatLocalNumber(value, PLAIN_DIGITS) : String(value ?? ''), unit);
 }
 
-/** Height X width X length, e.g. "400cm X 255cm X 900cm"; undefined without a vehicle. */
+/** Height X width X length, e.g. "400 cm X 255 cm X 900 cm"; undefined without a vehicle. */
 export function getSizes(car?: Pick<NewCar, 'sizes'> | null): string | undefined {
   if (!car) {
     return undefined;

@@ -38,6 +38,14 @@ export function getAddressString(address: TimelineEventAddress | null | undefine
   return tidy(`${street} ${streetComma}${number}${numberComma}${postalCode} ${city}`);
 }
 
+/**
+ * A postal code ("65-034") or a number range ("12-14") kept on one line: the
+ * hyphen between digits becomes the no-break hyphen, which looks the same.
+ */
+export function keepDigitGroupsWhole(text: string): string {
+  return text.replace(/(\d)-(?=\d)/g, '$1\u2011');
+}
+
 /** The card's and the sheet's address line: the search's own text when it has one, else the composed one. */
 export function eventAddressLine(event: Pick<TimelineEvent, 'location'>): string {
   const address = event.location?.address;

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { switchLocale, unitSpaced } from '../../core/i18n/testing/active-locale';
 import { PointAvailability } from '../../core/models';
 import {
   availabilityColor,
@@ -17,6 +20,9 @@ const ORANGE = '#FFA724';
 const GREEN = '#00B468';
 
 describe('nearest points', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] }));
+  afterEach(() => switchLocale('en'));
+
   it.each([
     ['level 0', { level: 0, updatedAt: null }, RED],
     ['level 0.3', { level: 0.3, updatedAt: null }, RED],
@@ -53,12 +59,19 @@ describe('nearest points', () => {
   });
 
   it.each([
-    [{ value: 2.345, unit: 'km' }, '2.35 km'],
-    [{ value: 2 }, '2.0'],
-    [{ unit: 'km' }, 'km'],
-    [undefined, ''],
-  ])('writes the distance %j with its unit as %j', (distance, text) => {
-    expect(formatDistanceWithUnit(distance)).toBe(text);
+    ['en', { value: 2.345, unit: 'km' }, '2.35 km'],
+    ['de', { value: 0.27, unit: 'km' }, '0,27 km'],
+    ['uk', { value: 0.27, unit: 'km' }, '0,27 km'],
+    ['bg', { value: 1.5, unit: 'km' }, '1,5 km'],
+    ['pl', { value: 2, unit: 'km' }, '2,0 km'],
+    ['ro', { value: 12.345, unit: 'km' }, '12,35 km'],
+    ['es', { value: 1234.5, unit: 'km' }, '1234,5 km'],
+    ['en', { value: 2 }, '2.0'],
+    ['en', { unit: 'km' }, 'km'],
+    ['en', undefined, ''],
+  ])('in %s writes the distance %j with its unit as %j', async (language, distance, text) => {
+    await switchLocale(language);
+    expect(formatDistanceWithUnit(distance)).toBe(unitSpaced(text));
   });
 
   it.each([
@@ -76,6 +89,24 @@ describe('nearest points', () => {
     [6.459, '6.46'],
   ])('writes the price %j as %j', (price, text) => {
     expect(formatPrice(price)).toBe(text);
+  });
+
+  it.each([
+    ['en', 6.19, 'PLN', '6.19 zł'],
+    ['de', 6.19, 'PLN', '6,19 zł'],
+    ['uk', 6.5, 'EUR', '6,5 €'],
+    ['bg', 6, 'PLN', '6 zł'],
+  ])('in %s writes the price %j %s with the map popup\'s sign as %j', async (language, price, currency, text) => {
+    await switchLocale(language);
+    expect(formatPrice(price, currency)).toBe(unitSpaced(text));
+  });
+
+  it.each([
+    ['de', 4.25, '4,3'],
+    ['uk', undefined, '0,0'],
+  ])('in %s writes the score %j as %j', async (language, score, text) => {
+    await switchLocale(language);
+    expect(formatScore(score)).toBe(text);
   });
 
   it.each([

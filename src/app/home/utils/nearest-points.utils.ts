@@ -1,9 +1,6 @@
-import { formatNumber } from '@angular/common';
 import dayjs from 'dayjs';
+import { formatLocalNumber, formatLocalPrice, withUnit } from '../../core/i18n/local-number';
 import { PointAvailability, ValueWithUnit } from '../../core/models';
-
-// The cockpit writes numbers with a point as the decimal separator in every UI language, as the map's popups do.
-const NUMBER_LOCALE = 'en-US';
 
 export const AVAILABILITY_COLORS = {
   noData: '#808080',
@@ -42,33 +39,24 @@ export function formatUpdateDate(updatedAt: string | null | undefined): string {
   return date.isValid() ? date.format('D.M / H:mm') : '';
 }
 
-function formatDecimal(value: number, digits: string): string {
-  // No grouping: "1,234.5" would read as two numbers in the languages that write a decimal comma.
-  return formatNumber(value, NUMBER_LOCALE, digits).replace(/,/g, '');
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** One or two decimals: 2 reads "2.0", 2.345 reads "2.35". */
+/** One or two decimals: 2 reads "2.0", 2.345 reads "2.35" ("2,35" in German). */
 export function formatDistance(value: number | null | undefined): string {
-  return isNumber(value) ? formatDecimal(value, '1.1-2') : '';
+  return formatLocalNumber(value, '1.1-2');
 }
 
 /** The distance followed by the back end's unit; a missing part leaves no stray blank. */
 export function formatDistanceWithUnit(distance: Partial<ValueWithUnit> | null | undefined): string {
-  return `${formatDistance(distance?.value)} ${distance?.unit ?? ''}`.trim();
+  return withUnit(formatDistance(distance?.value), distance?.unit);
 }
 
 /** Exactly one decimal; a parking without a score reads "0.0". */
 export function formatScore(score: number | null | undefined): string {
-  return formatDecimal(isNumber(score) ? score : 0, '1.1-1');
+  return formatLocalNumber(typeof score === 'number' && Number.isFinite(score) ? score : 0, '1.1-1');
 }
 
-/** At most two decimals, none forced: 6 reads "6", 6.459 reads "6.46". */
-export function formatPrice(value: number | null | undefined): string {
-  return isNumber(value) ? formatDecimal(value, '1.0-2') : '';
+/** At most two decimals, none forced: 6 reads "6", 6.459 reads "6.46"; then the currency's sign, as on the map. */
+export function formatPrice(value: number | null | undefined, currency?: string | null): string {
+  return formatLocalPrice(value, currency, '1.0-2');
 }
 
 /** The street part: the text before the first comma. */

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { switchLocale, unitSpaced } from '../../core/i18n/testing/active-locale';
 import { PointAvailability } from '../../core/models';
 import {
   attributeSlots,
@@ -10,24 +13,37 @@ import {
 } from './popup-format';
 
 describe('popup texts', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] }));
+  afterEach(() => switchLocale('en'));
+
   it.each([
-    [6.5, 'PLN', '6.50 zł'],
-    [6.499, 'EUR', '6.50 €'],
-    [0, 'pln', '0.00 zł'],
-    [1234.5, 'CHF', '1234.50 CHF'],
-    [3.2, undefined, '3.20'],
-    [null, 'PLN', ''],
-  ])('a fuel price of %s %s shows %s', (value, currency, text) => {
-    expect(formatFuelPrice(value, currency)).toBe(text);
+    ['en', 6.5, 'PLN', '6.50 zł'],
+    ['en', 6.499, 'EUR', '6.50 €'],
+    ['en', 0, 'pln', '0.00 zł'],
+    ['en', 1234.5, 'CHF', '1234.50 CHF'],
+    ['en', 3.2, undefined, '3.20'],
+    ['en', null, 'PLN', ''],
+    ['de', 6.19, 'PLN', '6,19 zł'],
+    ['uk', 6.19, 'PLN', '6,19 zł'],
+    ['bg', 6.5, 'EUR', '6,50 €'],
+    ['pl', 1234.5, 'PLN', '1234,50 zł'],
+    ['ro', 6.19, 'zł', '6,19 zł'],
+    ['es', 0, 'PLN', '0,00 zł'],
+  ])('in %s a fuel price of %s %s shows %s', async (language, value, currency, text) => {
+    await switchLocale(language);
+    expect(formatFuelPrice(value, currency)).toBe(unitSpaced(text));
   });
 
   it.each([
-    [4, '4.0'],
-    [4.35, '4.4'],
-    [4.25, '4.3'],
-    [4.94, '4.9'],
-    [null, ''],
-  ])('a rating score of %s shows %s', (score, text) => {
+    ['en', 4, '4.0'],
+    ['en', 4.35, '4.4'],
+    ['en', 4.25, '4.3'],
+    ['en', 4.94, '4.9'],
+    ['en', null, ''],
+    ['de', 4.35, '4,4'],
+    ['uk', 4, '4,0'],
+  ])('in %s a rating score of %s shows %s', async (language, score, text) => {
+    await switchLocale(language);
     expect(formatRatingScore(score)).toBe(text);
   });
 

@@ -1,10 +1,7 @@
-import { formatNumber, getCurrencySymbol } from '@angular/common';
 import { activeLocale, formatLocalDate, formatLocalDateTime } from '../../core/i18n/app-locale';
+import { formatLocalNumber, formatLocalPrice } from '../../core/i18n/local-number';
 import { FuelPriceLevel, PointAvailability } from '../../core/models';
 import { availabilityColor, AVAILABILITY_COLOR } from '../../core/utils/availability-color';
-
-// The popups show numbers with a point as the decimal separator in every UI language.
-const NUMBER_LOCALE = 'en-US';
 
 /** The style class of a fuel popup, by the point's price level; none for another value. */
 export type FuelPriceLevelClass = 'lowLevelColor' | 'mediumLevelColor' | 'highLevelColor';
@@ -20,22 +17,17 @@ export function fuelPriceLevelClass(level: string | null | undefined): FuelPrice
 }
 
 /**
- * Two decimals without a thousands separator, then the currency's short sign
- * (or its code where there is none): 6.5 PLN shows as "6.50 zł". A driver
- * crossing borders cannot tell a price from a number without it.
+ * Two decimals, then the currency's short sign (or its code where there is
+ * none): 6.5 PLN shows as "6.50 zł". A driver crossing borders cannot tell a
+ * price from a number without it.
  */
 export function formatFuelPrice(value: number | null | undefined, currency?: string | null): string {
-  if (!isNumber(value)) {
-    return '';
-  }
-  const amount = formatNumber(value, NUMBER_LOCALE, '1.2-2').replace(/,/g, '');
-  const code = currency?.trim().toUpperCase();
-  return code ? `${amount} ${getCurrencySymbol(code, 'narrow', NUMBER_LOCALE)}` : amount;
+  return formatLocalPrice(value, currency, '1.2-2');
 }
 
 /** One decimal, halves rounded up on the decimal digits (4.35 shows "4.4"); no score shows nothing. */
 export function formatRatingScore(score: number | null | undefined): string {
-  return isNumber(score) ? formatNumber(score, NUMBER_LOCALE, '1.1-1').replace(/,/g, '') : '';
+  return formatLocalNumber(score, '1.1-1');
 }
 
 /** Unlike the marker, the bar cannot tell a parking without any report from a free one, so it shows grey. */
@@ -82,8 +74,4 @@ export function attributeSlots(
   }
   const shown = codes.slice(0, maxCount - 1);
   return [...shown.map(toSlot), { more: `+${codes.length - shown.length}` }];
-}
-
-function isNumber(value: number | null | undefined): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }

@@ -1,4 +1,5 @@
 import { distance } from '@turf/distance';
+import { formatLocalNumber, withUnit } from '../../core/i18n/local-number';
 import { Coordinates, LngLat } from '../../core/models';
 
 export function toLngLat(coords: Coordinates): LngLat {
@@ -11,7 +12,7 @@ export function distanceInMeters(from: Readonly<LngLat>, to: Readonly<LngLat>): 
 }
 
 /**
- * "~" and whole metres up to 1000 m (cut, so 1000.9 m is still "~1000m"),
+ * "~" and whole metres up to 1000 m (cut, so 1000.9 m is still "~1000 m"),
  * beyond that "~" and rounded kilometres. An unknown distance gives "".
  */
 export function formatPointDistance(meters: number | null | undefined): string {
@@ -19,7 +20,7 @@ export function formatPointDistance(meters: number | null | undefined): string {
     return '';
   }
   if (meters < 1001) {
-    return `~${Math.trunc(meters)}m`;
+    return `~${withUnit(formatLocalNumber(Math.trunc(meters), '1.0-0'), 'm')}`;
   }
-  return `~${Math.round(meters / 1000)}km`;
+  return `~${withUnit(formatLocalNumber(Math.round(meters / 1000), '1.0-0'), 'km')}`;
 }

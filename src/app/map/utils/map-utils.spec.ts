@@ -1,3 +1,4 @@
+import { unitSpaced } from '../../core/i18n/testing/active-locale';
 import { Coordinates, MapAddressSuggestion, MapFilterCode, MapViewBounds } from '../../core/models';
 import { mapBoundsMapper } from './map-bounds';
 import { distanceInMeters, formatPointDistance } from './map-distance';
@@ -31,18 +32,18 @@ describe('distances', () => {
   });
 
   it.each([
-    [0, '~0m'],
-    [999.99, '~999m'],
-    [1000.9, '~1000m'],
-    [1001, '~1km'],
-    [1499, '~1km'],
-    [1500, '~2km'],
-    [12_345, '~12km'],
+    [0, '~0 m'],
+    [999.99, '~999 m'],
+    [1000.9, '~1000 m'],
+    [1001, '~1 km'],
+    [1499, '~1 km'],
+    [1500, '~2 km'],
+    [12_345, '~12 km'],
     [null, ''],
     [undefined, ''],
     [Number.NaN, ''],
   ])('%s m show as "%s"', (meters, text) => {
-    expect(formatPointDistance(meters)).toBe(text);
+    expect(formatPointDistance(meters)).toBe(unitSpaced(text));
   });
 });
 

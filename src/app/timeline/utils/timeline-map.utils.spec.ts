@@ -1,5 +1,6 @@
 import { calculateMarkerSize } from '../../map/utils/map-markers';
-import { fitDecision, getCoords, transformPointsToRoute, zoomToFit } from './timeline-map.utils';
+import { LngLat } from '../../map/map-view/map-view';
+import { fitDecision, getCoords, groupByPlace, transformPointsToRoute, zoomToFit } from './timeline-map.utils';
 
 describe('timeline map positions', () => {
   it.each([
@@ -12,6 +13,18 @@ describe('timeline map positions', () => {
     [[15.5], null],
   ])('an event at %o is placed at [latitude, longitude] %o', (coords, position) => {
     expect(getCoords(coords as never)).toEqual(position);
+  });
+
+  it('groups events within 25 m of the first event of a place as one place, in the order of their first events', () => {
+    // 0.0001° of latitude is about 11 m.
+    const at = (name: string, latitudeSteps: number): [string, LngLat] => [name, [13.4132, 52.5219 + latitudeSteps * 0.0001]];
+    const events = [at('a', 0), at('far', 10), at('b', 2), at('c', 3)];
+
+    expect(groupByPlace(events, ([, position]) => position).map((place) => place.map(([name]) => name))).toEqual([
+      ['a', 'b'],
+      ['far'],
+      ['c'],
+    ]);
   });
 
   it('orders the route newest first, whatever order it came in, as [longitude, latitude]', () => {

@@ -1,5 +1,6 @@
 import { bbox } from '@turf/bbox';
 import { center } from '@turf/center';
+import { distance } from '@turf/distance';
 import { featureCollection, point } from '@turf/helpers';
 import { midpoint } from '@turf/midpoint';
 import { HistoricRoutePoint, TimelineEventLocation } from '../../core/models';
@@ -32,6 +33,27 @@ function isNumber(value: unknown): value is number {
 
 export function toLngLat([latitude, longitude]: [number, number]): LngLat {
   return [longitude, latitude];
+}
+
+/**
+ * Closer than this, two events' popups cover each other even at street zoom
+ * (a popup is some 70 m wide there), and no zoom separates those at one place.
+ */
+export const SAME_PLACE_METRES = 25;
+
+/** Items in groups of one place each, in the order of each group's first item; within a group in their own order. */
+export function groupByPlace<T>(items: readonly T[], positionOf: (item: T) => LngLat): T[][] {
+  const groups: { at: LngLat; items: T[] }[] = [];
+  for (const item of items) {
+    const at = positionOf(item);
+    const group = groups.find((candidate) => distance([...candidate.at], [...at], { units: 'meters' }) <= SAME_PLACE_METRES);
+    if (group) {
+      group.items.push(item);
+    } else {
+      groups.push({ at, items: [item] });
+    }
+  }
+  return groups.map((group) => group.items);
 }
 
 /** The geodesic midpoint of the day's first and last places, or none when either has no place. */

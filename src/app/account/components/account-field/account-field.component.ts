@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline, mailOutline } from 'ionicons/icons';
+import { EnterKeyHint, isSendingEnter } from '../../pages/sign-in/account-form';
 
 /** A text row of the account forms (e-mail, verification code), bound to a control of the enclosing form. */
 @Component({
@@ -22,8 +23,17 @@ export class AccountFieldComponent {
   readonly inputMode = input.required<'email' | 'numeric'>();
   readonly autocomplete = input.required<'email' | 'one-time-code'>();
   readonly marked = input(false);
+  readonly enterKeyHint = input<EnterKeyHint>();
+  /** Enter in the field, for a form whose last field this is. */
+  readonly enterPressed = output();
 
   constructor() {
     addIcons({ mailOutline, chatbubbleOutline });
+  }
+
+  protected handleEnter(event: Event): void {
+    if (isSendingEnter(event)) {
+      this.enterPressed.emit();
+    }
   }
 }

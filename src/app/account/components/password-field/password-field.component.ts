@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline } from 'ionicons/icons';
+import { EnterKeyHint, isSendingEnter } from '../../pages/sign-in/account-form';
 
 /** The password row of the account forms, bound to the `password` control of the enclosing form. */
 @Component({
@@ -19,8 +20,17 @@ export class PasswordFieldComponent {
   /** A password sent by SMS is a one-time code to the phone's autofill; a chosen one is the current password. */
   readonly autocomplete = input.required<'current-password' | 'one-time-code'>();
   readonly inputMode = input<'numeric'>();
+  readonly enterKeyHint = input<EnterKeyHint>();
+  /** Enter in the field, for a form whose last field this is. */
+  readonly enterPressed = output();
 
   constructor() {
     addIcons({ lockClosedOutline });
+  }
+
+  protected handleEnter(event: Event): void {
+    if (isSendingEnter(event)) {
+      this.enterPressed.emit();
+    }
   }
 }

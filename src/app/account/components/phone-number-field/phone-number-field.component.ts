@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { ControlContainer, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline } from 'ionicons/icons';
+import { EnterKeyHint, isSendingEnter } from '../../pages/sign-in/account-form';
 import { extractPhonePrefix } from '../../phone/phone-number.utils';
 import { PrefixSelectComponent } from '../phone-prefix-select/prefix-select.component';
 
@@ -33,6 +34,9 @@ export class PhoneNumberFieldComponent {
    * other forms keep the last detection.
    */
   readonly copyPickedPrefix = input(false);
+  readonly enterKeyHint = input<EnterKeyHint>();
+  /** Enter in the number, for a form whose last field it is. */
+  readonly enterPressed = output();
 
   protected readonly autofilledPrefix = signal<string | undefined>(undefined);
 
@@ -42,6 +46,12 @@ export class PhoneNumberFieldComponent {
 
   formatPhoneNumber(text: string | null | undefined): void {
     this.autofilledPrefix.set(extractPhonePrefix(text, this.controlContainer.control as FormGroup));
+  }
+
+  protected handleEnter(event: Event): void {
+    if (isSendingEnter(event)) {
+      this.enterPressed.emit();
+    }
   }
 
   protected copySelectedPrefix(prefix: string): void {

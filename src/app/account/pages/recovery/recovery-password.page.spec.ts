@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AccountPageWorld, renderPage, settle, TOKENS, typeInto } from '../../testing/account-page.harness';
+import { AccountPageWorld, pressEnter, renderPage, settle, TOKENS, typeInto } from '../../testing/account-page.harness';
 import { RecoveryPasswordPage } from './recovery-password.page';
 
 describe('RecoveryPasswordPage', () => {
@@ -52,6 +52,39 @@ describe('RecoveryPasswordPage', () => {
       'confirmRecoverPassword {"username":"+48600700800","language":"DE","verificationCode":"123456"}',
     ]);
     expect(activeSteps(fixture)).toBe(3);
+  });
+
+  it('Enter in the last field of each slide does what its button does, once per request, never on a held key', async () => {
+    const fixture = await renderPage(RecoveryPasswordPage);
+    const phone = q(fixture, 'ion-input[formcontrolname="phone"]');
+    await pressEnter(fixture, phone);
+    expect(q(fixture, 'ion-input[formcontrolname="phone"]').classList).toContain('validation-error');
+    expect(world.steps).toEqual([]);
+
+    await typeInto(fixture, phone, '+48 600 700 800');
+    await pressEnter(fixture, phone);
+    await pressEnter(fixture, phone);
+    expect(world.steps).toEqual(['recoverPassword {"username":"+48600700800","language":"PL"}']);
+    world.succeed('recoverPassword');
+    await fixture.whenStable();
+
+    const code = q(fixture, 'app-account-field ion-input');
+    await typeInto(fixture, code, '123456');
+    await pressEnter(fixture, code, { repeat: true });
+    expect(world.steps).toHaveLength(1);
+    await pressEnter(fixture, code);
+    world.succeed('confirmRecoverPassword');
+    await fixture.whenStable();
+
+    const password = q(fixture, 'ion-input[formcontrolname="password"]');
+    await typeInto(fixture, password, 'NewPass1');
+    await pressEnter(fixture, password);
+    expect(world.steps.slice(1)).toEqual([
+      'confirmRecoverPassword {"username":"+48600700800","language":"PL","verificationCode":"123456"}',
+      'signIn {"username":"+48600700800","password":"NewPass1"}',
+    ]);
+    // The phone keyboard labels its action key so.
+    expect([phone, code, password].map((field) => (field as HTMLElement & { enterkeyhint?: string }).enterkeyhint)).toEqual(['go', 'go', 'go']);
   });
 
   it('asks for the SMS in the fallback language when the device language has no table of ours', async () => {

@@ -20,6 +20,18 @@ export function submitButtonColor(formValid: boolean, loading = false): SubmitBu
   return formValid && !loading ? 'active' : 'disabled';
 }
 
+/**
+ * Enter in a slide's last field (a phone keyboard's Go key) does what the
+ * slide's button does. Not the repeats of a held key, nor the Enter that ends
+ * a word being composed (an IME keyboard): those would send unasked.
+ */
+export function isSendingEnter(event: Event): boolean {
+  return event instanceof KeyboardEvent && !event.repeat && !event.isComposing;
+}
+
+/** The keyboard's action key on a slide's last field, whose Enter sends the slide. */
+export type EnterKeyHint = 'go';
+
 /** Whether the on-screen keyboard is up; the listeners end with the page. */
 export function keyboardVisibility(keyboard: KeyboardEvents, destroyRef: DestroyRef): Signal<boolean> {
   const visible = signal(false);

@@ -156,6 +156,26 @@ describe('SignInPage', () => {
     expect(auth.signIn).not.toHaveBeenCalled();
   });
 
+  it('Enter in the password signs in as the button does, once while the request runs; Enter in the phone or a held key sends nothing', async () => {
+    const fixture = await render();
+    const enter = async (field: HTMLElement, repeat = false) => {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, repeat }));
+      await fixture.whenStable();
+    };
+    await enter(passwordField(fixture));
+    expect(passwordField(fixture).classList).toContain('validation-error');
+
+    await fillValidForm(fixture);
+    await enter(phoneField(fixture));
+    await enter(passwordField(fixture), true);
+    expect(auth.signIn).not.toHaveBeenCalled();
+
+    await enter(passwordField(fixture));
+    await enter(passwordField(fixture));
+    expect(auth.signIn).toHaveBeenCalledOnce();
+    expect(el(fixture, 'app-button ion-spinner')).not.toBeNull();
+  });
+
   it('marks only the invalid fields: a prefix that is set is not marked while the empty phone is', async () => {
     const fixture = await render();
     await type(fixture, passwordField(fixture), 'Secret1');

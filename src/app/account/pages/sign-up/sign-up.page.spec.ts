@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../environments/environment';
-import { AccountPageWorld, renderPage, settle, TOKENS, typeInto } from '../../testing/account-page.harness';
+import { AccountPageWorld, pressEnter, renderPage, settle, TOKENS, typeInto } from '../../testing/account-page.harness';
 import { splitConsentText } from './privacy-policy-text';
 import { SignUpPage } from './sign-up.page';
 
@@ -74,6 +74,31 @@ describe('SignUpPage', () => {
 
     expect(world.steps).toEqual([
       'createAccount {"username":"+48600700800","email":"driver@example.com","language":"en","subscription":false}',
+    ]);
+  });
+
+  it('Enter in the e-mail field registers and Enter in the SMS password signs in, each once; without consent Enter marks the row', async () => {
+    const fixture = await renderPage(SignUpPage);
+    const email = q(fixture, 'app-account-field ion-input');
+    await fillFirstSlide(fixture, { consent: false });
+    await pressEnter(fixture, email);
+    expect(consentRow(fixture).classList).toContain('validation-error');
+    expect(world.steps).toEqual([]);
+
+    fixture.componentInstance.createAccountFormGroup.controls.createAccountRule.setValue(true);
+    await pressEnter(fixture, email);
+    await pressEnter(fixture, email);
+    world.succeed('createAccount');
+    await fixture.whenStable();
+    const password = q(fixture, 'ion-input[formcontrolname="password"]');
+    await typeInto(fixture, password, '4821');
+    await pressEnter(fixture, password, { repeat: true });
+    await pressEnter(fixture, password);
+    await pressEnter(fixture, password);
+
+    expect(world.steps).toEqual([
+      'createAccount {"username":"+48600700800","email":"driver@example.com","language":"bg","subscription":false}',
+      'signIn {"username":"+48600700800","password":"4821"}',
     ]);
   });
 

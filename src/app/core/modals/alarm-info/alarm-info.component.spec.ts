@@ -11,6 +11,7 @@ import { PointUtilsService } from '../../services/point-utils.service';
 import { AlarmInfoExtras } from './alarm-info-extras.model';
 import { plainDecimal } from '../../utils/plain-decimal';
 import { AlarmInfoComponent, formatAlarmDistance } from './alarm-info.component';
+import { unitSpaced } from '../../i18n/testing/active-locale';
 
 const ALARM: AlarmInfoExtras = { latitude: 52.2297, longitude: 21.0122 };
 
@@ -23,12 +24,12 @@ function fixNorthOfAlarm(degreesNorth: number): LocationRecord {
 
 describe('formatAlarmDistance', () => {
   it.each([
-    [499, '~0km'],
-    [500, '~1km'],
-    [1500, '~2km'],
-    [9996, '~10km'],
+    [499, '~0 km'],
+    [500, '~1 km'],
+    [1500, '~2 km'],
+    [9996, '~10 km'],
   ])('%d m reads %s', (metres, text) => {
-    expect(formatAlarmDistance(metres)).toBe(text);
+    expect(formatAlarmDistance(metres)).toBe(unitSpaced(text));
   });
 
   it.each([
@@ -95,7 +96,7 @@ describe('AlarmInfoComponent', () => {
 
     await settle(fixture);
 
-    expect(textOf(fixture, '.distance')).toBe('The driver who triggered the alarm is located ~10km from you');
+    expect(textOf(fixture, '.distance')).toBe(unitSpaced('The driver who triggered the alarm is located ~10 km from you'));
     expect(textOf(fixture, '.coords')).toBe('Its coordinates are: 52.2297, 21.0122');
     expect(sounds()).toEqual([['play', 'emergency-alert']]);
   });

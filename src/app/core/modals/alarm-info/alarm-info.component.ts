@@ -19,6 +19,7 @@ import { AudioService, SoundId } from '../../services/audio.service';
 import { GeolocationService } from '../../services/geolocation.service';
 import { ModalService } from '../../services/modal.service';
 import { PointUtilsService } from '../../services/point-utils.service';
+import { formatLocalNumber, withUnit } from '../../i18n/local-number';
 import { readCoordinates } from '../../utils/outside-coordinates';
 import { plainDecimal } from '../../utils/plain-decimal';
 import { ButtonComponent } from '../../widgets/button/button.component';
@@ -26,7 +27,7 @@ import { AlarmInfoExtras } from './alarm-info-extras.model';
 
 /** "~" + whole kilometres (halves up) + "km", from a distance in metres. */
 export function formatAlarmDistance(metres: number): string {
-  return `~${Math.round(metres / 1000)}km`;
+  return `~${withUnit(formatLocalNumber(Math.round(metres / 1000), '1.0-0'), 'km')}`;
 }
 
 /**

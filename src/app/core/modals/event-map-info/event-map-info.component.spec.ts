@@ -77,7 +77,8 @@ describe('EventMapInfoComponent', () => {
     });
 
     expect(text('.event__border')).toBeNull();
-    expect(text('.event__address')).toBe('Main 5, 00-950 Town');
+    // The postal code kept on one line by its no-break hyphen.
+    expect(text('.event__address')).toBe('Main 5, 00\u2011950 Town');
     expect(text('.event__info')).toBe('5 PTS - Parking availability');
   });
 

@@ -11,6 +11,7 @@ import {
   CROSS_BORDER_TYPE,
   crossBorderLine,
   eventAddressLine,
+  keepDigitGroupsWhole,
   eventInfoText,
   timelineEventIcon,
   timelineEventLabelKey,
@@ -39,7 +40,7 @@ export class EventMapInfoComponent {
   });
   protected readonly address = computed(() => {
     const event = this.extras();
-    return event ? eventAddressLine(event) : '';
+    return event ? keepDigitGroupsWhole(eventAddressLine(event)) : '';
   });
   /** `instant` reads the language and the tables as signals, so the line follows a language change. */
   protected readonly info = computed(() => this.getInfo());

@@ -137,4 +137,20 @@ describe('TabsComponent', () => {
       'click-location',
     ]);
   });
+  it.each([
+    [300, 300, 0, []],
+    [500, 300, 0, ['tabs--more-after']],
+    [500, 300, 100, ['tabs--more-before', 'tabs--more-after']],
+    [500, 300, 200, ['tabs--more-before']],
+  ])('tabs %i px wide in a bar of %i px scrolled by %i fade the bar at %j', async (scrollWidth, clientWidth, scrollLeft, ends) => {
+    const fixture = await render('SETTINGS', 'user');
+    const bar = fixture.nativeElement.querySelector('ion-segment') as HTMLElement;
+    Object.defineProperties(bar, { scrollWidth: { value: scrollWidth }, clientWidth: { value: clientWidth } });
+    bar.scrollLeft = scrollLeft;
+    bar.dispatchEvent(new Event('scroll'));
+    await fixture.whenStable();
+
+    const host = fixture.nativeElement as HTMLElement;
+    expect([...host.classList].filter((name) => name.startsWith('tabs--more'))).toEqual(ends);
+  });
 });

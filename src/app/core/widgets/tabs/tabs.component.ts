@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -47,6 +58,10 @@ const SETTINGS_TABS: readonly string[] = Object.values(SettingsTab);
   templateUrl: './tabs.component.html',
   styleUrl: './tabs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[class.tabs--more-before]': 'hiddenBefore()',
+    '[class.tabs--more-after]': 'hiddenAfter()',
+  },
 })
 export class TabsComponent implements OnInit {
   private readonly tabsService = inject(TabsService);
@@ -58,7 +73,16 @@ export class TabsComponent implements OnInit {
   readonly currentTab = input<string | null>();
 
   protected readonly tabs = signal<TabView[]>([]);
+  /** Tabs lie past the bar's start or end: that end fades out, so a cut tab reads as "more this way". */
+  protected readonly hiddenBefore = signal(false);
+  protected readonly hiddenAfter = signal(false);
   private set: TabsSet | string | undefined;
+  private readonly bar = viewChild.required(IonSegment, { read: ElementRef<HTMLElement> });
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => destroyRef.onDestroy(this.followOverflow(this.bar().nativeElement)));
+  }
 
   ngOnInit(): void {
     this.set = this.tabsSet();
@@ -71,6 +95,25 @@ export class TabsComponent implements OnInit {
         tourAnchor: TOUR_ANCHORS[id],
       })),
     );
+  }
+
+  /** Measured again when the bar scrolls and when it or a tab changes size (another language, another width). */
+  private followOverflow(bar: HTMLElement): () => void {
+    const measure = () => {
+      this.hiddenBefore.set(bar.scrollLeft > 1);
+      this.hiddenAfter.set(bar.scrollWidth - bar.clientWidth - bar.scrollLeft > 1);
+    };
+    bar.addEventListener('scroll', measure, { passive: true });
+    // Every browser the app runs in has it; the unit tests' DOM does not.
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    for (const element of [bar, ...bar.querySelectorAll('ion-segment-button')]) {
+      resizes?.observe(element);
+    }
+    measure();
+    return () => {
+      bar.removeEventListener('scroll', measure);
+      resizes?.disconnect();
+    };
   }
 
   selectTab(tab: TabView): void {

@@ -5,6 +5,7 @@ import { Car, CarType } from '../../../core/models';
 import { FakeActionSheetController } from '../../../core/services/testing/action-sheet-controller.fake';
 import { aCar } from '../../testing/home-builders';
 import { CarWidgetComponent } from './car-widget.component';
+import { unitSpaced } from '../../../core/i18n/testing/active-locale';
 
 describe('CarWidgetComponent', () => {
   let sheets: FakeActionSheetController;
@@ -41,7 +42,7 @@ describe('CarWidgetComponent', () => {
     const fixture = await render(aCar({ truckType: 'TANKER' as CarType, additionalInfo: '' }));
     const rows = [...fixture.nativeElement.querySelectorAll('.car-card__row')].map((row: Element) => row.textContent?.trim());
 
-    expect(rows).toEqual(['400cm X 255cm X 1650cm', '40000kg', 'ON']);
+    expect(rows).toEqual([unitSpaced('400 cm X 255 cm X 1650 cm'), unitSpaced('40000 kg'), 'ON']);
     expect(fixture.nativeElement.querySelector('.car-card__icon').getAttribute('src')).toBe('assets/icons/truck.svg');
   });
 

@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NearestGasStation } from '../../../core/models';
 import { SetSelectedPointId } from '../../../core/store';
 import { NearestGasStationsComponent } from './nearest-gas-stations.component';
+import { unitSpaced } from '../../../core/i18n/testing/active-locale';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubPage {}
@@ -52,10 +53,11 @@ describe('NearestGasStationsComponent', () => {
 
     expect(card.querySelector('.gas-station-card__logo')?.getAttribute('src')).toBe('assets/gas-station-brands/orlen.svg');
     expect(card.querySelector('.gas-station-card__address')?.textContent?.trim()).toBe('Main Street 1');
-    expect(card.textContent).toContain('page.cockpit.text.distance: 2.35 km');
+    expect(card.textContent).toContain(unitSpaced('page.cockpit.text.distance: 2.35 km'));
     expect(card.querySelector('.fuel-chip__type')?.textContent?.trim()).toBe('ON');
     const price = card.querySelector('.fuel-chip__price') as HTMLElement;
-    expect(price.textContent?.trim()).toBe('6.5 PLN');
+    // The sign the map's popup gives the same price.
+    expect(price.textContent?.trim()).toBe(unitSpaced('6.5 zł'));
     expect(price.classList.contains('high-level-color')).toBe(true);
   });
 

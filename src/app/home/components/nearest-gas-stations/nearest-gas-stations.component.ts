@@ -16,8 +16,8 @@ import { NearestPointOpener } from '../nearest-point-opener';
 
 interface FuelChip {
   type: string;
+  /** The amount with the currency's sign, as the map's popup writes it. */
   price: string;
-  currency: string;
   levelClass: FuelPriceLevelClass | undefined;
 }
 
@@ -54,8 +54,7 @@ export class NearestGasStationsComponent {
         distance: formatDistanceWithUnit(station.distance),
         fuel: first && {
           type: first.type,
-          price: formatPrice(first.price?.value),
-          currency: first.price?.currency ?? '',
+          price: formatPrice(first.price?.value, first.price?.currency),
           levelClass: fuelPriceLevelClass(station.fuelPriceLevel),
         },
       };

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { switchLocale, unitSpaced } from '../../../core/i18n/testing/active-locale';
 import { formatTemperature, formatWind, temperaturePicture, weatherLook, weatherPicture } from './weather-icons';
 
 describe('weather pictures', () => {
@@ -41,19 +44,35 @@ describe('weather pictures', () => {
   });
 
   it.each([
-    [{ value: 21.5, unit: 'celsius' }, '21.5°C'],
-    [{ value: 70, unit: 'fahrenheit' }, '70°F'],
-    [{ value: 3, unit: 'kelvin' }, '3°C'],
-    [{ value: 3 } as { value: number; unit: string }, '3°C'],
+    [{ value: 21.5, unit: 'celsius' }, '21.5 °C'],
+    [{ value: 70, unit: 'fahrenheit' }, '70 °F'],
+    [{ value: 3, unit: 'kelvin' }, '3 °C'],
+    [{ value: 3 } as { value: number; unit: string }, '3 °C'],
     [undefined, ''],
   ])('writes the temperature %j as %j', (temperature, text) => {
-    expect(formatTemperature(temperature)).toBe(text);
+    expect(formatTemperature(temperature)).toBe(unitSpaced(text));
   });
 
   it.each([
     [{ speed: { value: 12, unit: 'm/s' } }, '12 m/s'],
     [undefined, '0 km/h'],
   ])('writes the wind %j as %j', (wind, text) => {
-    expect(formatWind(wind as Parameters<typeof formatWind>[0])).toBe(text);
+    expect(formatWind(wind as Parameters<typeof formatWind>[0])).toBe(unitSpaced(text));
+  });
+
+  describe('in the driver\'s language', () => {
+    beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] }));
+    afterEach(() => switchLocale('en'));
+
+    it.each([
+      ['de', '13,1 °C', '12,5 km/h'],
+      ['uk', '13,1 °C', '12,5 km/h'],
+      ['en', '13.1 °C', '12.5 km/h'],
+    ])('%s writes 13.1 °C as %j and 12.5 km/h as %j', async (language, temperature, wind) => {
+      await switchLocale(language);
+
+      expect(formatTemperature({ value: 13.1, unit: 'celsius' })).toBe(unitSpaced(temperature));
+      expect(formatWind({ speed: { value: 12.5, unit: 'km/h' } })).toBe(unitSpaced(wind));
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { PLAIN_DIGITS, formatLocalNumber, withUnit } from '../../../core/i18n/local-number';
 import { Weather } from '../../../core/models';
 
 export const WEATHER_PICTURE_DIR = 'assets/font-awesome/';
@@ -62,10 +63,10 @@ export function formatTemperature(temperature: Weather['temperature'] | null | u
     // Without a value the line shows no number rather than "undefined°C".
     return '';
   }
-  return `${value}${temperature?.unit === 'fahrenheit' ? '°F' : '°C'}`;
+  return withUnit(formatLocalNumber(value, PLAIN_DIGITS), temperature?.unit === 'fahrenheit' ? '°F' : '°C');
 }
 
 export function formatWind(wind: Weather['wind'] | null | undefined): string {
   const speed = wind?.speed;
-  return `${speed?.value ?? 0} ${speed?.unit ?? 'km/h'}`;
+  return withUnit(formatLocalNumber(speed?.value ?? 0, PLAIN_DIGITS), speed?.unit ?? 'km/h');
 }

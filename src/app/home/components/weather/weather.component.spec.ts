@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Weather } from '../../../core/models';
 import { WeatherComponent } from './weather.component';
+import { unitSpaced } from '../../../core/i18n/testing/active-locale';
 
 const weather = (overrides: Partial<Weather> = {}): Weather => ({
   temperature: { value: 21.5, unit: 'celsius' },
@@ -47,9 +48,9 @@ describe('WeatherComponent', () => {
   it('shows the temperature with its icon, the wind and the place', () => {
     const card = showAt('12:00', weather({ temperature: { value: 14.9, unit: 'fahrenheit' } }));
 
-    expect(card.querySelector('.weather__temperature')?.textContent?.trim()).toBe('14.9°F');
+    expect(card.querySelector('.weather__temperature')?.textContent?.trim()).toBe(unitSpaced('14.9 °F'));
     expect(icons(card)[1].src).toBe('assets/font-awesome/temperature-low.svg');
-    expect(card.querySelector('.weather__wind')?.textContent?.trim()).toBe('14 km/h');
+    expect(card.querySelector('.weather__wind')?.textContent?.trim()).toBe(unitSpaced('14 km/h'));
     expect(card.querySelector('.weather__city')?.textContent?.trim()).toBe('Zielona Góra');
   });
 
@@ -57,6 +58,6 @@ describe('WeatherComponent', () => {
     const { wind: _wind, ...windless } = weather();
     const card = showAt('12:00', windless);
 
-    expect(card.querySelector('.weather__wind')?.textContent?.trim()).toBe('0 km/h');
+    expect(card.querySelector('.weather__wind')?.textContent?.trim()).toBe(unitSpaced('0 km/h'));
   });
 });

@@ -12,6 +12,7 @@ import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { SetLastMapCenterPosition, SetLastNavigationRoute, SetSelectedPointId } from '../../../core/store';
 import { MapPointDetails } from '../../models';
 import { MapPopupComponent } from './map-popup.component';
+import { unitSpaced } from '../../../core/i18n/testing/active-locale';
 
 function aPointDetails(overrides: Partial<MapPointDetails> = {}): MapPointDetails {
   return {
@@ -91,7 +92,7 @@ describe('MapPopupComponent', () => {
     expect(text(fixture, '.header__name')).toBe('Bar <b>&</b> Grill');
     expect(host(fixture).querySelector('b')).toBeNull();
     expect(host(fixture).querySelector('.header__logo')?.getAttribute('src')).toBe('assets/gas-station-brands/orlen.png');
-    expect(text(fixture, '.location-row__distance')).toBe('~850m');
+    expect(text(fixture, '.location-row__distance')).toBe(unitSpaced('~850 m'));
     expect(text(fixture, '.open-badge')).toBe('Closed');
     expect(text(fixture, '.rating-row__score')).toBe('4.4');
   });
@@ -105,13 +106,13 @@ describe('MapPopupComponent', () => {
   });
 
   it.each([
-    [1000.9, '~1000m'],
-    [1001, '~1km'],
-    [1500, '~2km'],
+    [1000.9, '~1000 m'],
+    [1001, '~1 km'],
+    [1500, '~2 km'],
     [undefined, ''],
   ])('a distance of %s m shows "%s"', async (distance, shown) => {
     const fixture = await render({ pointDetails: aPointDetails(), distance });
-    expect(text(fixture, '.location-row__distance')).toBe(shown);
+    expect(text(fixture, '.location-row__distance')).toBe(unitSpaced(shown));
   });
 
   it.each([
@@ -143,8 +144,8 @@ describe('MapPopupComponent', () => {
       chip.querySelector('.fuel-chip__price')?.textContent,
     ]);
     expect(chips).toEqual([
-      ['ON', '6.50 zł'],
-      ['<i>LPG</i> & co', '3.13 zł'],
+      ['ON', unitSpaced('6.50 zł')],
+      ['<i>LPG</i> & co', unitSpaced('3.13 zł')],
     ]);
     expect(host(fixture).querySelector('i')).toBeNull();
   });

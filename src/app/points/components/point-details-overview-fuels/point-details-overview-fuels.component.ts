@@ -5,6 +5,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
+import { currencySign } from '../../../core/i18n/local-number';
 import { FuelPrice } from '../../../core/models';
 import { THANKS_FOR_UPDATE_EXTRAS } from '../../../core/modals/info/info-modal-extras.model';
 import { MODALS } from '../../../core/services/modal-kind';
@@ -60,6 +61,8 @@ export class PointDetailsOverviewFuelsComponent {
   /** Every list that arrives starts a fresh copy: edits of the previous one are dropped. */
   protected readonly rows = linkedSignal<FuelRow[]>(() => editableCopy(this.fuels() ?? []).map(rowOf));
   protected readonly sending = signal(false);
+  /** The sign the cockpit and the map show beside the same price. */
+  protected readonly currencies = computed(() => this.rows().map((row) => currencySign(row.fuel.price.currency)));
 
   /** Rows whose field shows no price or another one than the row would send. */
   protected readonly invalidRows = computed(() => this.rows().map((row) => !showsPrice(row.text, row.fuel.price.value)));

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -6,6 +5,7 @@ import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { formatLocalNumber } from '../../../core/i18n/local-number';
 import { PointAvailability, PointDetails, PointDetailsTab, TabsSet } from '../../../core/models';
 import { FreeParkingExtras } from '../../../core/modals/free-parking/free-parking-extras.model';
 import { GeolocationService } from '../../../core/services/geolocation.service';
@@ -54,7 +54,6 @@ const MARKER_AVAILABILITY = new PointAvailability(1, null);
 @Component({
   selector: 'app-point-details',
   imports: [
-    DecimalPipe,
     IconButtonComponent,
     IonContent,
     IonFooter,
@@ -101,10 +100,8 @@ export class PointDetailsPage {
   protected readonly tabs = PointDetailsTab;
 
   protected readonly logo = computed(() => this.pointUtils.getLogoPathByBrand(this.pointDetails()?.brand));
-  protected readonly ratingScore = computed(() => {
-    const score = this.pointDetails()?.rating?.score;
-    return typeof score === 'number' && Number.isFinite(score) ? score : null;
-  });
+  /** One decimal in the driver's language ("4,5"); none for a point without a score. */
+  protected readonly ratingScore = computed(() => formatLocalNumber(this.pointDetails()?.rating?.score, '1.1-1') || null);
   protected readonly ratingCount = computed(() => this.pointDetails()?.rating?.count ?? 0);
   protected readonly likeIcon = computed(() =>
     this.isLiked() ? 'assets/icons/star-100.svg' : 'assets/icons/star-0.svg',

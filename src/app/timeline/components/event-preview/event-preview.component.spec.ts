@@ -82,6 +82,15 @@ describe('EventPreviewComponent', () => {
     expect(odd).toEqual([false, true, false, true]);
   });
 
+  it.each([
+    ['Bohaterów Westerplatte 23, 65-034 Zielona Góra', 'Bohaterów Westerplatte 23, 65\u2011034 Zielona Góra'],
+    ['Żagańska 12-14, 66-010 Nowogród Bobrzański', 'Żagańska 12\u201114, 66\u2011010 Nowogród Bobrzański'],
+    ['Batorego 128 - Zielona Góra', 'Batorego 128 - Zielona Góra'],
+  ])('keeps the digits of %j around their hyphen on one line', (freeformAddress, shown) => {
+    const { text } = render(anEvent({ location: { address: { freeformAddress }, coords: { latitude: 51.9, longitude: 15.5 } } }));
+    expect(text('.card__address')).toBe(shown);
+  });
+
   it('shows points instead of the comment, and a border crossing with its countries', () => {
     expect(render(anEvent({ event: 'addPoint', points: 12, pointsType: 'add.new.parking' })).text('.card__info')).toBe(
       '12 PTS - Added new point',

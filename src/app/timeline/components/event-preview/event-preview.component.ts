@@ -12,6 +12,7 @@ import {
   CROSS_BORDER_TYPE,
   crossBorderLine,
   eventAddressLine,
+  keepDigitGroupsWhole,
   eventInfoText,
   timelineEventIcon,
   timelineEventLabelKey,
@@ -46,7 +47,7 @@ export class EventPreviewComponent implements OnInit {
   protected readonly icon = computed(() => timelineEventIcon(this.event().event));
   protected readonly label = computed(() => timelineEventLabelKey(this.event().event));
   protected readonly borderLine = computed(() => (this.event().event === CROSS_BORDER_TYPE ? crossBorderLine(this.event()) : null));
-  protected readonly address = computed(() => eventAddressLine(this.event()));
+  protected readonly address = computed(() => keepDigitGroupsWhole(eventAddressLine(this.event())));
   /** `instant` reads the language and the tables as signals, so the line follows a language change. */
   protected readonly info = computed(() => this.getInfo());
   protected readonly editable = computed(() => isEditButtonVisible(this.event().event));

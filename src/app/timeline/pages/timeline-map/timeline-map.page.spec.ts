@@ -126,6 +126,36 @@ describe('TimelineMapPage', () => {
     expect(fixture.nativeElement.querySelector('.day').textContent.trim()).toBe('05/03/2024');
   });
 
+  it('events at one place share one standing popup in which each of them opens its own sheet', async () => {
+    const alexanderplatz = { latitude: 52.5219, longitude: 13.4132 };
+    const day = [
+      anEvent('unload', { latitude: 52.517, longitude: 13.3888 }, '09:30'),
+      anEvent('alarm', alexanderplatz, '11:00'),
+      anEvent('alarm-off', { latitude: 52.52192, longitude: 13.41322 }, '11:05'),
+      anEvent('end', [13.4132, 52.5219], '16:00'),
+    ];
+    const view = (await open({ todaysEventsList: day }))!;
+    answerRoute([], day[0].eventDate);
+
+    expect(view.markers).toHaveLength(4);
+    const shown = view.popups.filter((popup) => popup.isOpen());
+    const times = (popup: (typeof shown)[number]) =>
+      [popup.content!, ...popup.content!.querySelectorAll('*')]
+        .filter((element) => element.matches('app-event-point-popup'))
+        .map((event) => event.textContent?.trim());
+    expect(shown.map(times)).toEqual([['09:30'], ['11:00', '11:05', '16:00']]);
+    expect(popupOf(view.markers[1])).toBe(shown[1].content);
+
+    for (const [index, event] of [[2, day[2]], [3, day[3]], [1, day[1]]] as const) {
+      shown[1].content!.querySelectorAll<HTMLElement>('app-event-point-popup button')[index - 1].click();
+      await settle();
+      expect(modal.openModal).toHaveBeenLastCalledWith(MODALS.EVENT_MAP_INFO, { extras: event, mode: 'manual', closeAfterMs: 99999 });
+      expect(colours(view)[index]).toBe('rgb(0, 180, 104)');
+      expect(view.markers[index].element.style.zIndex).toBe('1');
+      expect(view.markers.filter((marker) => marker.element.style.backgroundColor === 'rgb(0, 180, 104)')).toHaveLength(1);
+    }
+  });
+
   it('resizes the markers only when a zoom ends', async () => {
     const view = (await open())!;
     answerRoute([]);

@@ -37,6 +37,7 @@ import { DateInput, formatShownDate, toQueryDate } from '../../utils/timeline-da
 import {
   fitDecision,
   getCoords,
+  groupByPlace,
   initialCenter,
   toLngLat,
   transformPointsToRoute,
@@ -46,6 +47,7 @@ import {
 export const ARROWS_LAYER_ID = 'arrows';
 export const EVENT_MARKER_CLASS = 'event-marker';
 export const EVENT_POPUP_CLASS = 'event-point-popup';
+export const EVENT_POPUP_GROUP_CLASS = 'event-popup-group';
 const START_ZOOM = 8;
 const DEFAULT_MARKER_SIZE = 20;
 const MARKER_COLOUR = '#6a4dff';
@@ -71,7 +73,8 @@ interface EventMarker {
 
 interface EventPopup {
   readonly handle: MapPopupHandle;
-  readonly host: PopupHost<EventPointPopupComponent>;
+  /** One per event of the popup's place. */
+  readonly hosts: readonly PopupHost<EventPointPopupComponent>[];
 }
 
 function readState(router: Router): TimelineMapNavigationState {
@@ -242,18 +245,34 @@ export class TimelineMapPage implements AfterViewInit {
     if (!view) {
       return;
     }
+    const found: EventMarker[] = [];
+    for (const { marker } of this.markersList) {
+      const event = this.todaysEventsList.find((candidate) => String(candidate.id) === marker.element.id);
+      if (event) {
+        found.push({ marker, event });
+      }
+    }
+    // Popups of events at one place would lie on top of each other for good; they share one, each event tappable in it.
     view.placePopupsAfter(() => {
-      for (const { marker } of this.markersList) {
-        const event = this.todaysEventsList.find((candidate) => String(candidate.id) === marker.element.id);
-        if (event) {
-          this.createEventPointPopup(view, marker, event);
-        }
+      for (const place of groupByPlace(found, ({ marker }) => marker.getLngLat())) {
+        this.createEventPointPopup(view, place);
       }
     });
   }
 
-  createEventPointPopup(view: MapView, marker: MapMarkerHandle, event: TimelineEvent): void {
-    const host = createPopupHost(EventPointPopupComponent, this.environmentInjector, { event });
+  /** One standing popup on the first marker of a place, with each of the place's events side by side, earliest first. */
+  createEventPointPopup(view: MapView, place: readonly EventMarker[]): void {
+    const hosts = place.map(({ marker, event }) => {
+      const host = createPopupHost(EventPointPopupComponent, this.environmentInjector, { event });
+      host.element.addEventListener('click', () => void this.handlePopupModalActions(marker, event));
+      return host;
+    });
+    let content = hosts[0].element;
+    if (hosts.length > 1) {
+      content = this.document.createElement('div');
+      content.className = EVENT_POPUP_GROUP_CLASS;
+      content.append(...hosts.map((host) => host.element));
+    }
     const handle = view.createPopup({
       offset: POPUP_OFFSET,
       closeButton: false,
@@ -261,10 +280,10 @@ export class TimelineMapPage implements AfterViewInit {
       className: EVENT_POPUP_CLASS,
       focusAfterOpen: false,
     });
-    handle.setContent(host.element);
-    host.element.addEventListener('click', () => void this.handlePopupModalActions(marker, event));
+    handle.setContent(content);
+    const { marker } = place[0];
     marker.setPopup(handle);
-    this.mapPopups.push({ handle, host });
+    this.mapPopups.push({ handle, hosts });
     marker.togglePopup();
   }
 
@@ -275,7 +294,10 @@ export class TimelineMapPage implements AfterViewInit {
       closeAfterMs: INFO_MODAL_CLOSE_MS,
     });
     for (const entry of this.markersList) {
-      entry.marker.element.style.backgroundColor = entry.marker === marker ? SELECTED_MARKER_COLOUR : MARKER_COLOUR;
+      const selected = entry.marker === marker;
+      entry.marker.element.style.backgroundColor = selected ? SELECTED_MARKER_COLOUR : MARKER_COLOUR;
+      // Above the other markers of its place, or the green would not show.
+      entry.marker.element.style.zIndex = selected ? '1' : '';
     }
   }
 
@@ -439,9 +461,9 @@ export class TimelineMapPage implements AfterViewInit {
     this.timers.clear();
     // A sheet about one of this day's events must not outlive the map.
     void this.modalService.closeModal();
-    for (const { handle, host } of this.mapPopups.splice(0)) {
+    for (const { handle, hosts } of this.mapPopups.splice(0)) {
       handle.close();
-      host.destroy();
+      hosts.forEach((host) => host.destroy());
     }
     this.markersList.splice(0).forEach(({ marker }) => marker.remove());
     this.view?.remove();

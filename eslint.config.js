@@ -22,7 +22,7 @@ const ALLOWED_FEATURES = {
 /** The map library is heavy: only the map view's own folder loads it, lazily. */
 const MAP_LIBRARY_PATTERN = {
   group: ['maplibre-gl', 'maplibre-gl/*'],
-  message: 'Only src/app/map/map-view may import maplibre-gl.',
+  message: 'Only src/app/shared/map/map-view may import maplibre-gl.',
 };
 
 function boundaryPatterns(folder) {
@@ -41,7 +41,7 @@ const boundaryRules = Object.keys(ALLOWED_FEATURES).map((folder) => ({
 }));
 
 const mapViewRule = {
-  files: ['src/app/map/map-view/**/*.ts'],
+  files: ['src/app/shared/map/map-view/**/*.ts'],
   rules: { 'no-restricted-imports': ['error', { patterns: boundaryPatterns('map') }] },
 };
 

@@ -16,14 +16,14 @@ import { PointDetailsPage } from './points/pages/point-details/point-details.pag
 import { AddTimelineEventPage } from './timeline/pages/add-timeline-event/add-timeline-event.page';
 import { TimelineMapPage } from './timeline/pages/timeline-map/timeline-map.page';
 import { TimelinePage } from './timeline/pages/timeline/timeline.page';
-import { AboutAppPage } from './home/pages/about-app/about-app.page';
-import { AddCarPage } from './home/pages/add-car/add-car.page';
-import { AppUpdatePage } from './home/pages/app-update/app-update.page';
-import { CockpitPage } from './home/pages/cockpit/cockpit.page';
-import { FaqPage } from './home/pages/faq/faq.page';
-import { GaragePage } from './home/pages/garage/garage.page';
-import { MainPage } from './home/pages/main/main.page';
-import { SettingsPage } from './home/pages/settings/settings.page';
+import { AboutAppPage } from './home/help/pages/about-app/about-app.page';
+import { AddCarPage } from './home/garage/pages/add-car/add-car.page';
+import { AppUpdatePage } from './home/help/pages/app-update/app-update.page';
+import { CockpitPage } from './home/cockpit/pages/cockpit/cockpit.page';
+import { FaqPage } from './home/help/pages/faq/faq.page';
+import { GaragePage } from './home/garage/pages/garage/garage.page';
+import { MainPage } from './home/shell/pages/main/main.page';
+import { SettingsPage } from './home/settings/pages/settings/settings.page';
 
 interface Resolved {
   url: string;

@@ -12,12 +12,12 @@ const pathOf = (address: string): string => address.slice(1);
 export const MAIN_PAGE_ROUTES: Routes = [
   {
     path: '',
-    loadComponent: () => import('./pages/main/main.page').then((m) => m.MainPage),
+    loadComponent: () => import('./shell/pages/main/main.page').then((m) => m.MainPage),
     children: [
       {
         path: '',
         pathMatch: 'full',
-        loadComponent: () => import('./pages/cockpit/cockpit.page').then((m) => m.CockpitPage),
+        loadComponent: () => import('./cockpit/pages/cockpit/cockpit.page').then((m) => m.CockpitPage),
       },
       {
         path: pathOf(ROUTE_PATHS.MAP),
@@ -34,7 +34,7 @@ export const MAIN_PAGE_ROUTES: Routes = [
       {
         path: pathOf(ROUTE_PATHS.FAQ),
         pathMatch: 'full',
-        loadChildren: () => import('./faq.routes').then((m) => m.FAQ_ROUTES),
+        loadChildren: () => import('./help/help.routes').then((m) => m.FAQ_ROUTES),
       },
       {
         path: pathOf(ROUTE_PATHS.TIMELINE),
@@ -66,22 +66,22 @@ export const MAIN_PAGE_ROUTES: Routes = [
   {
     path: pathOf(ROUTE_PATHS.GARAGE),
     pathMatch: 'full',
-    loadComponent: () => import('./pages/garage/garage.page').then((m) => m.GaragePage),
+    loadComponent: () => import('./garage/pages/garage/garage.page').then((m) => m.GaragePage),
   },
   {
     path: pathOf(ROUTE_PATHS.SETTINGS),
     pathMatch: 'full',
-    loadComponent: () => import('./pages/settings/settings.page').then((m) => m.SettingsPage),
+    loadComponent: () => import('./settings/pages/settings/settings.page').then((m) => m.SettingsPage),
   },
   {
     path: pathOf(ROUTE_PATHS.ABOUT_APP),
     pathMatch: 'full',
-    loadComponent: () => import('./pages/about-app/about-app.page').then((m) => m.AboutAppPage),
+    loadComponent: () => import('./help/pages/about-app/about-app.page').then((m) => m.AboutAppPage),
   },
   {
     path: pathOf(ROUTE_PATHS.APP_UPDATE),
     pathMatch: 'full',
-    loadComponent: () => import('./pages/app-update/app-update.page').then((m) => m.AppUpdatePage),
+    loadComponent: () => import('./help/pages/app-update/app-update.page').then((m) => m.AppUpdatePage),
   },
   {
     path: pathOf(ROUTE_PATHS.ADD_TIMELINE_EVENT),
@@ -103,11 +103,11 @@ export const MAIN_PAGE_ROUTES: Routes = [
   {
     path: pathOf(ROUTE_PATHS.ADD_CAR),
     pathMatch: 'full',
-    loadComponent: () => import('./pages/add-car/add-car.page').then((m) => m.AddCarPage),
+    loadComponent: () => import('./garage/pages/add-car/add-car.page').then((m) => m.AddCarPage),
   },
   {
     path: pathOf(ROUTE_PATHS.EDIT_CAR),
     pathMatch: 'full',
-    loadComponent: () => import('./pages/add-car/add-car.page').then((m) => m.AddCarPage),
+    loadComponent: () => import('./garage/pages/add-car/add-car.page').then((m) => m.AddCarPage),
   },
 ];

@@ -5,7 +5,6 @@ export * from './map.model';
 export * from './user-config.model';
 export * from './user-profile.model';
 export * from './tabs.model';
-export * from './timeline.model';
 export * from './point.model';
 export * from './car.model';
 export * from './app-version.model';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { FreeParkingExtras } from '../modals/free-parking/free-parking-extras.model';
+import { FreeParkingExtras } from './free-parking-extras.model';
 import { ROUTE_PATHS, routePathOf } from '../start/route-paths';
 import { StorageService } from '../storage/storage.service';
 import { MODALS } from './modal-kind';

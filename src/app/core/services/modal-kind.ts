@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import type { OnOffStatus } from '../api/models';
-import type { AlarmInfoExtras } from '../modals/alarm-info/alarm-info-extras.model';
-import type { FreeParkingExtras } from '../modals/free-parking/free-parking-extras.model';
-import type { InfoModalExtras } from '../modals/info/info-modal-extras.model';
-import type { TimelineEvent } from '../models/timeline.model';
+import type { AlarmInfoExtras } from './alarm-info-extras.model';
+import type { FreeParkingExtras } from './free-parking-extras.model';
+import type { InfoModalExtras } from './info-modal-extras.model';
+import type { TimelineEvent } from '../../timeline/models/timeline.model';
 
 /**
  * `E` is the extras type the modal's `extras` input takes (`never` when it takes
@@ -29,42 +29,42 @@ export const FREE_PARKING_MODAL_CSS_CLASS = 'free-parking-modal';
 export const MODALS = {
   FREE_PARKING: modalKind<FreeParkingExtras>({
     component: () =>
-      import('../modals/free-parking/free-parking-modal.component').then((m) => m.FreeParkingModalComponent),
+      import('../../shared/modals/free-parking/free-parking-modal.component').then((m) => m.FreeParkingModalComponent),
     cssClass: FREE_PARKING_MODAL_CSS_CLASS,
   }),
   INFO_MODAL: modalKind<InfoModalExtras>({
-    component: () => import('../modals/info/info-modal.component').then((m) => m.InfoModalComponent),
+    component: () => import('../../shared/modals/info/info-modal.component').then((m) => m.InfoModalComponent),
     cssClass: 'info-modal',
   }),
   IN_APP_FEEDBACK: modalKind({
-    component: () => import('../modals/rating/in-app-feedback.component').then((m) => m.InAppFeedbackComponent),
+    component: () => import('../../home/shell/modals/rating/in-app-feedback.component').then((m) => m.InAppFeedbackComponent),
     cssClass: 'in-app-feedback-modal',
   }),
   ADD_POINT_SWIPER: modalKind({
     component: () =>
-      import('../modals/add-point-chooser/add-point-swiper-modal.component').then((m) => m.AddPointSwiperModalComponent),
+      import('../../map/modals/add-point-chooser/add-point-swiper-modal.component').then((m) => m.AddPointSwiperModalComponent),
     cssClass: 'add-point-swiper-modal',
   }),
   ALARM: modalKind<OnOffStatus | string>({
-    component: () => import('../modals/alarm-starter/alarm-starter.component').then((m) => m.AlarmStarterComponent),
+    component: () => import('../../shared/modals/alarm-starter/alarm-starter.component').then((m) => m.AlarmStarterComponent),
     cssClass: 'alarm-modal',
   }),
   MENU: modalKind({
-    component: () => import('../modals/menu/menu-modal.component').then((m) => m.MenuModalComponent),
+    component: () => import('../../home/cockpit/modals/menu/menu-modal.component').then((m) => m.MenuModalComponent),
     cssClass: 'menu-modal',
   }),
   DELETE_ACCOUNT: modalKind({
     component: () =>
-      import('../modals/delete-account/delete-account-modal.component').then((m) => m.DeleteAccountModalComponent),
+      import('../../home/settings/modals/delete-account/delete-account-modal.component').then((m) => m.DeleteAccountModalComponent),
     cssClass: 'delete-account-modal',
   }),
   ALARM_INFO: modalKind<AlarmInfoExtras>({
-    component: () => import('../modals/alarm-info/alarm-info.component').then((m) => m.AlarmInfoComponent),
+    component: () => import('../../shared/modals/alarm-info/alarm-info.component').then((m) => m.AlarmInfoComponent),
     cssClass: 'alarm-info',
   }),
   /** The event as the timeline holds it: its type as the member name. */
   EVENT_MAP_INFO: modalKind<TimelineEvent>({
-    component: () => import('../modals/event-map-info/event-map-info.component').then((m) => m.EventMapInfoComponent),
+    component: () => import('../../timeline/modals/event-map-info/event-map-info.component').then((m) => m.EventMapInfoComponent),
     cssClass: 'event-map-info',
   }),
 } as const;

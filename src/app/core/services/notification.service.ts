@@ -1,8 +1,8 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { InfoModalExtras } from '../modals/info/info-modal-extras.model';
-import { AlarmInfoExtras } from '../modals/alarm-info/alarm-info-extras.model';
+import { InfoModalExtras } from './info-modal-extras.model';
+import { AlarmInfoExtras } from './alarm-info-extras.model';
 import { OpenedPushNotification } from '../platform/push.adapter';
 import { ROUTE_PATHS } from '../start/route-paths';
 import { SetFiltersModalVisibility } from '../store/map.actions';

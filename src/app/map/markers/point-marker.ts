@@ -1,5 +1,5 @@
 import { AlarmMapPoint, MapPoint, MapPointType } from '../models';
-import { calculateMarkerSize } from '../utils/map-markers';
+import { calculateMarkerSize } from '../../shared/map/utils/map-markers';
 import { availabilityColor } from '../../core/utils/availability-color';
 
 /** Drivers, cameras and limitations without a colour of their own. */

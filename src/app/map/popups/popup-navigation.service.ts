@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Coordinates } from '../../core/models';
 import { PointUtilsService } from '../../core/services/point-utils.service';
-import { MapUtilsService } from '../services/map-utils.service';
+import { MapUtilsService } from '../../shared/map/services/map-utils.service';
 
 /** The popups' navigate buttons: hand the trip from here to a point over to a navigation app. */
 @Injectable({ providedIn: 'root' })

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { API_ENDPOINTS } from '../../core/api/api-endpoints';
 import { MapAddressSuggestion, MapBounds, MapFilterCode, RouteResponse } from '../../core/models';
 import { AlarmMapPoint, MapPoint, MapPointDetails, MapPointsRequest, RouteRequest } from '../models';
-import { TRAFFIC_FILTER } from '../utils/map-filters';
+import { TRAFFIC_FILTER } from '../../shared/map/utils/map-filters';
 import { VisibleBounds, mapBoundsMapper } from '../utils/map-bounds';
 
 const { MAP } = API_ENDPOINTS;

@@ -2,8 +2,8 @@ import { unitSpaced } from '../../core/i18n/testing/active-locale';
 import { Coordinates, MapAddressSuggestion, MapFilterCode, MapViewBounds } from '../../core/models';
 import { mapBoundsMapper } from './map-bounds';
 import { distanceInMeters, formatPointDistance } from './map-distance';
-import { codesToSend, initFilters, parseDefaultFilters } from './map-filters';
-import { calculateMarkerSize } from './map-markers';
+import { codesToSend, initFilters, parseDefaultFilters } from '../../shared/map/utils/map-filters';
+import { calculateMarkerSize } from '../../shared/map/utils/map-markers';
 import { routeRequestFor } from './route-request';
 
 describe('mapBoundsMapper', () => {

@@ -1,5 +1,5 @@
 import { PointDetails, WeekOpeningHours } from '../../core/models';
-import { getCarIcon } from '../../core/utils/garage.utils';
+import { getCarIcon } from '../../home/garage/utils/garage.utils';
 import { initOpeningDays, setRowTime, toggleAroundTheClockChecked, toggleDayChecked } from './opening-hours-editor';
 import {
   AddPointFormValue,

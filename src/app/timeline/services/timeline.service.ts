@@ -3,16 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { Observable, map } from 'rxjs';
 import { API_ENDPOINTS } from '../../core/api/api-endpoints';
-import {
-  HistoricRoutePoint,
-  TimelineDayCount,
-  TimelineEvent,
-  TimelineEventAddress,
-  TimelineEventLocation,
-  TimelineEventPayload,
-  TimelineEventType,
-  enumKeyOfValue,
-} from '../../core/models';
+import { enumKeyOfValue } from '../../core/models';
+import { HistoricRoutePoint, TimelineDayCount, TimelineEvent, TimelineEventAddress, TimelineEventLocation, TimelineEventPayload, TimelineEventType } from '../models/timeline.model';
 import { createEventDateString, withOffsetOfThatDay } from '../utils/timeline-dates';
 
 const { TIMELINE } = API_ENDPOINTS;

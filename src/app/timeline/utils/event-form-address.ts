@@ -1,4 +1,4 @@
-import { TimelineEventAddress } from '../../core/models';
+import { TimelineEventAddress } from '../models/timeline.model';
 
 function part(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';

@@ -1,5 +1,5 @@
-import { calculateMarkerSize } from '../../map/utils/map-markers';
-import { LngLat } from '../../map/map-view/map-view';
+import { calculateMarkerSize } from '../../shared/map/utils/map-markers';
+import { LngLat } from '../../shared/map/map-view/map-view';
 import { fitDecision, getCoords, groupByPlace, transformPointsToRoute, zoomToFit } from './timeline-map.utils';
 
 describe('timeline map positions', () => {

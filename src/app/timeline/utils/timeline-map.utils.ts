@@ -3,8 +3,8 @@ import { center } from '@turf/center';
 import { distance } from '@turf/distance';
 import { featureCollection, point } from '@turf/helpers';
 import { midpoint } from '@turf/midpoint';
-import { HistoricRoutePoint, TimelineEventLocation } from '../../core/models';
-import { LngLat } from '../../map/map-view/map-view';
+import { HistoricRoutePoint, TimelineEventLocation } from '../models/timeline.model';
+import { LngLat } from '../../shared/map/map-view/map-view';
 
 /** The map library's tiles are 512 pixels square: at zoom z the world is 512·2^z pixels wide. */
 const TILE_SIZE = 512;

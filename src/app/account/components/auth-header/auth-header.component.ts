@@ -3,7 +3,7 @@ import { IonButtons, IonIcon, IonRippleEffect, IonTitle, IonToolbar } from '@ion
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../core/widgets/back-button/back-button.component';
+import { BackButtonComponent } from '../../../shared/widgets/back-button/back-button.component';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { LanguageSelectComponent } from '../language-select/language-select.component';
 

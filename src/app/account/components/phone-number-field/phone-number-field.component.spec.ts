@@ -5,7 +5,7 @@ import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { typeInto } from '../../testing/account-page.harness';
-import { PrefixSelectComponent } from '../phone-prefix-select/prefix-select.component';
+import { PrefixSelectComponent } from '../../../shared/phone/phone-prefix-select/prefix-select.component';
 import { PhoneNumberFieldComponent } from './phone-number-field.component';
 
 @Component({

@@ -5,8 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline } from 'ionicons/icons';
 import { EnterKeyHint, isSendingEnter } from '../../pages/sign-in/account-form';
-import { extractPhonePrefix } from '../../phone/phone-number.utils';
-import { PrefixSelectComponent } from '../phone-prefix-select/prefix-select.component';
+import { extractPhonePrefix } from '../../../shared/phone/phone-number.utils';
+import { PrefixSelectComponent } from '../../../shared/phone/phone-prefix-select/prefix-select.component';
 
 /**
  * The phone row of the account forms: the prefix picker beside the national

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
-import { FormStepperComponent } from '../../../core/widgets/form-stepper/form-stepper.component';
-import { SlidesView } from '../../pages/sign-in/account-form';
+import { FormStepperComponent } from '../../../shared/widgets/form-stepper/form-stepper.component';
+import { SlidesView } from '../../../shared/forms/form-slides';
 import { AuthHeaderComponent } from '../auth-header/auth-header.component';
 
 /**

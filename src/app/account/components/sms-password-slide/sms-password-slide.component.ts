@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ButtonComponent } from '../../../core/widgets/button/button.component';
+import { ButtonComponent } from '../../../shared/widgets/button/button.component';
 import { SubmitButtonColor } from '../../pages/sign-in/account-form';
 import { PasswordFieldComponent } from '../password-field/password-field.component';
 import { AuthSlideDescriptionComponent } from '../slide-description/slide-description.component';

@@ -5,13 +5,13 @@ import { AccountApiService } from '../../../core/api/account-api.service';
 import { ConfirmRecoverPasswordRequest, RecoverPasswordRequest } from '../../../core/session/auth.model';
 import { AuthService } from '../../../core/session/auth.service';
 import { activeLanguage, supportedLanguage } from '../../../core/start/available-languages';
-import { ButtonComponent } from '../../../core/widgets/button/button.component';
+import { ButtonComponent } from '../../../shared/widgets/button/button.component';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field.component';
 import { SmsPasswordSlideComponent } from '../../components/sms-password-slide/sms-password-slide.component';
 import { AccountFieldComponent } from '../../components/account-field/account-field.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
 import { SlideFormComponent } from '../../components/slide-form/slide-form.component';
-import { buildSignInRequest, buildUsername } from '../../phone/phone-number.utils';
+import { buildSignInRequest, buildUsername } from '../../../shared/phone/phone-number.utils';
 import { formChanges, formValidity, isMarked } from '../../../core/forms/form-validation';
 import { phoneDigitsValidator, SlideFormFlow, submitButtonColor } from '../sign-in/account-form';
 

@@ -7,7 +7,7 @@ import { ValidationFlash } from '../../../core/forms/form-validation';
 import { SignInRequest } from '../../../core/session/auth.model';
 import { AuthService } from '../../../core/session/auth.service';
 import { KeyboardEvents } from '../../../core/platform/keyboard.adapter';
-import { FormStep } from '../../../core/widgets/form-stepper/form-step.model';
+import { FormStep } from '../../../shared/widgets/form-stepper/form-step.model';
 
 /** What the sign-in, sign-up and recovery forms share. */
 

@@ -11,14 +11,14 @@ import { MarketingEventsService } from '../../../core/services/marketing-events.
 import { SignUpRequest } from '../../../core/session/auth.model';
 import { AccountApiService } from '../../../core/api/account-api.service';
 import { AuthService } from '../../../core/session/auth.service';
-import { ButtonComponent } from '../../../core/widgets/button/button.component';
+import { ButtonComponent } from '../../../shared/widgets/button/button.component';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field.component';
 import { SmsPasswordSlideComponent } from '../../components/sms-password-slide/sms-password-slide.component';
 import { ProviderButtonsComponent } from '../../components/provider-buttons/provider-buttons.component';
 import { AccountFieldComponent } from '../../components/account-field/account-field.component';
 import { AuthSlideDescriptionComponent } from '../../components/slide-description/slide-description.component';
 import { SlideFormComponent } from '../../components/slide-form/slide-form.component';
-import { buildSignInRequest, buildUsername } from '../../phone/phone-number.utils';
+import { buildSignInRequest, buildUsername } from '../../../shared/phone/phone-number.utils';
 import { formChanges, formValidity, isMarked, validationFlash } from '../../../core/forms/form-validation';
 import { keyboardVisibility, phoneDigitsValidator, SlideFormFlow, submitButtonColor } from '../sign-in/account-form';
 import { ConsentText, PRIVACY_POLICY_PATH, splitConsentText } from './privacy-policy-text';

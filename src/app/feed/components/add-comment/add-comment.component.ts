@@ -4,7 +4,7 @@ import { IonIcon, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { ComposerAction, FeedComment, FeedId } from '../../models/feed.model';
 import { FeedService } from '../../services/feed.service';
 import { composerCounter, FEED_TEXT_LIMIT, isSendable } from '../../utils/composer-text';

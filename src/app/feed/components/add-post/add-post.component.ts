@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 import { StorageService } from '../../../core/storage/storage.service';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { ComposerAction, FeedPost, PostToEdit } from '../../models/feed.model';
 import { FeedService } from '../../services/feed.service';
 import { avatarAddress, DEFAULT_AVATAR } from '../../utils/avatar-source';

@@ -4,7 +4,7 @@ import { ActionSheetController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { CommentAction, FeedComment, FeedId } from '../../models/feed.model';
 import { FeedService } from '../../services/feed.service';
 import { PostChangesService } from '../../services/post-changes.service';

@@ -18,7 +18,7 @@ import { chatbubbleOutline, ellipsisVertical, pinOutline, thumbsUpOutline } from
 import { Observable } from 'rxjs';
 import { UserUtilsService } from '../../../core/session/user-utils.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { CommentAction, ComposerAction, FeedComment, FeedPost, PostAction, PostViewState } from '../../models/feed.model';
 import { FeedService } from '../../services/feed.service';
 import { PostChangesService } from '../../services/post-changes.service';

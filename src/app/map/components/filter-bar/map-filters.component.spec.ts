@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapAddressSuggestion, MapFilter, MapFilterCode, MapMode } from '../../../core/models';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { AppState, SetFiltersModalVisibility, SetMapMode, SetSelectedFilters, provideAppStore } from '../../../core/store';
-import { initFilters } from '../../utils/map-filters';
+import { initFilters } from '../../../shared/map/utils/map-filters';
 import { MapFiltersComponent } from './map-filters.component';
 
 function aSelection(...codes: MapFilterCode[]): MapFilter[] {

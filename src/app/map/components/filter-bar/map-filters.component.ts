@@ -23,7 +23,7 @@ import {
   selectIsFiltersModalVisible,
   selectSelectedFilters,
 } from '../../../core/store';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { MapFiltersSliderComponent } from '../filter-slider/map-filters-slider.component';
 
 /** A text the map page puts into the search field; each new value does, even with the same text. */

@@ -10,7 +10,7 @@ import {
   SetSelectedFilters,
   provideAppStore,
 } from '../../../core/store';
-import { initFilters } from '../../utils/map-filters';
+import { initFilters } from '../../../shared/map/utils/map-filters';
 import { MapFiltersSliderComponent } from './map-filters-slider.component';
 
 function aSelection(...codes: MapFilterCode[]): MapFilter[] {

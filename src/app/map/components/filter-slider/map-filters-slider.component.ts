@@ -6,8 +6,8 @@ import { MapFilter } from '../../../core/models';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { SetFiltersModalVisibility, SetSelectedFilters, selectSelectedFilters } from '../../../core/store';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
-import { initFilters } from '../../utils/map-filters';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
+import { initFilters } from '../../../shared/map/utils/map-filters';
 
 /** Whatever colour an icon file is drawn in, the slider shows it white on its disc. */
 const WHITE_ICON_STYLE = 'filter: brightness(0) invert(1)';

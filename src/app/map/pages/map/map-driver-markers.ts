@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { LngLat, MapMarkerHandle } from '../../map-view/map-view';
-import { MapUtilsService } from '../../services/map-utils.service';
+import { LngLat, MapMarkerHandle } from '../../../shared/map/map-view/map-view';
+import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { MapPositionFeed } from './map-position-feed';
 import { MapViewHost } from './map-view-host';
 

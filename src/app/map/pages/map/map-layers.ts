@@ -15,8 +15,8 @@ import {
 import { SettingsService } from '../../../core/services/settings.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { SetSateliteLayerActive, selectConfig, selectSelectedFilters } from '../../../core/store';
-import { MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE, TRAFFIC_TILE_SIZE } from '../../constants/map.constants';
-import { MapView } from '../../map-view/map-view';
+import { MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE, TRAFFIC_TILE_SIZE } from '../../../shared/map/constants/map.constants';
+import { MapView } from '../../../shared/map/map-view/map-view';
 import { MapCamera } from './map-camera';
 import { MapPointsLayer } from './map-points-layer';
 import { MapRoute } from './map-route';

@@ -25,11 +25,11 @@ import {
   selectMapMode,
   selectSelectedFilters,
 } from '../../../core/store';
-import { DEFAULT_MAP_CENTER, DEFAULT_MAP_ZOOM, NO_LOCATION_MAP_ZOOM } from '../../constants/map.constants';
-import { MAP_VIEW_FACTORY, MapView } from '../../map-view/map-view';
+import { DEFAULT_MAP_CENTER, DEFAULT_MAP_ZOOM, NO_LOCATION_MAP_ZOOM } from '../../../shared/map/constants/map.constants';
+import { MAP_VIEW_FACTORY, MapView } from '../../../shared/map/map-view/map-view';
 import { MapAddressSearch } from '../../services/map-address-search.service';
-import { MapUtilsService } from '../../services/map-utils.service';
-import { parseDefaultFilters } from '../../utils/map-filters';
+import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
+import { parseDefaultFilters } from '../../../shared/map/utils/map-filters';
 import { MapAlarm } from './map-alarm';
 import { MapCamera } from './map-camera';
 import { MapDriverMarkers } from './map-driver-markers';

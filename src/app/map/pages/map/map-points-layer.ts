@@ -7,8 +7,8 @@ import { PointUtilsService, PointPopupToggle } from '../../../core/services/poin
 import { ToastService } from '../../../core/services/toast.service';
 import { selectMapMode, selectSelectedFilters } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
-import { MIN_POINTS_ZOOM, MIN_POINTS_ZOOM_DRIVING } from '../../constants/map.constants';
-import { LngLatBounds, MapMarkerHandle } from '../../map-view/map-view';
+import { MIN_POINTS_ZOOM, MIN_POINTS_ZOOM_DRIVING } from '../../../shared/map/constants/map.constants';
+import { LngLatBounds, MapMarkerHandle } from '../../../shared/map/map-view/map-view';
 import {
   createAlarmPointMarkerElement,
   createPointMarkerElement,
@@ -18,7 +18,7 @@ import {
 } from '../../markers';
 import { AlarmMapPoint, MapPoint, MapPointType } from '../../models';
 import { MapService } from '../../services/map.service';
-import { codesToSend } from '../../utils/map-filters';
+import { codesToSend } from '../../../shared/map/utils/map-filters';
 import { toLngLat } from '../../utils/map-distance';
 import { MapCamera } from './map-camera';
 import { MapPointPopups, MarkerEntry } from './map-point-popups';

@@ -3,7 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { LngLat, MapMode } from '../../../core/models';
 import { LocationPermission } from '../../../core/platform/background-location.adapter';
 import { POSITION_WATCH, PositionFix, StopPositionWatch } from '../../../core/platform/position-watch.adapter';
-import { MapUtilsService } from '../../services/map-utils.service';
+import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { isDrivingMode } from './map-view-host';
 
 export const WATCH_INTERVAL_DRIVING_MS = 350;

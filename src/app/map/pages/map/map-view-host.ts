@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 import { MapMode } from '../../../core/models';
-import { MapView } from '../../map-view/map-view';
+import { MapView } from '../../../shared/map/map-view/map-view';
 
 /** The pitch of the driving camera; also the map's maximum. */
 export const DRIVING_PITCH = 60;

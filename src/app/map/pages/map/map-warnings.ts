@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { InfoModalExtras } from '../../../core/modals/info/info-modal-extras.model';
+import { InfoModalExtras } from '../../../core/services/info-modal-extras.model';
 import { AudioService, SoundId } from '../../../core/services/audio.service';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';

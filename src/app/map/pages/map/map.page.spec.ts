@@ -45,12 +45,12 @@ import {
 } from '../../../core/store';
 import { availabilityColor } from '../../../core/utils/availability-color';
 import { LimitationHint } from '../../../core/utils/location-upload';
-import { MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE } from '../../constants/map.constants';
-import { MAP_VIEW_FACTORY } from '../../map-view/map-view';
+import { MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE } from '../../../shared/map/constants/map.constants';
+import { MAP_VIEW_FACTORY } from '../../../shared/map/map-view/map-view';
 import { MapPoint, MapPointType } from '../../models';
-import { FakeMapView, FakeMapViewFactory } from '../../testing/fake-map-view';
-import { initFilters } from '../../utils/map-filters';
-import { ROUTE_LAYER_ID } from '../../utils/route-layer';
+import { FakeMapView, FakeMapViewFactory } from '../../../shared/map/testing/fake-map-view';
+import { initFilters } from '../../../shared/map/utils/map-filters';
+import { ROUTE_LAYER_ID } from '../../../shared/map/utils/route-layer';
 import { MapFiltersComponent } from '../../components/filter-bar/map-filters.component';
 import { TRAFFIC_LAYER_ID } from './map-layers';
 import { MapNavigationState } from './map-page-lifecycle';

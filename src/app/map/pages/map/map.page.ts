@@ -6,7 +6,7 @@ import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { MapFiltersComponent } from '../../components/filter-bar/map-filters.component';
 import { RouteInfoComponent } from '../../components/route-summary/route-info.component';
 import { MapAddressSearch } from '../../services/map-address-search.service';

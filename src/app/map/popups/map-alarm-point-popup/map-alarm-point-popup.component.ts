@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
 import { Coordinates } from '../../../core/models';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { formatAlarmDatetime } from '../popup-format';
 import { PopupNavigationService } from '../popup-navigation.service';
 

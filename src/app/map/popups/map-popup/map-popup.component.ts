@@ -10,7 +10,7 @@ import { MapAddressSuggestion, MapMode, MapViewBounds, RouteResponse } from '../
 import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { SetLastMapCenterPosition, SetLastNavigationRoute, SetSelectedPointId } from '../../../core/store';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { MapPointDetails } from '../../models';
 import { formatPointDistance } from '../../utils/map-distance';
 import {

@@ -5,9 +5,9 @@ import { BACKGROUND_LOCATION } from '../../../core/platform/background-location.
 import { POSITION_WATCH } from '../../../core/platform/position-watch.adapter';
 import { FakeBackgroundLocation, aLocationRecord } from '../../../core/platform/testing/background-location.fake';
 import { FakePositionWatch } from '../../../core/platform/testing/position-watch.fake';
-import { MAP_STYLE_LIGHT } from '../../../map/constants/map.constants';
-import { MAP_VIEW_FACTORY } from '../../../map/map-view/map-view';
-import { FakeMapView, FakeMapViewFactory } from '../../../map/testing/fake-map-view';
+import { MAP_STYLE_LIGHT } from '../../../shared/map/constants/map.constants';
+import { MAP_VIEW_FACTORY } from '../../../shared/map/map-view/map-view';
+import { FakeMapView, FakeMapViewFactory } from '../../../shared/map/testing/fake-map-view';
 import { LocationPickEvent } from '../../pages/add-point/point-address-search';
 import { LocationMapPickerComponent } from './location-map-picker.component';
 

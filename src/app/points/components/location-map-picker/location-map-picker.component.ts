@@ -16,15 +16,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LngLat } from '../../../core/models';
 import { LocationPermission } from '../../../core/platform/background-location.adapter';
 import { POSITION_WATCH, StopPositionWatch } from '../../../core/platform/position-watch.adapter';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import {
   DEFAULT_MAP_CENTER,
   DEFAULT_MAP_ZOOM,
   MAP_STYLE_LIGHT,
   NO_LOCATION_MAP_ZOOM,
-} from '../../../map/constants/map.constants';
-import { MAP_VIEW_FACTORY, MapMarkerHandle, MapView } from '../../../map/map-view/map-view';
-import { MapUtilsService } from '../../../map/services/map-utils.service';
+} from '../../../shared/map/constants/map.constants';
+import { MAP_VIEW_FACTORY, MapMarkerHandle, MapView } from '../../../shared/map/map-view/map-view';
+import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { LocationPickEvent } from '../../pages/add-point/point-address-search';
 
 const WATCH_INTERVAL_MS = 2000;

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, model, signal } from '@angular/core';
 import { IonCheckbox, IonDatetime, IonModal } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
-import { ButtonComponent } from '../../../core/widgets/button/button.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
+import { ButtonComponent } from '../../../shared/widgets/button/button.component';
 import { MAX_RANGES_PER_DAY, OpeningDay, TimeEnd } from '../../models/opening-day.model';
 import {
   addNewHoursRow,

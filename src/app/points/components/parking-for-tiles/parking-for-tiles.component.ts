@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CAR_TYPES } from '../../../core/models';
+import { CAR_TYPES } from '../../../home/garage/models/car-types.model';
 import { ParkingForCarType } from '../../models/parking-for-car-type.model';
 
 const LABEL_KEYS: Readonly<Record<string, string>> = Object.fromEntries(

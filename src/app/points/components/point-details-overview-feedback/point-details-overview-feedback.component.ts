@@ -4,8 +4,8 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { selectPointFeedback, selectPointRating } from '../../../core/store';
-import { ButtonComponent } from '../../../core/widgets/button/button.component';
-import { NoDataComponent } from '../../../core/widgets/no-data/no-data.component';
+import { ButtonComponent } from '../../../shared/widgets/button/button.component';
+import { NoDataComponent } from '../../../shared/widgets/no-data/no-data.component';
 import { PointDetailsFeedbackComponent } from '../point-details-feedback/point-details-feedback.component';
 import { PointDetailsRatingComponent } from '../point-details-rating/point-details-rating.component';
 

@@ -7,12 +7,12 @@ import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { currencySign } from '../../../core/i18n/local-number';
 import { FuelPrice } from '../../../core/models';
-import { THANKS_FOR_UPDATE_EXTRAS } from '../../../core/modals/info/info-modal-extras.model';
+import { THANKS_FOR_UPDATE_EXTRAS } from '../../../core/services/info-modal-extras.model';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { selectPointFuels, selectSelectedPointId } from '../../../core/store';
-import { ButtonComponent } from '../../../core/widgets/button/button.component';
-import { NoDataComponent } from '../../../core/widgets/no-data/no-data.component';
+import { ButtonComponent } from '../../../shared/widgets/button/button.component';
+import { NoDataComponent } from '../../../shared/widgets/no-data/no-data.component';
 import { PointDetailsApiService } from '../../services/point-details-api.service';
 import {
   changedFuels,

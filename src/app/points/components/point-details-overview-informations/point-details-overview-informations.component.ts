@@ -5,10 +5,11 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, createOutline, locationOutline, timeOutline } from 'ionicons/icons';
-import { CAR_TYPES, PointDetails } from '../../../core/models';
+import { PointDetails } from '../../../core/models';
+import { CAR_TYPES } from '../../../home/garage/models/car-types.model';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { selectSelectedPointDetails } from '../../../core/store';
-import { getCarIcon } from '../../../core/utils/garage.utils';
+import { getCarIcon } from '../../../home/garage/utils/garage.utils';
 import { PARKING_FOR_TYPES, ParkingForCarType } from '../../models';
 import {
   DAYS_FROM_SUNDAY,

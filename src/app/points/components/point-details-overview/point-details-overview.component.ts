@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { selectIsGasStation } from '../../../core/store';
-import { SectionHeaderComponent } from '../../../core/widgets/section-header/section-header.component';
+import { SectionHeaderComponent } from '../../../shared/widgets/section-header/section-header.component';
 import { PointDetailsOverviewFeedbackComponent } from '../point-details-overview-feedback/point-details-overview-feedback.component';
 import { PointDetailsOverviewFuelsComponent } from '../point-details-overview-fuels/point-details-overview-fuels.component';
 import { PointDetailsOverviewInformationsComponent } from '../point-details-overview-informations/point-details-overview-informations.component';

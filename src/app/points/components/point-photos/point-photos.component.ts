@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ButtonComponent } from '../../../core/widgets/button/button.component';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
+import { ButtonComponent } from '../../../shared/widgets/button/button.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { PHOTO_SLOTS, PointPhoto } from '../../models/point-photo.model';
 
 interface PhotoTile {

@@ -8,14 +8,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { PointFeedback } from '../../../core/models';
-import { InfoModalExtras } from '../../../core/modals/info/info-modal-extras.model';
+import { InfoModalExtras } from '../../../core/services/info-modal-extras.model';
 import { CAMERA } from '../../../core/platform/camera.adapter';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { selectSelectedPointId } from '../../../core/store';
-import { ButtonComponent } from '../../../core/widgets/button/button.component';
-import { TopLeftBackBtnComponent } from '../../../core/widgets/top-left-back-btn/top-left-back-btn.component';
+import { ButtonComponent } from '../../../shared/widgets/button/button.component';
+import { TopLeftBackBtnComponent } from '../../../shared/widgets/top-left-back-btn/top-left-back-btn.component';
 import { PointDetailsApiService } from '../../services/point-details-api.service';
 
 export const PHOTO_TILES = 6;

@@ -17,8 +17,8 @@ import { FakeCamera } from '../../../core/platform/testing/camera.fake';
 import { FakeKeyboardEvents } from '../../../core/platform/testing/keyboard.fake';
 import { FakePositionWatch } from '../../../core/platform/testing/position-watch.fake';
 import { ModalService } from '../../../core/services/modal.service';
-import { MAP_VIEW_FACTORY } from '../../../map/map-view/map-view';
-import { FakeMapViewFactory } from '../../../map/testing/fake-map-view';
+import { MAP_VIEW_FACTORY } from '../../../shared/map/map-view/map-view';
+import { FakeMapViewFactory } from '../../../shared/map/testing/fake-map-view';
 import { AddPointPage } from './add-point.page';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })

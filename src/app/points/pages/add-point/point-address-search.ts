@@ -4,7 +4,7 @@ import { AbstractControl, FormControl, ValidationErrors, ValidatorFn } from '@an
 import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
 import { MapPointApiService } from '../../../core/api/map-point-api.service';
 import { LngLat, PointAddress, PointAddressSuggestion } from '../../../core/models';
-import { MapUtilsService } from '../../../map/services/map-utils.service';
+import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { getAddressString } from '../../utils/address-line';
 
 /** A tap on the picker's map. */

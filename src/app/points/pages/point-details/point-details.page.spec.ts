@@ -20,7 +20,7 @@ import {
   SetSelectedPointId,
   provideAppStore,
 } from '../../../core/store';
-import { SATELLITE_TILE_ATTRIBUTION, SATELLITE_TILE_URL } from '../../../map/constants/map.constants';
+import { SATELLITE_TILE_ATTRIBUTION, SATELLITE_TILE_URL } from '../../../shared/map/constants/map.constants';
 import { POINT_MAP_FACTORY } from '../../point-map/point-map-view';
 import { FakePointMapFactory } from '../../testing/fake-point-map-view';
 import { aPointDetails } from '../../testing/point-details.builders';

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { formatLocalNumber } from '../../../core/i18n/local-number';
 import { PointAvailability, PointDetails, PointDetailsTab, TabsSet } from '../../../core/models';
-import { FreeParkingExtras } from '../../../core/modals/free-parking/free-parking-extras.model';
+import { FreeParkingExtras } from '../../../core/services/free-parking-extras.model';
 import { GeolocationService } from '../../../core/services/geolocation.service';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
@@ -24,17 +24,17 @@ import {
   selectPointCurrentTab,
   selectPointState,
 } from '../../../core/store';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
-import { LoadFailedComponent } from '../../../core/widgets/load-failed/load-failed.component';
-import { LoadingScreenComponent } from '../../../core/widgets/loading-screen/loading-screen.component';
-import { TopLeftBackBtnComponent } from '../../../core/widgets/top-left-back-btn/top-left-back-btn.component';
-import { SATELLITE_TILE_ATTRIBUTION, SATELLITE_TILE_URL } from '../../../map/constants/map.constants';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
+import { LoadFailedComponent } from '../../../shared/widgets/load-failed/load-failed.component';
+import { LoadingScreenComponent } from '../../../shared/widgets/loading-screen/loading-screen.component';
+import { TopLeftBackBtnComponent } from '../../../shared/widgets/top-left-back-btn/top-left-back-btn.component';
+import { SATELLITE_TILE_ATTRIBUTION, SATELLITE_TILE_URL } from '../../../shared/map/constants/map.constants';
 import { PointAttributesSliderComponent } from '../../components/point-attributes-slider/point-attributes-slider.component';
 import { PointDetailsFeedbackListComponent } from '../../components/point-details-feedback-list/point-details-feedback-list.component';
 import { PointDetailsOverviewComponent } from '../../components/point-details-overview/point-details-overview.component';
 import { LatLng, POINT_MAP_FACTORY, PointMapMarker, PointMapView } from '../../point-map/point-map-view';
 import { PointDetailsApiService } from '../../services/point-details-api.service';
-import { TabsComponent } from '../../../core/widgets/tabs/tabs.component';
+import { TabsComponent } from '../../../shared/widgets/tabs/tabs.component';
 
 export const POINT_MAP_ZOOM = 15;
 export const POINT_MAP_MAX_ZOOM = 16;

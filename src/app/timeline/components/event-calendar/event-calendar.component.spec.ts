@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { TimelineDayCount } from '../../../core/models';
+import { TimelineDayCount } from '../../models/timeline.model';
 import { EventCalendarComponent, getDaysInMonth, moveToMonth } from './event-calendar.component';
 
 describe('calendar days', () => {

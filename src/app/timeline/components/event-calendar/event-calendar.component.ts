@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { TimelineDayCount } from '../../../core/models';
+import { TimelineDayCount } from '../../models/timeline.model';
 import { DateInput } from '../../utils/timeline-dates';
 
 export const FIRST_YEAR = 2023;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import dayjs from 'dayjs';
-import { TimelineEvent } from '../../../core/models';
-import { timelineEventIcon } from '../../../core/utils/timeline-event-text';
+import { TimelineEvent } from '../../models/timeline.model';
+import { timelineEventIcon } from '../../utils/timeline-event-text';
 
 /** Drivers read the map's times in the 24-hour form, whatever the language. */
 const SHORT_TIME = new Intl.DateTimeFormat('pl', { hour: '2-digit', minute: '2-digit' });

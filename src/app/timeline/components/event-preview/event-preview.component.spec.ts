@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController, ActionSheetOptions } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { TimelineEvent } from '../../../core/models';
+import { TimelineEvent } from '../../models/timeline.model';
 import { EventPreviewComponent } from './event-preview.component';
 
 function anEvent(fields: Partial<TimelineEvent> = {}): TimelineEvent {

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontalOutline } from 'ionicons/icons';
-import { TimelineEvent } from '../../../core/models';
+import { TimelineEvent } from '../../models/timeline.model';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import {
   ADD_POINT_TYPE,
@@ -16,7 +16,7 @@ import {
   eventInfoText,
   timelineEventIcon,
   timelineEventLabelKey,
-} from '../../../core/utils/timeline-event-text';
+} from '../../utils/timeline-event-text';
 
 const EDIT_ACTION = 'edit';
 

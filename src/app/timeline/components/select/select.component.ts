@@ -16,9 +16,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { startWith, switchMap } from 'rxjs';
-import { TIMELINE_EVENT_TYPES, TimelineEventType, enumKeyOfValue } from '../../../core/models';
+import { enumKeyOfValue } from '../../../core/models';
+import { TIMELINE_EVENT_TYPES, TimelineEventType } from '../../models/timeline.model';
 import { isMarked } from '../../../core/forms/form-validation';
-import { timelineEventLabelKey } from '../../../core/utils/timeline-event-text';
+import { timelineEventLabelKey } from '../../utils/timeline-event-text';
 
 /** The kinds of option list; `date` and `time` only report the tap, the page opens its own wheels. */
 export enum SelectType {

@@ -29,28 +29,21 @@ import { locationOutline } from 'ionicons/icons';
 import { EMPTY, Subject, catchError, of, switchMap } from 'rxjs';
 import { MapPointApiService } from '../../../core/api/map-point-api.service';
 import { formChanges, formValidity, validationFlash } from '../../../core/forms/form-validation';
-import {
-  Coordinates,
-  MapAddressSuggestion,
-  PointAddressSuggestion,
-  TimelineEvent,
-  TimelineEventAddress,
-  TimelineEventLocation,
-  timelineEventKeyToValue,
-} from '../../../core/models';
+import { Coordinates, MapAddressSuggestion, PointAddressSuggestion } from '../../../core/models';
+import { TimelineEvent, TimelineEventAddress, TimelineEventLocation, timelineEventKeyToValue } from '../../models/timeline.model';
 import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
-import { ButtonComponent } from '../../../core/widgets/button/button.component';
-import { FormStepperComponent } from '../../../core/widgets/form-stepper/form-stepper.component';
-import { IconButtonComponent } from '../../../core/widgets/icon-button/icon-button.component';
-import { InputComponent } from '../../../core/widgets/input/input.component';
-import { SectionHeaderComponent } from '../../../core/widgets/section-header/section-header.component';
-import { TopLeftBackBtnComponent } from '../../../core/widgets/top-left-back-btn/top-left-back-btn.component';
-import { FormSlides } from '../../../account/pages/sign-in/account-form';
+import { ButtonComponent } from '../../../shared/widgets/button/button.component';
+import { FormStepperComponent } from '../../../shared/widgets/form-stepper/form-stepper.component';
+import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
+import { InputComponent } from '../../../shared/widgets/input/input.component';
+import { SectionHeaderComponent } from '../../../shared/widgets/section-header/section-header.component';
+import { TopLeftBackBtnComponent } from '../../../shared/widgets/top-left-back-btn/top-left-back-btn.component';
+import { FormSlides } from '../../../shared/forms/form-slides';
 import { MapService } from '../../../map/services/map.service';
-import { MapUtilsService } from '../../../map/services/map-utils.service';
+import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { EventElementPreviewComponent } from '../../components/event-element-preview/event-element-preview.component';
 import { SelectComponent, SelectType } from '../../components/select/select.component';
 import { TimelineService } from '../../services/timeline.service';

@@ -6,7 +6,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../environments/environment';
-import { TimelineEvent } from '../../../core/models';
+import { TimelineEvent } from '../../models/timeline.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { toQueryDate } from '../../utils/timeline-dates';
 import { TimelinePage } from './timeline.page';

@@ -1,0 +1,96 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ENVIRONMENT } from '../../../../../environments/environment';
+import { MapAddressSuggestion } from '../../../../core/models';
+import { MainMapSearchComponent } from './main-map-search.component';
+
+const SEARCH = `${ENVIRONMENT.baseUrl}/map/autocomplete/v2/address`;
+const suggestion = (freeformAddress: string): MapAddressSuggestion => ({
+  address: { freeformAddress },
+  coords: { latitude: 52.5, longitude: 13.4 },
+});
+
+describe('MainMapSearchComponent', () => {
+  let fixture: ComponentFixture<MainMapSearchComponent>;
+  let http: HttpTestingController;
+  let emitted: MapAddressSuggestion[][];
+
+  const searches = () => http.match((request) => request.url.startsWith(SEARCH));
+
+  async function type(text: string, after = 100): Promise<void> {
+    const input = fixture.nativeElement.querySelector('input.search-input') as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    await vi.advanceTimersByTimeAsync(after);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(MainMapSearchComponent);
+    emitted = [];
+    fixture.componentInstance.autocompleteAddressList.subscribe((list) => emitted.push(list));
+    fixture.detectChanges();
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  it('sends one search for three quick letters, 500 ms after the last one', async () => {
+    await type('B');
+    await type('Be');
+    await type('Ber', 499);
+    expect(searches()).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(1);
+    const [sent] = searches();
+    expect(sent.request.url).toBe(`${SEARCH}?search=Ber`);
+    sent.flush([suggestion('Berlin')]);
+    expect(emitted).toEqual([[suggestion('Berlin')]]);
+  });
+
+  it('sends the text whole, as one query value', async () => {
+    await type('A&B Logistik #7 ', 500);
+
+    expect(searches()[0].request.url).toBe(`${SEARCH}?search=A%26B%20Logistik%20%237%20`);
+  });
+
+  it('emptying the field starts no search, but one already pending goes out with the empty text', async () => {
+    await type('Ber', 200);
+    await type('', 300);
+
+    const [sent] = searches();
+    expect(sent.request.url).toBe(`${SEARCH}?search=`);
+    sent.flush([]);
+    await type('', 1000);
+    expect(searches()).toHaveLength(0);
+    expect(emitted).toEqual([[]]);
+  });
+
+  it('shows only the reply to the latest text', async () => {
+    await type('Ber', 500);
+    const [older] = searches();
+    await type('Bern', 500);
+    const [newer] = searches();
+
+    expect(older.cancelled).toBe(true);
+    newer.flush([suggestion('Bern')]);
+    expect(emitted).toEqual([[suggestion('Bern')]]);
+  });
+
+  it('emits nothing for a failed search and keeps searching afterwards', async () => {
+    await type('Ber', 500);
+    searches()[0].flush(null, { status: 500, statusText: 'down' });
+    await type('Berl', 500);
+    searches()[0].flush([suggestion('Berlin')]);
+
+    expect(emitted).toEqual([[suggestion('Berlin')]]);
+  });
+});

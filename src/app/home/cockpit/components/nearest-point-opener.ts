@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { SetSelectedPointId } from '../../../core/store';
+
+/** Opens a point of the cockpit's lists on the details page, which returns to the cockpit. */
+@Injectable({ providedIn: 'root' })
+export class NearestPointOpener {
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private opening = false;
+
+  /** A second tap while the first navigation runs would open the details twice. */
+  async open(pointId: string): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      this.store.dispatch(SetSelectedPointId({ selectedPointId: pointId, backTo: ROUTE_PATHS.MAIN }));
+      await this.router.navigateByUrl(ROUTE_PATHS.POINT_DETAILS, { replaceUrl: true });
+    } catch {
+      // A refused navigation leaves the cockpit as it was.
+    } finally {
+      this.opening = false;
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlarmDetails, AlarmInvite, OnOffStatus } from '../../../core/api/models';
+import { UserApiService } from '../../../core/api/user-api.service';
+import { AlarmPhoneDetails, alarmSaveBody, isCompleteAlarmDetails, isEmptyBody } from '../utils/settings-forms.utils';
+
+/**
+ * The alarm tab's data for one visit of the settings page (provided by the
+ * page): the alert within a radius, and the message and numbers an alarm sends to.
+ */
+@Injectable()
+export class AlarmSettingsService {
+  private readonly userApi = inject(UserApiService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** As the back end last confirmed it; unset until it has answered. */
+  readonly isRadiusAlertTurnedOn = signal<OnOffStatus | undefined>(undefined);
+  readonly radiusSwitching = signal(false);
+  readonly alarmDetails = signal<AlarmDetails | undefined>(undefined);
+  readonly sendMessageToFormVisible = signal(false);
+  readonly alarmChangesSaving = signal(false);
+
+  /** What the driver typed during this visit; unset until typed. Kept when the form is closed. */
+  private alarmMessage: string | undefined;
+  private newAlarmDetails: AlarmPhoneDetails | undefined;
+
+  readonly radiusAlertOn = computed(() => this.isRadiusAlertTurnedOn() === 'on');
+  /** The back end only flips the state, so it is not flipped while unknown or while a flip is on its way. */
+  readonly radiusToggleDisabled = computed(() => this.radiusSwitching() || this.isRadiusAlertTurnedOn() === undefined);
+  readonly invites = computed(() => this.alarmDetails()?.invites ?? []);
+
+  getAlarmInRadius(): void {
+    this.userApi
+      .getAlarmInRadius()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (state) => this.isRadiusAlertTurnedOn.set(state === 'on' ? 'on' : 'off'),
+        // The error interceptor has shown the toast; the switch stays off and cannot be flipped blind.
+        error: () => undefined,
+      });
+  }
+
+  getAlarmDetails(): void {
+    this.userApi
+      .getAlarmDetails()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (isCompleteAlarmDetails(reply)) {
+            this.alarmDetails.set(reply);
+            this.sendMessageToFormVisible.set(true);
+          } else {
+            this.sendMessageToFormVisible.set(false);
+          }
+        },
+        // The error interceptor has shown the toast; the section stays as it was.
+        error: () => undefined,
+      });
+  }
+
+  toggleAlarmInRadiusActive(on: boolean): void {
+    const asked: OnOffStatus = on ? 'on' : 'off';
+    const held = this.isRadiusAlertTurnedOn();
+    if (this.radiusSwitching() || held === undefined || asked === held) {
+      return;
+    }
+    this.radiusSwitching.set(true);
+    this.userApi
+      .toggleAlarmInRadius()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.isRadiusAlertTurnedOn.set(asked);
+          this.radiusSwitching.set(false);
+        },
+        // The error interceptor has shown the toast; the switch shows the state the back end kept.
+        error: () => this.radiusSwitching.set(false),
+      });
+  }
+
+  toggleSendMessageToFormVisibility(visible: boolean): void {
+    this.sendMessageToFormVisible.set(visible);
+  }
+
+  handleNewAlarmMessage(message: string): void {
+    this.alarmMessage = message;
+  }
+
+  handleInvitationDetails(details: AlarmPhoneDetails): void {
+    this.newAlarmDetails = details;
+  }
+
+  /** Taps while a save is on its way, and a save with nothing typed, send nothing. */
+  handleSaveAlarmChanges(): void {
+    const body = alarmSaveBody(this.alarmMessage, this.newAlarmDetails);
+    if (this.alarmChangesSaving() || isEmptyBody(body)) {
+      return;
+    }
+    this.alarmChangesSaving.set(true);
+    this.userApi
+      .saveAlarmDetails(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.getAlarmDetails();
+          this.alarmChangesSaving.set(false);
+        },
+        // The error interceptor has shown the toast; the form keeps what was typed.
+        error: () => this.alarmChangesSaving.set(false),
+      });
+  }
+
+  handleRemoveAlarmInvitation(invite: AlarmInvite): void {
+    this.userApi
+      .removeAlarmInvitation(invite)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.getAlarmDetails(),
+        // The error interceptor has shown the toast; the list stays as it was.
+        error: () => undefined,
+      });
+  }
+}

@@ -1,0 +1,76 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ENVIRONMENT } from '../../../../environments/environment';
+import { LocationSharingService } from './location-sharing.service';
+
+const PUBLIC = `${ENVIRONMENT.baseUrl}/users/localization/public`;
+const INVITES = `${ENVIRONMENT.baseUrl}/users/localization/shared/invite`;
+const FAILURE = { status: 500, statusText: 'Server Error' };
+
+describe('LocationSharingService', () => {
+  let service: LocationSharingService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), LocationSharingService] });
+    service = TestBed.inject(LocationSharingService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  function statusIs(status: 'on' | 'off'): void {
+    service.getPublicLocationStatus();
+    http.expectOne({ method: 'GET', url: PUBLIC }).flush({ status });
+  }
+
+  it('flips once for taps while a flip is on its way, and shows what the back end confirmed', () => {
+    statusIs('off');
+
+    service.updatePublicLocationStatus(true);
+    expect(service.publicToggleDisabled()).toBe(true);
+    service.updatePublicLocationStatus(false);
+    service.updatePublicLocationStatus(true);
+    const flip = http.expectOne({ method: 'PUT', url: PUBLIC });
+    expect(flip.request.body).toEqual({});
+    expect(service.publicLocationOn()).toBe(false);
+    flip.flush(null);
+
+    expect(service.publicLocationOn()).toBe(true);
+    expect(service.publicToggleDisabled()).toBe(false);
+  });
+
+  it('sends nothing for the state already held, and keeps it after a refused flip', () => {
+    statusIs('on');
+    service.updatePublicLocationStatus(true);
+
+    service.updatePublicLocationStatus(false);
+    http.expectOne({ method: 'PUT', url: PUBLIC }).flush({ code: 4000 }, FAILURE);
+
+    expect(service.publicLocationOn()).toBe(true);
+  });
+
+  it('never flips blind: while the status is unknown the switch is off and disabled', () => {
+    service.getPublicLocationStatus();
+    http.expectOne({ method: 'GET', url: PUBLIC }).flush({ code: 4000 }, FAILURE);
+
+    service.updatePublicLocationStatus(true);
+
+    expect(service.publicLocationOn()).toBe(false);
+    expect(service.publicToggleDisabled()).toBe(true);
+  });
+
+  it.each([
+    [{ prefix: '+48', number: '600700800' }, `${INVITES}/sms`, { numbers: [{ prefix: '+48', number: '600700800' }] }],
+    [{ email: 'anna@example.com' }, `${INVITES}/email`, { emails: [{ email: 'anna@example.com' }] }],
+  ])('removes %j and then lists the followers again', (invite, url, body) => {
+    service.handleRemoveFollower(invite);
+    const removal = http.expectOne({ method: 'DELETE', url });
+    expect(removal.request.body).toEqual(body);
+    removal.flush(null);
+
+    http.expectOne({ method: 'GET', url: INVITES }).flush({ invites: [] });
+    expect(service.followersList()).toEqual([]);
+  });
+});

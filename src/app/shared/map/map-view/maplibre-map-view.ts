@@ -1,0 +1,538 @@
+import maplibregl, { type RequestParameters, type ResourceType } from 'maplibre-gl';
+import maplibreCss from 'maplibre-gl/dist/maplibre-gl.css' with { loader: 'text' };
+import { ENVIRONMENT } from '../../../../environments/environment';
+import {
+  LngLat,
+  LngLatBounds,
+  MapCameraOptions,
+  MapFitOptions,
+  MapLayerSpec,
+  MapMarkerHandle,
+  MapMarkerOptions,
+  MapPopupHandle,
+  MapPopupOptions,
+  MapSourceSpec,
+  MapView,
+  MapViewEvent,
+  MapViewOptions,
+} from './map-view';
+import { PopupOffset, popupAnchor } from './popup-anchor';
+
+const WORKER_ASSET = 'assets/maplibre/maplibre-gl-csp-worker.js';
+const STYLESHEET_ID = 'maplibre-gl-css';
+
+let libraryPrepared = false;
+
+function prepareLibrary(doc: Document): void {
+  if (libraryPrepared) {
+    return;
+  }
+  libraryPrepared = true;
+  // The worker is served as a file so that no blob: worker is needed.
+  maplibregl.setWorkerUrl(new URL(WORKER_ASSET, doc.baseURI).href);
+  if (!doc.getElementById(STYLESHEET_ID)) {
+    const style = doc.createElement('style');
+    style.id = STYLESHEET_ID;
+    style.textContent = maplibreCss;
+    doc.head.appendChild(style);
+  }
+}
+
+/**
+ * The map service wants its token on every style, tile and glyph request; it
+ * goes only to that service's hosts, never to other tile servers or our back end.
+ */
+export function addMapServiceToken(url: string): RequestParameters | undefined {
+  const token = ENVIRONMENT.mapBoxToken;
+  if (!token || ENVIRONMENT.mapServiceHosts.length === 0) {
+    return undefined;
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol !== 'https:' || !ENVIRONMENT.mapServiceHosts.includes(parsed.hostname)) {
+    return undefined;
+  }
+  parsed.searchParams.set('access_token', token);
+  return { url: parsed.toString() };
+}
+
+/** The library merges options over its defaults, so an explicit undefined would erase a default. */
+function definedOnly<T extends object>(options: T): T {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as T;
+}
+
+function toPadding(padding: MapCameraOptions['padding'] | MapFitOptions['padding']): maplibregl.PaddingOptions | number | undefined {
+  if (padding === undefined || typeof padding === 'number') {
+    return padding;
+  }
+  return { top: 0, bottom: 0, left: 0, right: 0, ...padding };
+}
+
+function cameraOptions(options: MapCameraOptions): maplibregl.FlyToOptions & { padding?: maplibregl.PaddingOptions } {
+  const result: maplibregl.FlyToOptions & { padding?: maplibregl.PaddingOptions } = {};
+  if (options.center) result.center = [options.center[0], options.center[1]];
+  if (options.zoom !== undefined) result.zoom = options.zoom;
+  if (options.bearing !== undefined) result.bearing = options.bearing;
+  if (options.pitch !== undefined) result.pitch = options.pitch;
+  if (options.padding !== undefined) result.padding = { top: 0, bottom: 0, left: 0, right: 0, ...options.padding };
+  if (options.duration !== undefined) result.duration = options.duration;
+  if (options.curve !== undefined) result.curve = options.curve;
+  if (options.essential !== undefined) result.essential = options.essential;
+  return result;
+}
+
+const ANCHOR_CLASS_PREFIX = 'maplibregl-popup-anchor-';
+
+/** The side an open popup was last placed on, from the class the library gives it. */
+function currentAnchor(popup: maplibregl.Popup): maplibregl.PositionAnchor | undefined {
+  const element = popup.getElement();
+  const name = element ? [...element.classList].find((item) => item.startsWith(ANCHOR_CLASS_PREFIX)) : undefined;
+  return name?.slice(ANCHOR_CLASS_PREFIX.length) as maplibregl.PositionAnchor | undefined;
+}
+
+/**
+ * The library measures a popup to choose the side it opens to each time it
+ * places it: when it is added to the page and on every frame the map moves.
+ * With many popups open, every measurement after another popup has just been
+ * moved makes the browser work out the page's styles and layout again, once
+ * per popup. Here the sizes of many popups are read together, so the page is
+ * worked out once, and each is placed on the side the library would choose:
+ * popups opened inside `run` once the work is done, and while the map moves
+ * each popup keeps its side, chosen again once the move has ended.
+ */
+class PopupPlacement {
+  private depth = 0;
+  private readonly waiting = new Set<maplibregl.Popup>();
+  private readonly open = new Set<maplibregl.Popup>();
+  private held: maplibregl.Popup[] = [];
+  private moving = false;
+
+  constructor(private readonly map: maplibregl.Map) {
+    map.on('movestart', () => {
+      this.moving = true;
+      this.open.forEach((popup) => this.hold(popup));
+    });
+    map.on('moveend', () => {
+      this.moving = false;
+      const held = this.held;
+      this.held = [];
+      this.placeTogether(held);
+    });
+  }
+
+  track(popup: maplibregl.Popup): void {
+    popup.on('open', () => {
+      this.open.add(popup);
+      if (this.moving) {
+        this.hold(popup);
+      }
+    });
+    popup.on('close', () => this.open.delete(popup));
+  }
+
+  run(work: () => void): void {
+    this.depth++;
+    try {
+      work();
+    } finally {
+      this.depth--;
+      if (this.depth === 0) {
+        const waiting = [...this.waiting];
+        this.waiting.clear();
+        this.placeTogether(waiting);
+      }
+    }
+  }
+
+  /** Call just before the popup opens. */
+  beforeOpen(popup: maplibregl.Popup): void {
+    if (this.depth === 0 || popup.isOpen() || popup.options.anchor !== undefined) {
+      return;
+    }
+    popup.options.anchor = 'bottom';
+    this.waiting.add(popup);
+  }
+
+  private hold(popup: maplibregl.Popup): void {
+    if (popup.options.anchor !== undefined) {
+      return;
+    }
+    const anchor = currentAnchor(popup);
+    if (anchor) {
+      popup.options.anchor = anchor;
+      this.held.push(popup);
+    }
+  }
+
+  /** Takes popups whose side was fixed here, and gives the choice back to the library. */
+  private placeTogether(popups: readonly maplibregl.Popup[]): void {
+    const open = popups.filter((popup) => popup.isOpen());
+    const anchors = open.map((popup) => {
+      const element = popup.getElement();
+      if (!element) {
+        return undefined;
+      }
+      const { x, y } = this.map.project(popup.getLngLat());
+      return popupAnchor({
+        x,
+        y,
+        width: element.offsetWidth,
+        height: element.offsetHeight,
+        mapWidth: this.map.transform.width,
+        mapHeight: this.map.transform.height,
+        offset: popup.options.offset as PopupOffset | undefined,
+        padding: popup.options.padding,
+      });
+    });
+    open.forEach((popup, index) => {
+      popup.options.anchor = anchors[index];
+      popup.setLngLat(popup.getLngLat());
+    });
+    for (const popup of popups) {
+      delete popup.options.anchor;
+    }
+  }
+}
+
+class MaplibrePopup implements MapPopupHandle {
+  constructor(
+    readonly popup: maplibregl.Popup,
+    private readonly map: maplibregl.Map,
+    private readonly placement: PopupPlacement,
+  ) {}
+
+  setContent(element: HTMLElement): void {
+    this.popup.setDOMContent(element);
+  }
+
+  setLngLat(lngLat: LngLat): void {
+    this.popup.setLngLat([lngLat[0], lngLat[1]]);
+  }
+
+  open(): void {
+    if (!this.popup.isOpen()) {
+      this.placement.beforeOpen(this.popup);
+      this.popup.addTo(this.map);
+    }
+  }
+
+  close(): void {
+    if (this.popup.isOpen()) {
+      this.popup.remove();
+    }
+  }
+
+  isOpen(): boolean {
+    return this.popup.isOpen();
+  }
+
+  // The library picks the side the popup opens to from its size only when it is placed.
+  reposition(): void {
+    const at = this.popup.isOpen() ? this.popup.getLngLat() : undefined;
+    if (at) {
+      this.popup.setLngLat(at);
+    }
+  }
+
+  on(event: 'open' | 'close', handler: () => void): () => void {
+    this.popup.on(event, handler);
+    return () => this.popup.off(event, handler);
+  }
+}
+
+class MaplibreMarker implements MapMarkerHandle {
+  constructor(
+    private readonly marker: maplibregl.Marker,
+    private readonly placement: PopupPlacement,
+  ) {}
+
+  get element(): HTMLElement {
+    return this.marker.getElement();
+  }
+
+  getLngLat(): LngLat {
+    const { lng, lat } = this.marker.getLngLat();
+    return [lng, lat];
+  }
+
+  setLngLat(lngLat: LngLat): void {
+    this.marker.setLngLat([lngLat[0], lngLat[1]]);
+  }
+
+  setRotation(degrees: number): void {
+    this.marker.setRotation(degrees);
+  }
+
+  setPopup(popup: MapPopupHandle | null): void {
+    this.marker.setPopup(popup instanceof MaplibrePopup ? popup.popup : undefined);
+  }
+
+  togglePopup(): void {
+    const popup = this.marker.getPopup();
+    if (popup && !popup.isOpen()) {
+      this.placement.beforeOpen(popup);
+    }
+    this.marker.togglePopup();
+  }
+
+  remove(): void {
+    this.marker.remove();
+  }
+}
+
+class MaplibreMapView implements MapView {
+  private readonly placement: PopupPlacement;
+  /** The page's handle of each marker element, for the taps the container hears. */
+  private readonly byElement = new WeakMap<HTMLElement, MaplibreMarker>();
+
+  constructor(private readonly map: maplibregl.Map) {
+    this.placement = new PopupPlacement(map);
+  }
+
+  on(event: MapViewEvent, handler: () => void): () => void {
+    if (event === 'styleerror') {
+      // A failed source or tile comes with its source; a failed style leaves the map without one.
+      const listener = (error: maplibregl.ErrorEvent & { sourceId?: string }) => {
+        if (!error.sourceId && !this.map.isStyleLoaded()) {
+          handler();
+        }
+      };
+      this.map.on('error', listener);
+      return () => this.map.off('error', listener);
+    }
+    const listener = () => handler();
+    this.map.on(event, listener);
+    return () => this.map.off(event, listener);
+  }
+
+  onTap(handler: (lngLat: LngLat) => void): () => void {
+    const listener = (event: maplibregl.MapMouseEvent) => handler([event.lngLat.lng, event.lngLat.lat]);
+    this.map.on('click', listener);
+    return () => this.map.off('click', listener);
+  }
+
+  getZoom(): number {
+    return this.map.getZoom();
+  }
+
+  getCenter(): LngLat {
+    const { lng, lat } = this.map.getCenter();
+    return [lng, lat];
+  }
+
+  getBounds(): LngLatBounds {
+    const bounds = this.map.getBounds();
+    const sw = bounds.getSouthWest();
+    const ne = bounds.getNorthEast();
+    return [
+      [sw.lng, sw.lat],
+      [ne.lng, ne.lat],
+    ];
+  }
+
+  getBearing(): number {
+    return this.map.getBearing();
+  }
+
+  getPitch(): number {
+    return this.map.getPitch();
+  }
+
+  setStyle(styleUrl: string): Promise<void> {
+    // A full reload: a diff against another style could keep stale layers.
+    this.map.setStyle(styleUrl, { diff: false });
+    return this.whenStyleLoaded();
+  }
+
+  isStyleLoaded(): boolean {
+    return this.map.isStyleLoaded() === true;
+  }
+
+  whenStyleLoaded(): Promise<void> {
+    if (this.isStyleLoaded()) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.isStyleLoaded()) {
+          this.map.off('styledata', check);
+          this.map.off('idle', check);
+          resolve();
+        }
+      };
+      this.map.on('styledata', check);
+      this.map.on('idle', check);
+    });
+  }
+
+  flyTo(options: MapCameraOptions): void {
+    this.map.flyTo(cameraOptions(options));
+  }
+
+  easeTo(options: MapCameraOptions): void {
+    this.map.easeTo(cameraOptions(options));
+  }
+
+  jumpTo(options: MapCameraOptions): void {
+    this.map.jumpTo(cameraOptions(options));
+  }
+
+  fitBounds(bounds: LngLatBounds, options: MapFitOptions = {}): void {
+    const [sw, ne] = bounds;
+    this.map.fitBounds(
+      [
+        [sw[0], sw[1]],
+        [ne[0], ne[1]],
+      ],
+      definedOnly({
+        padding: toPadding(options.padding),
+        maxZoom: options.maxZoom,
+        duration: options.duration,
+        bearing: options.bearing,
+        pitch: options.pitch,
+      }),
+    );
+  }
+
+  addMarker(options: MapMarkerOptions): MapMarkerHandle {
+    return this.addMarkers([options])[0];
+  }
+
+  addMarkers(list: readonly MapMarkerOptions[]): MapMarkerHandle[] {
+    const markers = list.map((options) => {
+      const marker = new maplibregl.Marker(
+        options.element && options.rotation === undefined && !options.anchor && !options.rotationAlignment && !options.pitchAlignment
+          ? { element: options.element }
+          : definedOnly({
+              element: options.element,
+              rotation: options.rotation,
+              anchor: options.anchor,
+              rotationAlignment: options.rotationAlignment,
+              pitchAlignment: options.pitchAlignment,
+            }),
+      );
+      return marker.setLngLat([options.lngLat[0], options.lngLat[1]]);
+    });
+    // Added together once all are built: nothing reads the layout between them.
+    return markers.map((marker) => {
+      marker.addTo(this.map);
+      const handle = new MaplibreMarker(marker, this.placement);
+      this.byElement.set(marker.getElement(), handle);
+      return handle;
+    });
+  }
+
+  onMarkerTap(handler: (marker: MapMarkerHandle) => void): () => void {
+    const container = this.map.getCanvasContainer();
+    const find = (event: Event): MaplibreMarker | undefined => {
+      let node = event.target instanceof HTMLElement ? event.target : null;
+      while (node && node !== container) {
+        const marker = this.byElement.get(node);
+        if (marker) return marker;
+        node = node.parentElement;
+      }
+      return undefined;
+    };
+    // The capture phase runs before the library's own listeners, which open the marker's popup.
+    const onClick = (event: Event) => {
+      const marker = find(event);
+      if (marker) handler(marker);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') onClick(event);
+    };
+    container.addEventListener('click', onClick, { capture: true });
+    container.addEventListener('keydown', onKey, { capture: true });
+    return () => {
+      container.removeEventListener('click', onClick, { capture: true });
+      container.removeEventListener('keydown', onKey, { capture: true });
+    };
+  }
+
+  afterNextPaint(work: () => void): void {
+    // The next frame paints what has changed; the frame after it starts once that paint is done.
+    requestAnimationFrame(() => requestAnimationFrame(() => work()));
+  }
+
+  createPopup(options: MapPopupOptions = {}): MapPopupHandle {
+    const popup = new maplibregl.Popup(
+      definedOnly({
+        offset: options.offset as maplibregl.Offset | undefined,
+        closeButton: options.closeButton,
+        closeOnClick: options.closeOnClick,
+        maxWidth: options.maxWidth,
+        className: options.className,
+        focusAfterOpen: options.focusAfterOpen,
+      }),
+    );
+    this.placement.track(popup);
+    return new MaplibrePopup(popup, this.map, this.placement);
+  }
+
+  placePopupsAfter(work: () => void): void {
+    this.placement.run(work);
+  }
+
+  hasSource(id: string): boolean {
+    return this.map.getSource(id) !== undefined;
+  }
+
+  addSource(id: string, source: MapSourceSpec): void {
+    this.map.addSource(id, source as maplibregl.SourceSpecification);
+  }
+
+  setSourceData(id: string, data: unknown): void {
+    const source = this.map.getSource<maplibregl.GeoJSONSource>(id);
+    source?.setData(data as GeoJSON.GeoJSON);
+  }
+
+  removeSource(id: string): void {
+    this.map.removeSource(id);
+  }
+
+  hasLayer(id: string): boolean {
+    return this.map.getLayer(id) !== undefined;
+  }
+
+  addLayer(layer: MapLayerSpec, beforeId?: string): void {
+    this.map.addLayer(layer as maplibregl.LayerSpecification, beforeId);
+  }
+
+  removeLayer(id: string): void {
+    this.map.removeLayer(id);
+  }
+
+  resize(): void {
+    this.map.resize();
+  }
+
+  remove(): void {
+    this.map.remove();
+  }
+}
+
+export async function createMaplibreMapView(options: MapViewOptions): Promise<MapView> {
+  prepareLibrary(options.container.ownerDocument);
+  const extra = definedOnly({
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    maxPitch: options.maxPitch,
+    bearing: options.bearing,
+    pitch: options.pitch,
+  });
+  const map = new maplibregl.Map({
+    container: options.container,
+    style: options.styleUrl,
+    center: [options.center[0], options.center[1]],
+    zoom: options.zoom,
+    ...extra,
+    attributionControl: false,
+    ...(options.labels ? { locale: { 'Map.Title': options.labels.map, 'Marker.Title': options.labels.marker } } : {}),
+    transformRequest: (url: string, _type?: ResourceType) => addMapServiceToken(url),
+  });
+  return new MaplibreMapView(map);
+}

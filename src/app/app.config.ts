@@ -10,6 +10,12 @@ import { IdlePreloadingStrategy } from './core/start/idle-preloading.strategy';
 import { provideAppIonic } from './core/start/ionic.providers';
 import { provideAppTranslation } from './core/start/translation.providers';
 import { provideAppStore } from './core/store/provide-app-store';
+import { provideCockpitModals } from './home/cockpit/cockpit.modals';
+import { provideSettingsModals } from './home/settings/settings.modals';
+import { provideShellModals } from './home/shell/shell.modals';
+import { provideMapModals } from './map/map.modals';
+import { provideSharedModals } from './shared/shared.modals';
+import { provideTimelineModals } from './timeline/timeline.modals';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,5 +34,12 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([tokenInterceptor, httpErrorInterceptor, requestTimeoutInterceptor])),
     provideAppTranslation(),
     provideAppStore(),
+    // Every feature's modals, known before any page shows: a push notification may open one on the first screen.
+    provideSharedModals(),
+    provideMapModals(),
+    provideTimelineModals(),
+    provideShellModals(),
+    provideCockpitModals(),
+    provideSettingsModals(),
   ],
 };

@@ -1,72 +1,58 @@
-import { Type } from '@angular/core';
-import type { OnOffStatus } from '../api/models';
 import type { AlarmInfoExtras } from './alarm-info-extras.model';
 import type { FreeParkingExtras } from './free-parking-extras.model';
 import type { InfoModalExtras } from './info-modal-extras.model';
-import type { TimelineEvent } from '../../timeline/models/timeline.model';
+
+/**
+ * The shared modals by name. Their components live with the features that
+ * open them and are registered through `provideModals`, so core names a kind
+ * without importing its feature.
+ */
+export type ModalKind =
+  | 'FREE_PARKING'
+  | 'INFO_MODAL'
+  | 'IN_APP_FEEDBACK'
+  | 'ADD_POINT_SWIPER'
+  | 'ALARM'
+  | 'MENU'
+  | 'DELETE_ACCOUNT'
+  | 'ALARM_INFO'
+  | 'EVENT_MAP_INFO';
+
+/**
+ * What each kind's `extras` input takes. Core names the extras of the modals
+ * it opens itself (push notifications, the free-parking question); a feature
+ * adds those of its own kinds by augmenting this interface where it registers
+ * them. A kind without an entry takes no extras.
+ */
+export interface ModalExtrasByKind {
+  FREE_PARKING: FreeParkingExtras;
+  INFO_MODAL: InfoModalExtras;
+  ALARM_INFO: AlarmInfoExtras;
+}
+
+export type ModalExtras<K extends ModalKind> = K extends keyof ModalExtrasByKind ? ModalExtrasByKind[K] : never;
 
 /**
  * `E` is the extras type the modal's `extras` input takes (`never` when it takes
  * none), so `openModal` refuses extras of the wrong shape at compile time.
  */
 export interface ModalDefinition<E = never> {
-  /**
-   * Loaded on first open: keeps modal code out of the start bundle and lets a
-   * modal open another one (free parking → thanks) without an import cycle.
-   */
-  component: () => Promise<Type<unknown>>;
-  cssClass: string;
+  readonly kind: ModalKind;
+  readonly cssClass: string;
   /** Type carrier only; never set. */
   readonly extrasType?: E;
 }
 
-function modalKind<E = never>(definition: Omit<ModalDefinition<E>, 'extrasType'>): ModalDefinition<E> {
-  return definition;
-}
-
 export const FREE_PARKING_MODAL_CSS_CLASS = 'free-parking-modal';
 
-export const MODALS = {
-  FREE_PARKING: modalKind<FreeParkingExtras>({
-    component: () =>
-      import('../../shared/modals/free-parking/free-parking-modal.component').then((m) => m.FreeParkingModalComponent),
-    cssClass: FREE_PARKING_MODAL_CSS_CLASS,
-  }),
-  INFO_MODAL: modalKind<InfoModalExtras>({
-    component: () => import('../../shared/modals/info/info-modal.component').then((m) => m.InfoModalComponent),
-    cssClass: 'info-modal',
-  }),
-  IN_APP_FEEDBACK: modalKind({
-    component: () => import('../../home/shell/modals/rating/in-app-feedback.component').then((m) => m.InAppFeedbackComponent),
-    cssClass: 'in-app-feedback-modal',
-  }),
-  ADD_POINT_SWIPER: modalKind({
-    component: () =>
-      import('../../map/modals/add-point-chooser/add-point-swiper-modal.component').then((m) => m.AddPointSwiperModalComponent),
-    cssClass: 'add-point-swiper-modal',
-  }),
-  ALARM: modalKind<OnOffStatus | string>({
-    component: () => import('../../shared/modals/alarm-starter/alarm-starter.component').then((m) => m.AlarmStarterComponent),
-    cssClass: 'alarm-modal',
-  }),
-  MENU: modalKind({
-    component: () => import('../../home/cockpit/modals/menu/menu-modal.component').then((m) => m.MenuModalComponent),
-    cssClass: 'menu-modal',
-  }),
-  DELETE_ACCOUNT: modalKind({
-    component: () =>
-      import('../../home/settings/modals/delete-account/delete-account-modal.component').then((m) => m.DeleteAccountModalComponent),
-    cssClass: 'delete-account-modal',
-  }),
-  ALARM_INFO: modalKind<AlarmInfoExtras>({
-    component: () => import('../../shared/modals/alarm-info/alarm-info.component').then((m) => m.AlarmInfoComponent),
-    cssClass: 'alarm-info',
-  }),
-  /** The event as the timeline holds it: its type as the member name. */
-  EVENT_MAP_INFO: modalKind<TimelineEvent>({
-    component: () => import('../../timeline/modals/event-map-info/event-map-info.component').then((m) => m.EventMapInfoComponent),
-    cssClass: 'event-map-info',
-  }),
-} as const;
-
-export type ModalKind = keyof typeof MODALS;
+export const MODALS: { readonly [K in ModalKind]: ModalDefinition<ModalExtras<K>> & { readonly kind: K } } = {
+  FREE_PARKING: { kind: 'FREE_PARKING', cssClass: FREE_PARKING_MODAL_CSS_CLASS },
+  INFO_MODAL: { kind: 'INFO_MODAL', cssClass: 'info-modal' },
+  IN_APP_FEEDBACK: { kind: 'IN_APP_FEEDBACK', cssClass: 'in-app-feedback-modal' },
+  ADD_POINT_SWIPER: { kind: 'ADD_POINT_SWIPER', cssClass: 'add-point-swiper-modal' },
+  ALARM: { kind: 'ALARM', cssClass: 'alarm-modal' },
+  MENU: { kind: 'MENU', cssClass: 'menu-modal' },
+  DELETE_ACCOUNT: { kind: 'DELETE_ACCOUNT', cssClass: 'delete-account-modal' },
+  ALARM_INFO: { kind: 'ALARM_INFO', cssClass: 'alarm-info' },
+  EVENT_MAP_INFO: { kind: 'EVENT_MAP_INFO', cssClass: 'event-map-info' },
+};

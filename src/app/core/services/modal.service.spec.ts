@@ -4,17 +4,19 @@ import { Router } from '@angular/router';
 import { NATIVE_AUDIO } from '../platform/native-audio.adapter';
 import { FakeNativeAudio } from '../platform/testing/native-audio.fake';
 import { MODAL_CONTROLLER } from './modal-controller.loader';
-import { FREE_PARKING_MODAL_CSS_CLASS, ModalDefinition } from './modal-kind';
+import { FREE_PARKING_MODAL_CSS_CLASS, ModalDefinition, ModalKind } from './modal-kind';
+import { provideModals } from './modal-registry';
 import { ModalService } from './modal.service';
 import { FakeModalController, FakeModalElement } from './testing/modal-controller.fake';
 
 @Component({ selector: 'app-test-modal', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TestModalComponent {}
 
-const kind = (cssClass: string): ModalDefinition<unknown> => ({ component: async () => TestModalComponent, cssClass });
-const ALARM = kind('alarm-modal');
-const MENU = kind('menu-modal');
-const FREE_PARKING = kind(FREE_PARKING_MODAL_CSS_CLASS);
+const load = async () => TestModalComponent;
+const kind = (name: ModalKind, cssClass: string): ModalDefinition<unknown> => ({ kind: name, cssClass });
+const ALARM = kind('ALARM', 'alarm-modal');
+const MENU = kind('MENU', 'menu-modal');
+const FREE_PARKING = kind('FREE_PARKING', FREE_PARKING_MODAL_CSS_CLASS);
 
 describe('ModalService', () => {
   let service: ModalService;
@@ -34,6 +36,8 @@ describe('ModalService', () => {
         { provide: MODAL_CONTROLLER, useValue: controller },
         { provide: NATIVE_AUDIO, useValue: audio },
         { provide: Router, useValue: router },
+        provideModals({ ALARM: load, MENU: load }),
+        provideModals({ FREE_PARKING: load }),
       ],
     });
     service = TestBed.inject(ModalService);
@@ -163,5 +167,24 @@ describe('ModalService', () => {
     expect(fake(modal).presented).toBe(true);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('NativeAudio', audio.failWith));
     warn.mockRestore();
+  });
+
+  describe('modal kinds registered by the features', () => {
+    it('refuses a kind that no feature registers and keeps the modal shown, also for the next open', async () => {
+      const menu = fake(await service.openModal(MENU));
+
+      await expect(service.openModal(kind('DELETE_ACCOUNT', 'delete-account-modal'))).rejects.toThrow('DELETE_ACCOUNT');
+      expect(menu.presented).toBe(true);
+      expect(fake(await service.openModal(ALARM)).presented).toBe(true);
+    });
+
+    it('refuses a kind that two features register', () => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [provideModals({ MENU: load }), provideModals({ ALARM: load, MENU: load })],
+      });
+
+      expect(() => TestBed.inject(ModalService)).toThrow('MENU');
+    });
   });
 });

@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import { ROUTE_PATHS, routePathOf } from '../start/route-paths';
 import { lazyService } from '../utils/lazy-service';
 import { AudioService, SoundId } from './audio.service';
-import { FREE_PARKING_MODAL_CSS_CLASS, ModalDefinition } from './modal-kind';
+import { FREE_PARKING_MODAL_CSS_CLASS, ModalDefinition, ModalKind } from './modal-kind';
+import { MODAL_LOADERS, ModalLoader, ModalLoaders } from './modal-registry';
 
 export type ModalOpenMode = 'auto' | 'manual';
 
@@ -47,6 +48,7 @@ export class ModalService {
   );
   private readonly router = inject(Router);
   private readonly audio = inject(AudioService);
+  private readonly loaders = mergeModalLoaders(inject(MODAL_LOADERS, { optional: true }) ?? []);
 
   private openQueue: Promise<unknown> = Promise.resolve();
   private pendingOpens = 0;
@@ -103,9 +105,13 @@ export class ModalService {
     if (isFreeParking && !this.isFreeParkingRoute()) {
       return null;
     }
+    const load = this.loaders.get(definition.kind);
+    if (!load) {
+      throw new Error(`No feature registers the modal kind ${definition.kind}.`);
+    }
     await this.closeModal();
 
-    const element = await this.createModal(definition.component(), definition.cssClass, extras);
+    const element = await this.createModal(load(), definition.cssClass, extras);
     const opened: OpenedModal = { element, closing: false, closed: false, dismissed: Promise.resolve() };
     this.current = opened;
     void element.onWillDismiss().then(() => {
@@ -171,4 +177,22 @@ export class ModalService {
   private isFreeParkingRoute(): boolean {
     return FREE_PARKING_ROUTES.includes(routePathOf(this.router.url));
   }
+}
+
+/** One loader per kind; two features registering one kind is a wiring fault, refused at once. */
+function mergeModalLoaders(registrations: readonly ModalLoaders[]): ReadonlyMap<ModalKind, ModalLoader> {
+  const merged = new Map<ModalKind, ModalLoader>();
+  for (const registration of registrations) {
+    for (const kind of Object.keys(registration) as ModalKind[]) {
+      const loader = registration[kind];
+      if (!loader) {
+        continue;
+      }
+      if (merged.has(kind)) {
+        throw new Error(`The modal kind ${kind} is registered twice.`);
+      }
+      merged.set(kind, loader);
+    }
+  }
+  return merged;
 }

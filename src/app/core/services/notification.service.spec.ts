@@ -9,6 +9,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { InfoModalExtras } from './info-modal-extras.model';
 import { InfoModalComponent } from '../../shared/modals/info/info-modal.component';
+import { SHARED_MODALS, provideSharedModals } from '../../shared/shared.modals';
 import { OpenedPushNotification } from '../platform/push.adapter';
 import { NATIVE_AUDIO } from '../platform/native-audio.adapter';
 import { SECURE_CREDENTIALS } from '../platform/secure-credentials.adapter';
@@ -20,7 +21,8 @@ import { FakeKeyValueStore } from '../storage/testing/key-value-store.fake';
 import { SetFiltersModalVisibility } from '../store/map.actions';
 import { MODAL_CONTROLLER } from './modal-controller.loader';
 import { ModalService } from './modal.service';
-import { MODALS, ModalDefinition } from './modal-kind';
+import { MODALS } from './modal-kind';
+import { provideModals } from './modal-registry';
 import { NotificationService } from './notification.service';
 import { FakeModalController, FakeModalElement } from './testing/modal-controller.fake';
 
@@ -29,7 +31,6 @@ class TestPageComponent {}
 
 const NOW = new Date('2025-05-05T10:00:00Z').getTime();
 const START_URL = '/feed';
-const MENU: ModalDefinition = { component: async () => TestPageComponent, cssClass: 'menu-modal' };
 
 const secondsAgo = (seconds: number): string => new Date(NOW - seconds * 1000).toISOString();
 const parking = (fields: Record<string, unknown> = {}) => ({
@@ -71,7 +72,7 @@ describe('NotificationService', () => {
 
   // Loaded once up front: a first dynamic import is real I/O that fake timers cannot flush.
   beforeAll(() =>
-    Promise.all([...Object.values(MODALS).map((modal) => modal.component()), import('./modal-controller.loader')]),
+    Promise.all([...Object.values(SHARED_MODALS).map((load) => load()), import('./modal-controller.loader')]),
   );
 
   beforeEach(async () => {
@@ -91,6 +92,8 @@ describe('NotificationService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: MODAL_CONTROLLER, useValue: modals },
+        provideSharedModals(),
+        provideModals({ MENU: async () => TestPageComponent }),
         { provide: ActionSheetController, useValue: {} },
         { provide: NATIVE_AUDIO, useValue: audio },
         { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
@@ -128,7 +131,7 @@ describe('NotificationService', () => {
     });
 
     it('closes the menu the driver had open and asks over the map', async () => {
-      await TestBed.inject(ModalService).openModal(MENU);
+      await TestBed.inject(ModalService).openModal(MODALS.MENU);
 
       await open(parking());
 

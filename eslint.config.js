@@ -3,46 +3,53 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-const FEATURES = ['account', 'map', 'points', 'home', 'timeline', 'feed'];
+const layerBoundaries = require('./eslint-rules/layer-boundaries');
 
 /**
- * What each folder of src/app may import besides itself: core imports no
- * feature; a feature imports core and the features it is built on.
+ * The layers of src/app. core knows no other layer; shared knows core; a
+ * feature knows core, shared and only the features listed here, each for what
+ * its own pages are built on.
  */
-const ALLOWED_FEATURES = {
-  core: [],
-  account: [],
-  map: [],
-  points: ['account', 'map'],
-  home: ['account', 'map', 'points'],
-  timeline: ['account', 'map', 'points', 'home'],
-  feed: ['home'],
+const FEATURES = [
+  'account',
+  'map',
+  'points',
+  'timeline',
+  'feed',
+  'home/shell',
+  'home/cockpit',
+  'home/garage',
+  'home/settings',
+  'home/help',
+];
+const FEATURE_EDGES = {
+  // The vehicle-type icons of the parking tiles and of the add-point form come from the garage's vehicle table.
+  points: ['home/garage'],
+  // The event form looks addresses up through the map's REST client.
+  timeline: ['map'],
+  'home/cockpit': [
+    // The cockpit's address search goes through the map's REST client and opens the map.
+    'map',
+    // The cockpit reloads its car-in-use card when the garage reports a change.
+    'home/garage',
+    // The greeting shows the name the settings' displayed-name choice picks.
+    'home/settings',
+  ],
 };
-
-/** The map library is heavy: only the map view's own folder loads it, lazily. */
-const MAP_LIBRARY_PATTERN = {
-  group: ['maplibre-gl', 'maplibre-gl/*'],
-  message: 'Only src/app/shared/map/map-view may import maplibre-gl.',
-};
-
-function boundaryPatterns(folder) {
-  const forbidden = FEATURES.filter((feature) => feature !== folder && !ALLOWED_FEATURES[folder].includes(feature));
-  return forbidden.map((feature) => ({
-    group: [`**/${feature}/**`, `**/${feature}`, `!**/core/**`],
-    message: `src/app/${folder} may not import from src/app/${feature}.`,
-  }));
-}
-
-const boundaryRules = Object.keys(ALLOWED_FEATURES).map((folder) => ({
-  files: [`src/app/${folder}/**/*.ts`],
-  rules: {
-    'no-restricted-imports': ['error', { patterns: [...boundaryPatterns(folder), MAP_LIBRARY_PATTERN] }],
+const LAYER_RULE = {
+  root: 'src/app',
+  // home/home.routes.ts belongs to "home" itself: it only composes the features' routes files.
+  layers: ['core', 'shared', 'home', ...FEATURES],
+  allowed: {
+    core: [],
+    shared: ['core'],
+    home: ['core'],
+    ...Object.fromEntries(FEATURES.map((feature) => [feature, ['core', 'shared', ...(FEATURE_EDGES[feature] ?? [])]])),
   },
-}));
-
-const mapViewRule = {
-  files: ['src/app/shared/map/map-view/**/*.ts'],
-  rules: { 'no-restricted-imports': ['error', { patterns: boundaryPatterns('map') }] },
+  // Core's push-notification specs show the shared modals that core opens, as the driver sees them.
+  allowedInSpecs: { core: ['shared'] },
+  // The map library is heavy: only the map view's own folder loads it, lazily.
+  packages: { 'maplibre-gl': ['shared/map/map-view'] },
 };
 
 /**
@@ -75,7 +82,7 @@ const OVERLAY_CONTROLLER_PATHS = [
  * buttons find each other by the app's class only.
  */
 const NAVIGATION_MESSAGE =
-  'Use RouterOutletComponent (core/start/router-outlet) and BackButtonComponent (core/widgets/back-button): Ionic\'s own are found by a class the app does not use.';
+  'Use RouterOutletComponent (core/start/router-outlet) and BackButtonComponent (shared/widgets/back-button): Ionic\'s own are found by a class the app does not use.';
 const NAVIGATION_PATHS = [
   { name: '@ionic/angular', importNames: ['IonRouterOutlet', 'IonBackButton'], message: NAVIGATION_MESSAGE },
   { name: '@ionic/angular/ion-router-outlet', message: NAVIGATION_MESSAGE },
@@ -102,7 +109,6 @@ const overlayControllerRules = {
  * entry points ("@ionic/angular/ion-header", "@ionic/angular/platform"):
  * the bundler puts every component that any page imports through the
  * "@ionic/angular" index into the first download of whoever imports it.
- * A separate rule name, so the import-boundary rule of the same files stays.
  */
 const START_PATH_FILES = [
   'src/main.ts',
@@ -110,6 +116,8 @@ const START_PATH_FILES = [
   'src/app/core/{api,i18n,interceptors,models,platform,services,session,start,storage,store,utils}/**/*.ts',
   'src/app/account/pages/welcome/**/*.ts',
   'src/app/account/components/language-select/**/*.ts',
+  // Each feature's modal registration, composed by app.config.
+  'src/app/**/*.modals.ts',
 ];
 /**
  * Ionic's Angular wrappers that import the "@ionic/angular/common" index (the
@@ -240,10 +248,13 @@ module.exports = tseslint.config(
       ...NO_DOUBLE_CAST,
     },
   },
-  ...boundaryRules,
+  {
+    files: ['src/app/**/*.ts'],
+    plugins: { app: { rules: { 'layer-boundaries': layerBoundaries } } },
+    rules: { 'app/layer-boundaries': ['error', LAYER_RULE] },
+  },
   overlayControllerRules,
   startPathRules,
-  mapViewRule,
   {
     // The local back end is a Node program with its own compiler settings, checked against them.
     files: ['local-backend/**/*.ts'],

@@ -1,3 +1,5 @@
+import { reportFailure } from '../utils/report-failure';
+
 /**
  * Helpers of the phone branches of the adapters. A phone branch and its
  * plugin are loaded with a dynamic import on first use, so none of their code
@@ -9,7 +11,7 @@ const DEVICE_READY_TIMEOUT_MS = 10_000;
 
 /** A plugin failed on the phone: the console says which call, nothing else is done about it. */
 export function logPluginFailure(label: string, error: unknown): void {
-  console.error(label, error instanceof Error ? error.message : error);
+  reportFailure(label, error);
 }
 
 /**

@@ -72,7 +72,8 @@ test('the shell records the position and uploads each new one with the key and t
   expect(first.withBearer).toBe(false);
   const [sent] = await traffic.to('POST', COORDS_URL);
   expect(sent.headers['x-api-key']).toBe('local-coords-key');
-  expect(sent.status).toBe(200);
+  // The back end has the upload before the page has read its reply.
+  await expect.poll(async () => (await traffic.to('POST', COORDS_URL))[0].status).toBe(200);
 
   await context.setGeolocation(GDANSK);
 

@@ -1,49 +1,15 @@
 import { DestroyRef, Injectable, WritableSignal, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, concat, defer, finalize, map, of, switchMap, tap } from 'rxjs';
+import { Observable, finalize, map, tap } from 'rxjs';
 import { UserUtilsService } from '../../core/session/user-utils.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { LoadState, keepShownOnFailure, loadState } from '../../core/utils/load';
 import { reportFailure } from '../../core/utils/report-failure';
-import {
-  ComposerDraft,
-  FeedId,
-  FeedPost,
-  IDLE_ACTIVITY,
-  NO_SENDS,
-  PostActivity,
-  PostIntent,
-  PostViewState,
-  SendState,
-} from '../models/feed.model';
+import { ComposerDraft, FeedId, NO_SENDS, PostActivity, PostIntent, PostViewState, SendState } from '../models/feed.model';
 import { FeedService } from '../services/feed.service';
-import { mergePage } from '../utils/feed-list';
-import { olderPageCursor, secondToMovePast } from '../utils/feed-paging';
-import { feedCursor } from '../utils/feed-time';
 import { withCommentFirst, withCommentText, withLike, withoutComment, withoutPicture } from '../utils/post-record';
 import { isFeedPost, isRefusal } from '../utils/post-view-state';
-
-export const FEED_PAGE_SIZE = 4;
-
-/** The refresher or infinite-scroll indicator that started a load. */
-export interface LoadIndicator {
-  complete(): Promise<void>;
-}
-
-/** One feed page's board. Its reads end with the page; a new page starts empty. */
-interface BoardSession {
-  readonly lifetime: DestroyRef;
-  /** The listed posts' ids, as the loads and the owner's own changes leave them. */
-  readonly ids: LoadState<readonly FeedId[]>;
-  readonly pinnedId: WritableSignal<FeedId | undefined>;
-  /** An older page came back empty: there is nothing further back to ask for until a pull. */
-  readonly ended: WritableSignal<boolean>;
-  /** What the next start of `ids` loads: its request is made when the load starts. */
-  next: { refresh: boolean; indicator?: LoadIndicator };
-  refreshing: boolean;
-  /** The earliest second older pages have moved past, in epoch milliseconds. */
-  movedPast?: number;
-}
+import { FeedBoard, LoadIndicator } from './feed-board';
+import { FeedRecords } from './feed-records';
 
 /** One post view's post: handed over by a card, or fetched by the id of a notification. */
 interface PostViewSession {
@@ -57,15 +23,6 @@ class UnreadablePost extends Error {}
 /** The post is not there to show, and asking again would not change that. */
 function isGone(error: unknown): boolean {
   return error instanceof UnreadablePost || isRefusal(error);
-}
-
-function isBusy(activity: PostActivity): boolean {
-  return activity.likePending || activity.deleting || activity.commentSend.sending || activity.deletingComments.length > 0;
-}
-
-function idsWithout(ids: readonly FeedId[] | undefined, feedId: FeedId): readonly FeedId[] {
-  const listed = ids ?? [];
-  return listed.includes(feedId) ? listed.filter((id) => id !== feedId) : listed;
 }
 
 /**
@@ -83,20 +40,17 @@ export class FeedStore {
   private readonly userUtils = inject(UserUtilsService);
   private readonly storage = inject(StorageService);
 
-  private readonly records = signal<ReadonlyMap<FeedId, FeedPost>>(new Map());
-  private readonly activities = signal<ReadonlyMap<FeedId, PostActivity>>(new Map());
-  private readonly boardSession = signal<BoardSession | undefined>(undefined);
+  private readonly records = new FeedRecords();
+  private readonly boardSession = signal<FeedBoard | undefined>(undefined);
   private readonly viewSession = signal<PostViewSession | undefined>(undefined);
   private readonly postSendState = signal<SendState>(NO_SENDS);
   private readonly driver = signal<{ id?: string; avatar?: string }>({});
 
-  /** The posts below the pinned one: newest first after every load, a post written here first. */
-  readonly board = computed(() => this.recordsOf(this.boardSession()?.ids.value()));
-  readonly pinnedPost = computed(() => this.recordOf(this.boardSession()?.pinnedId()));
-  /** A page reply has arrived: an empty board is then really empty. */
-  readonly boardLoaded = computed(() => this.boardSession()?.ids.loaded() ?? false);
-  /** The board's last load failed; its toast has been shown. */
-  readonly boardFailed = computed(() => this.boardSession()?.ids.failed() ?? false);
+  /** The posts below the pinned one. */
+  readonly board = computed(() => this.boardSession()?.posts() ?? []);
+  readonly pinnedPost = computed(() => this.records.recordOf(this.boardSession()?.pinnedId()));
+  readonly boardLoaded = computed(() => this.boardSession()?.loaded() ?? false);
+  readonly boardFailed = computed(() => this.boardSession()?.failed() ?? false);
   readonly boardEnded = computed(() => this.boardSession()?.ended() ?? false);
   /** The post composer's sends. */
   readonly postSend = this.postSendState.asReadonly();
@@ -107,7 +61,7 @@ export class FeedStore {
   /** The post view's post, once it is there. */
   readonly viewedPost = computed(() => {
     const view = this.viewSession();
-    return this.recordOf(view?.fetch ? view.fetch.value() : view?.handedId);
+    return this.records.recordOf(view?.fetch ? view.fetch.value() : view?.handedId);
   });
   /** The post view's fetch found no post to show: a refusal, or a reply that is no post. */
   readonly viewGone = computed(() => isGone(this.viewSession()?.fetch?.error()));
@@ -115,40 +69,25 @@ export class FeedStore {
   readonly viewFailed = computed(() => (this.viewSession()?.fetch?.failed() ?? false) && !this.viewGone());
 
   activityOf(feedId: FeedId): PostActivity {
-    return this.activities().get(feedId) ?? IDLE_ACTIVITY;
+    return this.records.activityOf(feedId);
   }
 
   /** A new feed page: its board starts empty and loads the first page. */
   openBoard(lifetime: DestroyRef): void {
-    const session: BoardSession = {
-      lifetime,
-      ids: loadState(() => this.pageRequest(session), { initial: [], destroyRef: lifetime }),
-      pinnedId: signal(undefined),
-      ended: signal(false),
-      next: { refresh: false },
-      refreshing: false,
-    };
-    this.boardSession.set(session);
-    lifetime.onDestroy(() => this.close(this.boardSession, session));
+    const board = new FeedBoard({ feedService: this.feedService, records: this.records, lifetime });
+    this.boardSession.set(board);
+    lifetime.onDestroy(() => this.close(this.boardSession, board));
     this.letGoOfUnshown();
     this.readDriver();
-    this.loadBoard(false);
+    board.load(false);
   }
 
-  /** With a refresh: the newest page replaces the list. */
+  /** The newest page replaces the list. */
   refreshBoard(indicator?: LoadIndicator): void {
     this.loadBoard(true, indicator);
   }
 
-  /**
-   * The next older page. A pull under way is left to finish: it replaces the
-   * list, so an older page of the list it replaces would only be lost.
-   */
   loadOlderPosts(indicator?: LoadIndicator): void {
-    if (this.boardSession()?.refreshing) {
-      void indicator?.complete();
-      return;
-    }
     this.loadBoard(false, indicator);
   }
 
@@ -161,8 +100,8 @@ export class FeedStore {
     const { post, feedId } = opened;
     let view: PostViewSession;
     if (post) {
-      if (!this.records().has(post.feedId)) {
-        this.putRecord(post);
+      if (!this.records.has(post.feedId)) {
+        this.records.put(post);
       }
       view = { handedId: post.feedId };
     } else if (feedId !== undefined) {
@@ -191,8 +130,13 @@ export class FeedStore {
     const { text, id } = draft;
     const request: Observable<unknown> =
       id === undefined
-        ? this.feedService.addPost(text).pipe(tap((post) => this.putFirst(post)))
-        : this.feedService.editPost(text, id).pipe(tap(() => this.updatePost(id, (post) => ({ ...post, text }))));
+        ? this.feedService.addPost(text).pipe(
+            tap((post) => {
+              this.records.put(post);
+              this.boardSession()?.putFirst(post.feedId);
+            }),
+          )
+        : this.feedService.editPost(text, id).pipe(tap(() => this.records.update(id, (post) => ({ ...post, text }))));
     request
       .pipe(
         tap(() => this.postSendState.update((state) => ({ sending: false, landed: state.landed + 1 }))),
@@ -207,12 +151,12 @@ export class FeedStore {
     if (this.activityOf(feedId).deleting) {
       return;
     }
-    this.patchActivity(feedId, { deleting: true });
+    this.records.patchActivity(feedId, { deleting: true });
     this.feedService
       .deletePost(feedId)
       .pipe(
-        tap(() => this.dropFromBoard(feedId)),
-        finalize(() => this.patchActivity(feedId, { deleting: false })),
+        tap(() => this.boardSession()?.drop(feedId)),
+        finalize(() => this.records.patchActivity(feedId, { deleting: false })),
         keepShownOnFailure(),
       )
       .subscribe();
@@ -228,7 +172,16 @@ export class FeedStore {
       case 'deleteComment':
         return this.deleteComment(feedId, intent.commentId);
       case 'pictureFailed':
-        return this.updatePost(feedId, (post) => withoutPicture(post, intent.commentId));
+        return this.records.update(feedId, (post) => withoutPicture(post, intent.commentId));
+    }
+  }
+
+  private loadBoard(refresh: boolean, indicator?: LoadIndicator): void {
+    const board = this.boardSession();
+    if (board) {
+      board.load(refresh, indicator);
+    } else {
+      void indicator?.complete();
     }
   }
 
@@ -238,26 +191,25 @@ export class FeedStore {
    * one sent.
    */
   private toggleLike(feedId: FeedId): void {
-    const before = this.records().get(feedId);
+    const before = this.records.recordOf(feedId);
     if (!before || this.activityOf(feedId).likePending) {
       return;
     }
     const liking = !before.isLike;
-    const after = withLike(before, liking);
-    const change = after.like - before.like;
-    this.updatePost(feedId, (post) => withLike(post, liking));
-    this.patchActivity(feedId, { likePending: true });
+    const change = withLike(before, liking).like - before.like;
+    this.records.update(feedId, (post) => withLike(post, liking));
+    this.records.patchActivity(feedId, { likePending: true });
     const request = liking ? this.feedService.likeIt(feedId) : this.feedService.unlikeIt(feedId);
     request
       .pipe(
         tap({
           // A reload meanwhile may have brought the back end's state already.
           error: () =>
-            this.updatePost(feedId, (post) =>
+            this.records.update(feedId, (post) =>
               post.isLike === liking ? { ...post, isLike: before.isLike, like: Math.max(0, post.like - change) } : post,
             ),
         }),
-        finalize(() => this.patchActivity(feedId, { likePending: false })),
+        finalize(() => this.records.patchActivity(feedId, { likePending: false })),
         keepShownOnFailure(),
       )
       .subscribe();
@@ -268,16 +220,20 @@ export class FeedStore {
     if (this.activityOf(feedId).commentSend.sending) {
       return;
     }
-    this.patchCommentSend(feedId, (state) => ({ ...state, sending: true }));
+    this.records.patchCommentSend(feedId, (state) => ({ ...state, sending: true }));
     const { text, id } = draft;
     const request: Observable<unknown> =
       id === undefined
-        ? this.feedService.addComment(feedId, text).pipe(tap((comment) => this.updatePost(feedId, (post) => withCommentFirst(post, comment))))
-        : this.feedService.editComment(feedId, id, text).pipe(tap(() => this.updatePost(feedId, (post) => withCommentText(post, id, text))));
+        ? this.feedService
+            .addComment(feedId, text)
+            .pipe(tap((comment) => this.records.update(feedId, (post) => withCommentFirst(post, comment))))
+        : this.feedService
+            .editComment(feedId, id, text)
+            .pipe(tap(() => this.records.update(feedId, (post) => withCommentText(post, id, text))));
     request
       .pipe(
-        tap(() => this.patchCommentSend(feedId, (state) => ({ sending: false, landed: state.landed + 1 }))),
-        finalize(() => this.patchCommentSend(feedId, (state) => (state.sending ? { ...state, sending: false } : state))),
+        tap(() => this.records.patchCommentSend(feedId, (state) => ({ sending: false, landed: state.landed + 1 }))),
+        finalize(() => this.records.patchCommentSend(feedId, (state) => (state.sending ? { ...state, sending: false } : state))),
         keepShownOnFailure(),
       )
       .subscribe();
@@ -288,127 +244,16 @@ export class FeedStore {
       return;
     }
     const deleting = (change: (ids: readonly FeedId[]) => readonly FeedId[]) =>
-      this.patchActivity(feedId, { deletingComments: change(this.activityOf(feedId).deletingComments) });
+      this.records.patchActivity(feedId, { deletingComments: change(this.activityOf(feedId).deletingComments) });
     deleting((ids) => [...ids, commentId]);
     this.feedService
       .deleteComment(feedId, commentId)
       .pipe(
-        tap(() => this.updatePost(feedId, (post) => withoutComment(post, commentId))),
+        tap(() => this.records.update(feedId, (post) => withoutComment(post, commentId))),
         finalize(() => deleting((ids) => ids.filter((id) => id !== commentId))),
         keepShownOnFailure(),
       )
       .subscribe();
-  }
-
-  private loadBoard(refresh: boolean, indicator?: LoadIndicator): void {
-    const session = this.boardSession();
-    if (!session) {
-      void indicator?.complete();
-      return;
-    }
-    // `load()` makes the request at once, so the request reads this when it starts.
-    session.next = { refresh, indicator };
-    session.ids.load();
-  }
-
-  /** A newer load cancels one under way; the indicator that started a load is completed however it ends. */
-  private pageRequest(session: BoardSession): Observable<readonly FeedId[]> {
-    const { refresh, indicator } = session.next;
-    session.refreshing = refresh;
-    const cursor = refresh ? feedCursor(new Date()) : olderPageCursor(this.recordsOf(session.ids.value()), session.movedPast, new Date());
-    return this.pageFrom(session, refresh, cursor, true).pipe(
-      finalize(() => {
-        if (refresh) {
-          session.refreshing = false;
-        }
-        void indicator?.complete();
-      }),
-    );
-  }
-
-  /** A page that brings nothing new is followed at once by one from further back, so one scroll to the end moves the board on. */
-  private pageFrom(session: BoardSession, refresh: boolean, cursor: string, mayMoveOn: boolean): Observable<readonly FeedId[]> {
-    return this.feedService.getFeed(FEED_PAGE_SIZE, cursor).pipe(
-      switchMap((reply) => {
-        const page = Array.isArray(reply) ? reply : [];
-        const stalled = refresh ? undefined : secondToMovePast(page, cursor, this.shownIds(session));
-        const ids = this.takePage(session, page, refresh);
-        session.ended.set(page.length === 0);
-        if (refresh) {
-          session.movedPast = undefined;
-        } else if (stalled !== undefined) {
-          session.movedPast = Math.min(stalled, session.movedPast ?? stalled);
-          if (mayMoveOn) {
-            const further = defer(() =>
-              this.pageFrom(session, false, olderPageCursor(this.recordsOf(session.ids.value()), session.movedPast, new Date()), false),
-            );
-            return concat(of(ids), further);
-          }
-        }
-        this.loadPinnedPost(session);
-        return of(ids);
-      }),
-    );
-  }
-
-  /**
-   * A refresh takes the reply's records; any other page keeps the record held
-   * under an id, with the likes and comments changed on it.
-   */
-  private takePage(session: BoardSession, reply: readonly FeedPost[], refresh: boolean): FeedId[] {
-    const merged = mergePage(this.recordsOf(session.ids.value()), reply, refresh);
-    this.records.update((records) => {
-      const next = new Map(records);
-      for (const post of merged) {
-        if (refresh || !next.has(post.feedId)) {
-          next.set(post.feedId, post);
-        }
-      }
-      return next;
-    });
-    return merged.map((post) => post.feedId);
-  }
-
-  /** An empty or failed reply leaves the pinned post as it was. */
-  private loadPinnedPost(session: BoardSession): void {
-    this.feedService
-      .getPinnedPost()
-      .pipe(keepShownOnFailure(), takeUntilDestroyed(session.lifetime))
-      .subscribe((pinned) => {
-        if (pinned && pinned.feedId !== undefined) {
-          this.putRecord(pinned);
-          session.pinnedId.set(pinned.feedId);
-          session.ids.set(idsWithout(session.ids.value(), pinned.feedId));
-        }
-      });
-  }
-
-  /** The pinned post counts as shown: a page bringing it again has nothing new for the list. */
-  private shownIds(session: BoardSession): Set<FeedId> {
-    const ids = new Set<FeedId>(session.ids.value());
-    const pinned = session.pinnedId();
-    if (pinned !== undefined) {
-      ids.add(pinned);
-    }
-    return ids;
-  }
-
-  private putFirst(post: FeedPost): void {
-    this.putRecord(post);
-    const session = this.boardSession();
-    session?.ids.set([post.feedId, ...idsWithout(session.ids.value(), post.feedId)]);
-  }
-
-  /** A deleted post leaves the list and the pinned place alike. */
-  private dropFromBoard(feedId: FeedId): void {
-    const session = this.boardSession();
-    if (!session) {
-      return;
-    }
-    session.ids.set(idsWithout(session.ids.value(), feedId));
-    if (session.pinnedId() === feedId) {
-      session.pinnedId.set(undefined);
-    }
   }
 
   private fetchPost(feedId: FeedId): Observable<FeedId> {
@@ -417,7 +262,7 @@ export class FeedStore {
         if (!isFeedPost(reply)) {
           throw new UnreadablePost('The reply holds no post');
         }
-        this.putRecord(reply);
+        this.records.put(reply);
         return reply.feedId;
       }),
     );
@@ -437,40 +282,6 @@ export class FeedStore {
     );
   }
 
-  private recordOf(feedId: FeedId | undefined): FeedPost | undefined {
-    return feedId === undefined ? undefined : this.records().get(feedId);
-  }
-
-  private recordsOf(ids: readonly FeedId[] | undefined): FeedPost[] {
-    const records = this.records();
-    return (ids ?? []).flatMap((id) => records.get(id) ?? []);
-  }
-
-  private putRecord(post: FeedPost): void {
-    this.records.update((records) => new Map(records).set(post.feedId, post));
-  }
-
-  /** Every page showing the post shows the change; a record no page holds is left alone. */
-  private updatePost(feedId: FeedId, change: (post: FeedPost) => FeedPost): void {
-    this.records.update((records) => {
-      const post = records.get(feedId);
-      const changed = post && change(post);
-      return changed && changed !== post ? new Map(records).set(feedId, changed) : records;
-    });
-  }
-
-  private patchActivity(feedId: FeedId, patch: Partial<PostActivity>): void {
-    this.activities.update((activities) => new Map(activities).set(feedId, { ...this.activityOf(feedId), ...patch }));
-  }
-
-  private patchCommentSend(feedId: FeedId, change: (state: SendState) => SendState): void {
-    const current = this.activityOf(feedId).commentSend;
-    const next = change(current);
-    if (next !== current) {
-      this.patchActivity(feedId, { commentSend: next });
-    }
-  }
-
   /** A page that is gone leaves its part to the next one. */
   private close<T>(current: WritableSignal<T | undefined>, session: T): void {
     if (current() === session) {
@@ -480,16 +291,13 @@ export class FeedStore {
 
   /** What no open page shows any more is let go; the list is never trimmed while its page lives. */
   private letGoOfUnshown(): void {
-    const board = this.boardSession();
     const view = this.viewSession();
-    const shown = new Set<FeedId>(board?.ids.value());
-    for (const id of [board?.pinnedId(), view?.handedId, view?.fetch?.value()]) {
+    const shown = this.boardSession()?.shownIds() ?? new Set<FeedId>();
+    for (const id of [view?.handedId, view?.fetch?.value()]) {
       if (id !== undefined) {
         shown.add(id);
       }
     }
-    this.records.update((records) => new Map([...records].filter(([id]) => shown.has(id))));
-    // A request still out keeps its post's activity, so that a tap meanwhile does not send twice.
-    this.activities.update((activities) => new Map([...activities].filter(([id, activity]) => shown.has(id) || isBusy(activity))));
+    this.records.keepOnly(shown);
   }
 }

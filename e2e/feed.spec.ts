@@ -306,6 +306,55 @@ test('a driver likes, unlikes and comments on another driver’s post, then edit
   await expect(post.getByRole('button', { name: /Comments/ })).toHaveCount(0);
 });
 
+test('a double tap sends one like and one post; a failed like is put back on the card and a failed post stays in the box', async ({
+  page,
+  request,
+}) => {
+  const { tokens } = await signInAndStore(page, request);
+  const others: BoardPost = { feedId: 'e2e-other', text: 'Snow on the pass', timestamp: minutesAgo(30), author: OTHER_DRIVER, otherLikes: 3 };
+  await putBoard(request, [others], null);
+  const sent: string[] = [];
+  const answer: (() => Promise<void>)[] = [];
+  const writes = (url: URL) => url.origin === new URL(BACKEND_URL).origin && (url.pathname.endsWith('/like') || url.pathname === '/feed/posts');
+  // Held until the test lets them fail, so that the second tap comes while the first is out.
+  await page.route(writes, async (route) => {
+    if (route.request().method() === 'GET') {
+      return route.fallback();
+    }
+    sent.push(`${route.request().method()} ${new URL(route.request().url()).pathname}`);
+    answer.push(() => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 5000 }) }));
+  });
+  await page.goto('/feed');
+
+  const post = card(page, others.text);
+  const likeIt = post.getByRole('button', { name: 'Like it' });
+  await likeIt.dblclick();
+  await expect(likeIt).toHaveAttribute('aria-pressed', 'true');
+  await expect(post.getByRole('img', { name: 'Likes: 4' })).toBeVisible();
+  await expect.poll(() => sent).toEqual(['PUT /feed/post/e2e-other/like']);
+  await Promise.all(answer.splice(0).map((fail) => fail()));
+  await expect(page.getByText(UNKNOWN_ERROR)).toBeVisible();
+  await expect(likeIt).toHaveAttribute('aria-pressed', 'false');
+  await expect(post.getByRole('img', { name: 'Likes: 3' })).toBeVisible();
+  const stored = await request.get(`${BACKEND_URL}/feed/post/${others.feedId}`, { headers: bearer(tokens) });
+  expect(await stored.json()).toMatchObject({ like: 3, isLike: false });
+
+  const box = page.getByRole('textbox', { name: "What's up?" });
+  await box.fill('Chains needed above 1200 m');
+  await page.getByRole('button', { name: 'Send' }).dblclick();
+  await expect.poll(() => sent.length).toBe(2);
+  expect(sent[1]).toBe('POST /feed/posts');
+  await Promise.all(answer.splice(0).map((fail) => fail()));
+  await expect(box).toHaveValue('Chains needed above 1200 m');
+  await expect(cards(page)).toHaveCount(1);
+
+  await page.unroute(writes);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(cards(page).first()).toContainText('Chains needed above 1200 m');
+  await expect(box).toHaveValue('');
+  expect(sent).toHaveLength(2);
+});
+
 test('the back end refuses changes to another driver’s post and the board keeps it', async ({ page, request }) => {
   const { tokens, driverId } = await signInAndStore(page, request);
   const others: BoardPost = { feedId: 'e2e-other', text: 'Not yours to delete', timestamp: minutesAgo(30), author: OTHER_DRIVER };

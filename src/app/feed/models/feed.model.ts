@@ -32,8 +32,9 @@ export interface FeedPost {
 }
 
 /**
- * What a composer reports besides a new item: "edited" once an edit is saved
- * on the back end, "cancel" when the driver leaves edit mode.
+ * What a composer reports to its holder besides what it asks to send:
+ * "edited" once its edit is saved on the back end, "cancel" when the driver
+ * leaves edit mode.
  */
 export interface ComposerAction {
   event: 'edited' | 'cancel';
@@ -43,10 +44,44 @@ export interface ComposerAction {
   id?: FeedId;
 }
 
-/** What a card reports to the page that owns the list. */
+/** What a composer asks its holder to send: a new post or comment, or with `id` the edit of that one. */
+export interface ComposerDraft {
+  /** Exactly as typed. */
+  text: string;
+  id?: FeedId;
+}
+
+/** Where the sends of a composer's holder stand. */
+export interface SendState {
+  sending: boolean;
+  /** Counts the sends that landed; a change tells the composer that what it sent is saved. */
+  landed: number;
+}
+
+export const NO_SENDS: SendState = { sending: false, landed: 0 };
+
+/** What a card asks the page that owns the list: "delete" asks to delete the post, "cancel" clears the post composer. */
 export type PostAction = 'edit' | 'delete' | 'cancel';
 
-/** What a comment item reports to its card. */
+/** What a card asks of the owner of its post's record. */
+export type PostIntent =
+  | { kind: 'toggleLike' }
+  | { kind: 'sendComment'; draft: ComposerDraft }
+  | { kind: 'deleteComment'; commentId: FeedId }
+  /** The writer's picture of the post, or of the comment `commentId`, did not load. */
+  | { kind: 'pictureFailed'; commentId?: FeedId };
+
+/** The requests under way for one post, which its cards show. */
+export interface PostActivity {
+  likePending: boolean;
+  deleting: boolean;
+  commentSend: SendState;
+  deletingComments: readonly FeedId[];
+}
+
+export const IDLE_ACTIVITY: PostActivity = { likePending: false, deleting: false, commentSend: NO_SENDS, deletingComments: [] };
+
+/** What a comment item asks its card. */
 export type CommentAction = 'edit' | 'delete';
 
 /** The post composer's input: a post to edit, or (an empty record, unset) nothing to edit. */

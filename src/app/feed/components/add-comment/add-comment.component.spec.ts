@@ -1,108 +1,125 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ComposerAction, FeedComment } from '../../models/feed.model';
 import { aComment } from '../../testing/feed-builders';
-import { FEED_BASE, configureFeedTestBed } from '../../testing/feed-test-bed';
+import { ScriptedSends } from '../../testing/scripted-sends';
 import { AddCommentComponent } from './add-comment.component';
 
-describe('AddCommentComponent', () => {
-  let http: HttpTestingController;
+@Component({
+  imports: [AddCommentComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-add-comment
+    [commentToEdit]="commentToEdit()"
+    [sendState]="sends.state()"
+    (commentSend)="sends.send($event)"
+    (commentAction)="actions.push($event)"
+  />`,
+})
+class ComposerHost {
+  readonly commentToEdit = signal<FeedComment | undefined>(undefined);
+  readonly sends = new ScriptedSends();
+  readonly actions: ComposerAction[] = [];
+}
 
-  function render(commentToEdit?: FeedComment) {
-    const fixture = TestBed.createComponent(AddCommentComponent);
-    const added: FeedComment[] = [];
-    const actions: ComposerAction[] = [];
-    fixture.componentInstance.commentAdded.subscribe((comment) => added.push(comment));
-    fixture.componentInstance.commentAction.subscribe((action) => actions.push(action));
-    fixture.componentRef.setInput('postId', 'p1');
-    fixture.componentRef.setInput('commentToEdit', commentToEdit);
+describe('AddCommentComponent', () => {
+  let fixture: ComponentFixture<ComposerHost>;
+  let host: ComposerHost;
+
+  function render(commentToEdit?: FeedComment): void {
+    fixture = TestBed.createComponent(ComposerHost);
+    host = fixture.componentInstance;
+    host.commentToEdit.set(commentToEdit);
     fixture.detectChanges();
-    return { fixture, added, actions };
   }
 
-  type Rendered = ReturnType<typeof render>;
-
-  function type({ fixture }: Rendered, value: string): void {
+  function type(value: string): void {
     const input = fixture.debugElement.query(By.css('ion-input')).nativeElement as HTMLElement & { value: string };
     input.value = value;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     fixture.detectChanges();
   }
 
-  function send({ fixture }: Rendered): void {
+  function send(): void {
     fixture.debugElement.query(By.css('.icon-button')).nativeElement.click();
     fixture.detectChanges();
   }
 
-  function state({ fixture }: Rendered) {
+  function settle(outcome: 'land' | 'fail'): void {
+    host.sends[outcome]();
     fixture.detectChanges();
+  }
+
+  function state() {
+    fixture.detectChanges();
+    const composer: AddCommentComponent = fixture.debugElement.query(By.directive(AddCommentComponent)).componentInstance;
     const counter = fixture.debugElement.query(By.css('.add-comment__counter'))?.nativeElement as HTMLElement | undefined;
     return {
-      text: fixture.componentInstance.comment(),
+      text: composer.comment(),
       editing: !!fixture.debugElement.query(By.css('.add-comment__cancel')),
       counter: counter?.textContent ?? null,
       atLimit: counter?.classList.contains('add-comment__counter--limit') ?? false,
+      loading: composer.loading(),
     };
   }
 
   beforeEach(() => {
-    ({ http } = configureFeedTestBed());
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   });
 
-  afterEach(() => http.verify());
-
-  it('counts up to 200 with the warning look at the limit and sends exactly what was typed', () => {
-    const rendered = render();
-    expect(state(rendered).counter).toBeNull();
+  it('counts up to 200 with the warning look at the limit and asks to send exactly what was typed, once', () => {
+    render();
+    expect(state().counter).toBeNull();
     const text = `${'a'.repeat(198)} !`;
-    type(rendered, text);
-    expect(state(rendered)).toMatchObject({ counter: ' (200 / 200) ', atLimit: true });
+    type(text);
+    expect(state()).toMatchObject({ counter: ' (200 / 200) ', atLimit: true });
 
-    send(rendered);
-    const request = http.expectOne({ method: 'POST', url: `${FEED_BASE}/post/p1/comments` });
-    expect(request.request.body).toEqual({ text });
-    const created = aComment({ commentId: 'c9', text });
-    request.flush(created);
+    send();
+    send();
+    expect(host.sends.drafts).toEqual([{ text }]);
+    expect(state().loading).toBe(true);
 
-    expect(rendered.added).toEqual([created]);
-    expect(state(rendered)).toMatchObject({ text: '', counter: null });
+    settle('land');
+    expect(state()).toMatchObject({ text: '', counter: null, loading: false });
+    expect(host.actions).toEqual([]);
   });
 
-  it('fills on a handed comment, saves the edit and reports the sent text with its id', () => {
-    const rendered = render(aComment({ commentId: 'c1', text: 'Old' }));
-    expect(state(rendered)).toMatchObject({ text: 'Old', editing: true });
+  it('fills on a handed comment, asks to save the edit and reports the sent text with its id once it landed', () => {
+    render(aComment({ commentId: 'c1', text: 'Old' }));
+    expect(state()).toMatchObject({ text: 'Old', editing: true });
 
-    rendered.fixture.componentRef.setInput('commentToEdit', undefined);
-    rendered.fixture.detectChanges();
-    expect(state(rendered)).toMatchObject({ text: 'Old', editing: true });
+    host.commentToEdit.set(undefined);
+    fixture.detectChanges();
+    expect(state()).toMatchObject({ text: 'Old', editing: true });
 
-    type(rendered, 'New');
-    send(rendered);
-    http.expectOne({ method: 'PUT', url: `${FEED_BASE}/post/p1/comment/c1` }).flush(null);
+    type('New');
+    send();
+    expect(host.sends.drafts).toEqual([{ text: 'New', id: 'c1' }]);
+    settle('land');
 
-    expect(rendered.actions).toEqual([{ event: 'edited', text: 'New', id: 'c1' }]);
-    expect(state(rendered)).toMatchObject({ text: '', editing: false });
-    expect(rendered.added).toEqual([]);
+    expect(host.actions).toEqual([{ event: 'edited', text: 'New', id: 'c1' }]);
+    expect(state()).toMatchObject({ text: '', editing: false });
   });
 
   it('keeps the text and the mode after a failed send', () => {
-    const rendered = render(aComment({ commentId: 'c1', text: 'Old' }));
-    type(rendered, 'New');
-    send(rendered);
-    http.expectOne(`${FEED_BASE}/post/p1/comment/c1`).flush({ code: 4030 }, { status: 403, statusText: 'Forbidden' });
+    render(aComment({ commentId: 'c1', text: 'Old' }));
+    type('New');
+    send();
+    settle('fail');
 
-    expect(state(rendered)).toMatchObject({ text: 'New', editing: true });
-    expect(rendered.fixture.componentInstance.loading()).toBe(false);
-    expect(rendered.actions).toEqual([]);
+    expect(state()).toMatchObject({ text: 'New', editing: true, loading: false });
+    expect(host.actions).toEqual([]);
   });
 
-  it('abandons a send when the box is removed', () => {
-    const rendered = render();
-    type(rendered, 'Hello');
-    send(rendered);
-    const request = http.expectOne(`${FEED_BASE}/post/p1/comments`);
-    rendered.fixture.destroy();
-    expect(request.cancelled).toBe(true);
+  it('keeps another comment handed over while the send was out', () => {
+    render(aComment({ commentId: 'c1', text: 'First' }));
+    type('First, fixed');
+    send();
+    host.commentToEdit.set(aComment({ commentId: 'c2', text: 'Second' }));
+    settle('land');
+
+    expect(host.actions).toEqual([{ event: 'edited', text: 'First, fixed', id: 'c1' }]);
+    expect(state()).toMatchObject({ text: 'Second', editing: true });
   });
 });

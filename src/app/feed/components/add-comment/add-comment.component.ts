@@ -1,15 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal, untracked } from '@angular/core';
 import { IonIcon, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
-import { ComposerAction, FeedComment, FeedId } from '../../models/feed.model';
-import { FeedService } from '../../services/feed.service';
+import { ComposerAction, ComposerDraft, FeedComment, NO_SENDS, SendState } from '../../models/feed.model';
+import { ComposerSends } from '../../utils/composer-sends';
 import { composerCounter, FEED_TEXT_LIMIT, isSendable } from '../../utils/composer-text';
 
-/** The one-line box under a post for a new comment or an edit of one's own. */
+/** The one-line box under a post for a new comment or an edit of one's own; the text stays until the send landed. */
 @Component({
   selector: 'app-add-comment',
   imports: [IconButtonComponent, IonIcon, IonInput, TranslatePipe],
@@ -18,25 +17,24 @@ import { composerCounter, FEED_TEXT_LIMIT, isSendable } from '../../utils/compos
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddCommentComponent {
-  private readonly feedService = inject(FeedService);
-  private readonly destroyRef = inject(DestroyRef);
-
-  readonly postId = input.required<FeedId>();
   readonly commentToEdit = input<FeedComment>();
+  /** The card's comment sends for its post. */
+  readonly sendState = input<SendState>(NO_SENDS);
 
-  readonly commentAdded = output<FeedComment>();
+  readonly commentSend = output<ComposerDraft>();
   readonly commentAction = output<ComposerAction>();
 
   readonly textLimit = FEED_TEXT_LIMIT;
   readonly comment = signal('');
   readonly isEditing = signal(false);
-  readonly loading = signal(false);
+  readonly loading = computed(() => this.sendState().sending);
 
   protected readonly counter = computed(() => composerCounter(this.comment()));
   protected readonly sendDisabled = computed(() => this.comment().length === 0);
 
   private editedComment: FeedComment | null = null;
   private session = 0;
+  private readonly sends = new ComposerSends();
 
   constructor() {
     addIcons({ close, send });
@@ -45,6 +43,10 @@ export class AddCommentComponent {
       if (comment) {
         untracked(() => this.fillInCommentToEdit(comment));
       }
+    });
+    effect(() => {
+      const state = this.sendState();
+      untracked(() => this.followSend(state));
     });
   }
 
@@ -57,13 +59,9 @@ export class AddCommentComponent {
     if (this.loading() || !isSendable(text)) {
       return;
     }
-    this.loading.set(true);
-    const edited = this.isEditing() ? this.editedComment : null;
-    if (edited) {
-      this.saveCommentEdit(edited, text);
-    } else {
-      this.sendNewComment(text);
-    }
+    const draft: ComposerDraft = this.isEditing() && this.editedComment ? { text, id: this.editedComment.commentId } : { text };
+    this.sends.sending({ ...draft, session: this.session });
+    this.commentSend.emit(draft);
   }
 
   cancelCommentEditing(): void {
@@ -71,42 +69,17 @@ export class AddCommentComponent {
     this.commentAction.emit({ event: 'cancel' });
   }
 
-  // Hiding the box abandons a send: the card that would show the result is told nothing more.
-  private sendNewComment(text: string): void {
-    const session = this.session;
-    this.feedService
-      .addComment(this.postId(), text)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (comment) => {
-          this.loading.set(false);
-          this.commentAdded.emit(comment);
-          this.clearBoxUnlessLeft(session);
-        },
-        // The error toast has been shown; text and mode stay for another try.
-        error: () => this.loading.set(false),
-      });
-  }
-
-  private saveCommentEdit(comment: FeedComment, text: string): void {
-    const session = this.session;
-    this.feedService
-      .editComment(this.postId(), comment.commentId, text)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          // What was sent is what the back end holds, also when the driver typed meanwhile.
-          this.commentAction.emit({ event: 'edited', text, id: comment.commentId });
-          this.loading.set(false);
-          this.clearBoxUnlessLeft(session);
-        },
-        error: () => this.loading.set(false),
-      });
-  }
-
-  /** A box filled with another comment meanwhile keeps it. */
-  private clearBoxUnlessLeft(session: number): void {
-    if (session === this.session) {
+  private followSend(state: SendState): void {
+    const sent = this.sends.landedWith(state);
+    if (!sent) {
+      return;
+    }
+    if (sent.id !== undefined) {
+      // What was sent is what the back end holds, also when the driver typed meanwhile.
+      this.commentAction.emit({ event: 'edited', text: sent.text, id: sent.id });
+    }
+    // A box filled with another comment meanwhile keeps it.
+    if (sent.session === this.session) {
       this.clearBox();
     }
   }

@@ -1,20 +1,23 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal, untracked } from '@angular/core';
 import { IonIcon, IonTextarea } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
-import { StorageService } from '../../../core/storage/storage.service';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
-import { ComposerAction, FeedPost, PostToEdit } from '../../models/feed.model';
-import { FeedService } from '../../services/feed.service';
+import { ComposerAction, ComposerDraft, FeedPost, NO_SENDS, PostToEdit, SendState } from '../../models/feed.model';
 import { avatarAddress, DEFAULT_AVATAR } from '../../utils/avatar-source';
+import { ComposerSends } from '../../utils/composer-sends';
 import { composerCounter, FEED_TEXT_LIMIT, isSendable } from '../../utils/composer-text';
 
 function isPost(value: PostToEdit): value is FeedPost {
   return !!value && typeof (value as Partial<FeedPost>).text === 'string';
 }
 
-/** The box at the top of the board for a new post or an edit of one's own. */
+/**
+ * The box at the top of the board for a new post or an edit of one's own. It
+ * asks the page to send and keeps the text until the page tells it the send
+ * landed, so a failed send can be tried again as typed.
+ */
 @Component({
   selector: 'app-add-post',
   imports: [IconButtonComponent, IonIcon, IonTextarea, TranslatePipe],
@@ -22,22 +25,22 @@ function isPost(value: PostToEdit): value is FeedPost {
   styleUrl: './add-post.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddPostComponent implements OnInit {
-  private readonly feedService = inject(FeedService);
-  private readonly storage = inject(StorageService);
-
+export class AddPostComponent {
   readonly postToEdit = input<PostToEdit>();
+  /** The signed-in driver's picture address. */
+  readonly profileAvatar = input<string>();
+  readonly sendState = input<SendState>(NO_SENDS);
 
-  readonly postAdded = output<FeedPost>();
+  readonly postSend = output<ComposerDraft>();
   readonly postAction = output<ComposerAction>();
 
   readonly textLimit = FEED_TEXT_LIMIT;
   readonly text = signal('');
   readonly isEditing = signal(false);
-  readonly loading = signal(false);
-  readonly profileAvatar = signal<string | undefined>(undefined);
+  readonly loading = computed(() => this.sendState().sending);
+  private readonly pictureFailed = signal(false);
 
-  protected readonly avatarSrc = computed(() => avatarAddress(this.profileAvatar()) ?? DEFAULT_AVATAR);
+  protected readonly avatarSrc = computed(() => (this.pictureFailed() ? null : avatarAddress(this.profileAvatar())) ?? DEFAULT_AVATAR);
   protected readonly avatarIsPlaceholder = computed(() => this.avatarSrc() === DEFAULT_AVATAR);
   protected readonly counter = computed(() => composerCounter(this.text()));
   protected readonly sendDisabled = computed(() => this.text().length === 0);
@@ -46,20 +49,19 @@ export class AddPostComponent implements OnInit {
   private editedPost: FeedPost | null = null;
   /** Changes whenever the box is filled, cleared or cancelled, so a late save can tell it was left. */
   private session = 0;
-  private destroyed = false;
+  private readonly sends = new ComposerSends();
 
   constructor() {
     addIcons({ close, send });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     // Signals pass on a value only when it differs, so the same post handed over again keeps what is typed.
     effect(() => {
       const value = this.postToEdit();
       untracked(() => (isPost(value) ? this.fillInPostToEdit(value) : this.clearPostToEdit()));
     });
-  }
-
-  ngOnInit(): void {
-    this.getProfileAvatar();
+    effect(() => {
+      const state = this.sendState();
+      untracked(() => this.followSend(state));
+    });
   }
 
   updateText(value: string | null | undefined): void {
@@ -71,46 +73,34 @@ export class AddPostComponent implements OnInit {
     if (this.loading() || !isSendable(text)) {
       return;
     }
-    this.loading.set(true);
-    const edited = this.isEditing() ? this.editedPost : null;
-    if (edited) {
-      this.savePostEdit(edited, text);
-    } else {
-      this.sendNewPost(text);
-    }
+    const draft: ComposerDraft = this.isEditing() && this.editedPost ? { text, id: this.editedPost.feedId } : { text };
+    this.sends.sending({ ...draft, session: this.session });
+    this.postSend.emit(draft);
   }
 
   cancelPostEditing(): void {
     this.leaveEditMode();
-    this.emit(() => this.postAction.emit({ event: 'cancel' }));
+    this.postAction.emit({ event: 'cancel' });
   }
 
-  // A send runs to its end even when the box is gone: the back end has it either way.
-  private sendNewPost(text: string): void {
-    this.feedService.addPost(text).subscribe({
-      next: (post) => {
-        this.text.set('');
-        this.emit(() => this.postAdded.emit(post));
-        this.loading.set(false);
-      },
-      // The error toast has been shown; the text stays for another try.
-      error: () => this.loading.set(false),
-    });
+  protected showDefaultPicture(): void {
+    this.pictureFailed.set(true);
   }
 
-  private savePostEdit(post: FeedPost, text: string): void {
-    const session = this.session;
-    this.feedService.editPost(text, post.feedId).subscribe({
-      complete: () => {
-        // What was sent is what the back end holds, also when the driver cancelled or typed meanwhile.
-        this.emit(() => this.postAction.emit({ event: 'edited', text, id: post.feedId }));
-        if (session === this.session) {
-          this.leaveEditMode();
-        }
-        this.loading.set(false);
-      },
-      error: () => this.loading.set(false),
-    });
+  private followSend(state: SendState): void {
+    const sent = this.sends.landedWith(state);
+    if (!sent) {
+      return;
+    }
+    if (sent.id === undefined) {
+      this.text.set('');
+      return;
+    }
+    // What was sent is what the back end holds, also when the driver cancelled or typed meanwhile.
+    this.postAction.emit({ event: 'edited', text: sent.text, id: sent.id });
+    if (sent.session === this.session) {
+      this.leaveEditMode();
+    }
   }
 
   private fillInPostToEdit(post: FeedPost): void {
@@ -129,19 +119,5 @@ export class AddPostComponent implements OnInit {
     this.editedPost = null;
     this.text.set('');
     this.isEditing.set(false);
-  }
-
-  private getProfileAvatar(): void {
-    this.storage
-      .getProfile()
-      .then((profile) => this.profileAvatar.set(profile?.avatar ?? undefined))
-      // Without a readable profile the default picture stays.
-      .catch(() => undefined);
-  }
-
-  private emit(send: () => void): void {
-    if (!this.destroyed) {
-      send();
-    }
   }
 }

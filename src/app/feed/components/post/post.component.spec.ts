@@ -1,50 +1,56 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Router } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { FakeActionSheetController } from '../../../core/services/testing/action-sheet-controller.fake';
-import { FeedPost, PostAction } from '../../models/feed.model';
+import { FeedPost, IDLE_ACTIVITY, PostAction, PostActivity, PostIntent } from '../../models/feed.model';
 import { DRIVER_ID, aComment, aPost, anAuthor } from '../../testing/feed-builders';
-import { FEED_BASE, configureFeedTestBed } from '../../testing/feed-test-bed';
 import { PostComponent } from './post.component';
 
-/** Two cards showing one record, as the feed page and the post view do. */
-@Component({
-  imports: [PostComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-post class="first" [post]="post()" /><app-post class="second" [post]="post()" [fullView]="true" />`,
-})
-class TwoCardsHost {
-  readonly post = signal(aPost());
+interface Inputs {
+  fullView?: boolean;
+  pinned?: boolean;
+  userId?: string;
+  activity?: Partial<PostActivity>;
 }
 
-const FORBIDDEN = { status: 403, statusText: 'Forbidden' };
-
 describe('PostComponent', () => {
-  let http: HttpTestingController;
   let actionSheets: FakeActionSheetController;
   let navigations: unknown[][];
+  let fixture: ComponentFixture<PostComponent>;
+  let actions: PostAction[];
+  let intents: PostIntent[];
 
-  async function render(post: FeedPost, inputs: { fullView?: boolean; pinned?: boolean } = {}) {
-    const fixture = TestBed.createComponent(PostComponent);
-    const actions: PostAction[] = [];
+  function render(post: FeedPost, inputs: Inputs = {}): void {
+    fixture = TestBed.createComponent(PostComponent);
+    actions = [];
+    intents = [];
     fixture.componentInstance.postAction.subscribe((action) => actions.push(action));
+    fixture.componentInstance.postIntent.subscribe((intent) => intents.push(intent));
     fixture.componentRef.setInput('post', post);
     fixture.componentRef.setInput('fullView', inputs.fullView ?? false);
     fixture.componentRef.setInput('pinned', inputs.pinned ?? false);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return { fixture, actions };
+    fixture.componentRef.setInput('userId', 'userId' in inputs ? inputs.userId : DRIVER_ID);
+    setActivity(inputs.activity ?? {});
   }
 
-  function find(fixture: ComponentFixture<unknown>, selector: string): HTMLElement | null {
+  function setActivity(activity: Partial<PostActivity>): void {
+    fixture.componentRef.setInput('activity', { ...IDLE_ACTIVITY, ...activity });
+    fixture.detectChanges();
+  }
+
+  function setPost(post: FeedPost): void {
+    fixture.componentRef.setInput('post', post);
+    fixture.detectChanges();
+  }
+
+  function find(selector: string): HTMLElement | null {
     return fixture.debugElement.query(By.css(selector))?.nativeElement ?? null;
   }
 
-  function tap(fixture: ComponentFixture<unknown>, selector: string): void {
-    const element = find(fixture, selector);
+  function tap(selector: string): void {
+    const element = find(selector);
     if (!element) {
       throw new Error(`nothing to tap at ${selector}`);
     }
@@ -52,23 +58,22 @@ describe('PostComponent', () => {
     fixture.detectChanges();
   }
 
-  function likeLabel(fixture: ComponentFixture<unknown>, root = ''): string | null {
-    return find(fixture, `${root} .post__likes`)?.textContent?.trim() ?? null;
-  }
-
-  function likeButton(fixture: ComponentFixture<unknown>): HTMLElement {
+  function likeButton(): HTMLElement {
     return fixture.debugElement.queryAll(By.css('.post__action'))[0].nativeElement;
   }
 
-  function typeComment(fixture: ComponentFixture<unknown>, value: string): void {
-    const input = find(fixture, 'ion-input') as HTMLElement & { value: string };
+  function typeComment(value: string): void {
+    const input = find('ion-input') as HTMLElement & { value: string };
     input.value = value;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     fixture.detectChanges();
   }
 
   beforeEach(() => {
-    ({ http, actionSheets } = configureFeedTestBed());
+    actionSheets = new FakeActionSheetController();
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), provideTranslateService(), { provide: ActionSheetController, useValue: actionSheets }],
+    });
     navigations = [];
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (...args: unknown[]) => {
       navigations.push(args);
@@ -76,30 +81,26 @@ describe('PostComponent', () => {
     });
   });
 
-  afterEach(() => http.verify());
-
   describe('what it shows', () => {
     it.each([
       ['an own post in the list', DRIVER_ID, {}, { menu: true, pin: false }],
       ['another driver’s post', 'other-driver', {}, { menu: false, pin: false }],
       ['an own pinned post', DRIVER_ID, { pinned: true }, { menu: true, pin: true }],
       ['an own pinned post in full view', DRIVER_ID, { pinned: true, fullView: true }, { menu: false, pin: false }],
-    ])('%s', async (_case, authorId, inputs, expected) => {
-      const { fixture } = await render(aPost({ author: anAuthor({ authorId }) }), inputs);
-      expect({ menu: !!find(fixture, '.post__menu'), pin: !!find(fixture, '.post__pin') }).toEqual(expected);
+    ])('%s', (_case, authorId, inputs, expected) => {
+      render(aPost({ author: anAuthor({ authorId }) }), inputs);
+      expect({ menu: !!find('.post__menu'), pin: !!find('.post__pin') }).toEqual(expected);
     });
 
-    it('shows no menu when the token cannot be read', async () => {
-      TestBed.resetTestingModule();
-      ({ http } = configureFeedTestBed({ sub: null }));
-      const { fixture } = await render(aPost({ author: anAuthor({ authorId: DRIVER_ID }) }));
-      expect(find(fixture, '.post__menu')).toBeNull();
+    it('shows no menu while the driver is not known', () => {
+      render(aPost({ author: anAuthor({ authorId: DRIVER_ID }) }), { userId: undefined });
+      expect(find('.post__menu')).toBeNull();
     });
 
-    it('shows texts and names as plain text, never as markup', async () => {
-      const { fixture } = await render(aPost({ text: '<img src=x onerror=alert(1)>', author: anAuthor({ name: '<b>Marta</b>' }) }));
-      expect(find(fixture, '.post__text')?.textContent).toBe('<img src=x onerror=alert(1)>');
-      expect(find(fixture, '.post__name')?.textContent).toBe('<b>Marta</b>');
+    it('shows texts and names as plain text, never as markup', () => {
+      render(aPost({ text: '<img src=x onerror=alert(1)>', author: anAuthor({ name: '<b>Marta</b>' }) }));
+      expect(find('.post__text')?.textContent).toBe('<img src=x onerror=alert(1)>');
+      expect(find('.post__name')?.textContent).toBe('<b>Marta</b>');
       expect(fixture.debugElement.queryAll(By.css('.post__text img, .post__name b'))).toEqual([]);
     });
 
@@ -107,123 +108,93 @@ describe('PostComponent', () => {
       ['a web address', 'https://cdn.example.com/m.png', 'https://cdn.example.com/m.png'],
       ['a script address', 'javascript:alert(1)', 'assets/avatar.png'],
       ['no picture', null, 'assets/avatar.png'],
-    ])('shows %s as the writer’s picture or the default one', async (_case, avatar, src) => {
-      const { fixture } = await render(aPost({ author: anAuthor({ avatar }) }));
-      expect(find(fixture, '.post__avatar')?.getAttribute('src')).toBe(src);
+    ])('shows %s as the writer’s picture or the default one', (_case, avatar, src) => {
+      render(aPost({ author: anAuthor({ avatar }) }));
+      expect(find('.post__avatar')?.getAttribute('src')).toBe(src);
     });
 
-    it('falls back to the default picture for good when the writer’s picture fails to load', async () => {
-      const post = aPost();
-      const { fixture } = await render(post);
-      find(fixture, '.post__avatar')?.dispatchEvent(new Event('error'));
-      fixture.detectChanges();
+    it('asks once to forget a picture that fails to load, and shows the default one for the record without it', () => {
+      const post = aPost({ comments: [aComment({ commentId: 'c1' })] });
+      render(post, { fullView: true });
+      find('.post__avatar')?.dispatchEvent(new Event('error'));
+      find('.comment__avatar')?.dispatchEvent(new Event('error'));
+      expect(intents).toEqual([{ kind: 'pictureFailed' }, { kind: 'pictureFailed', commentId: 'c1' }]);
 
-      expect(post.author.avatar).toBeNull();
-      fixture.componentRef.setInput('post', { ...post });
-      fixture.detectChanges();
-      expect(find(fixture, '.post__avatar')?.getAttribute('src')).toBe('assets/avatar.png');
-      expect(find(fixture, '.post__avatar')?.classList).toContain('post__avatar--placeholder');
+      setPost({ ...post, author: { ...post.author, avatar: null } });
+      find('.post__avatar')?.dispatchEvent(new Event('error'));
+      expect(intents).toHaveLength(2);
+      expect(find('.post__avatar')?.getAttribute('src')).toBe('assets/avatar.png');
+      expect(find('.post__avatar')?.classList).toContain('post__avatar--placeholder');
     });
   });
 
   describe('opening the post view', () => {
-    it('does nothing on a tap when the post has no comments', async () => {
-      const { fixture, actions } = await render(aPost({ comments: [] }));
-      expect(find(fixture, '.post__comment-count')).toBeNull();
-      tap(fixture, '.post__text');
+    it('does nothing on a tap when the post has no comments', () => {
+      render(aPost({ comments: [] }));
+      expect(find('.post__comment-count')).toBeNull();
+      tap('.post__text');
       expect(navigations).toEqual([]);
       expect(actions).toEqual([]);
     });
 
-    it('opens with the card’s own record on a tap of the body or the count, after clearing the composer', async () => {
+    it('opens with the card’s own record on a tap of the body or the count, after clearing the composer', () => {
       const post = aPost({ comments: [aComment()] });
-      const { fixture, actions } = await render(post);
-      expect(find(fixture, '.post__comment-count')?.textContent?.trim()).toBe('1 shared.button.comments');
+      render(post);
+      expect(find('.post__comment-count')?.textContent?.trim()).toBe('1 shared.button.comments');
 
-      tap(fixture, '.post__text');
+      tap('.post__text');
       expect(actions).toEqual(['cancel']);
       expect(navigations).toHaveLength(1);
       expect(navigations[0][0]).toBe('/post-view');
       expect((navigations[0][1] as { state: { post: FeedPost } }).state.post).toBe(post);
 
-      tap(fixture, '.post__comment-count');
+      tap('.post__comment-count');
       expect(navigations).toHaveLength(2);
     });
 
     it.each([
       ['the like button', '.post__action'],
       ['the comment button', '.post__action:nth-child(2)'],
-    ])('does not open on a tap of %s', async (_case, selector) => {
-      const { fixture } = await render(aPost({ comments: [aComment()] }));
-      tap(fixture, selector);
+    ])('does not open on a tap of %s', (_case, selector) => {
+      render(aPost({ comments: [aComment()] }));
+      tap(selector);
       expect(navigations).toEqual([]);
-      http.match(() => true).forEach((request) => request.flush(null));
     });
 
-    it('stays put in full view, where comments are listed', async () => {
-      const { fixture } = await render(aPost({ comments: [aComment({ text: 'Drive safe' })] }), { fullView: true });
-      tap(fixture, '.post__text');
+    it('stays put in full view, where comments are listed', () => {
+      render(aPost({ comments: [aComment({ text: 'Drive safe' })] }), { fullView: true });
+      tap('.post__text');
       expect(navigations).toEqual([]);
-      expect(find(fixture, 'app-comment')?.textContent).toContain('Drive safe');
+      expect(find('app-comment')?.textContent).toContain('Drive safe');
     });
   });
 
   describe('likes', () => {
-    it('likes and unlikes at once, sending an empty object each time', async () => {
-      const post = aPost({ like: 3, isLike: false });
-      const { fixture } = await render(post);
+    it('asks to toggle the like, shows the record’s count and state, and takes no tap while one is out', () => {
+      render(aPost({ like: 3, isLike: false }));
+      expect(likeButton().getAttribute('aria-pressed')).toBe('false');
 
-      likeButton(fixture).click();
-      fixture.detectChanges();
-      expect(likeLabel(fixture)).toBe('4');
-      expect(likeButton(fixture).classList).toContain('post__action--active');
-      const like = http.expectOne({ method: 'PUT', url: `${FEED_BASE}/post/p1/like` });
-      expect(like.request.body).toEqual({});
+      likeButton().click();
+      expect(intents).toEqual([{ kind: 'toggleLike' }]);
 
-      likeButton(fixture).click();
-      fixture.detectChanges();
-      expect(likeLabel(fixture)).toBe('3');
-      http.expectOne({ method: 'PUT', url: `${FEED_BASE}/post/p1/unlike` }).flush(null);
-      like.flush(null);
-      fixture.detectChanges();
-      expect(post).toMatchObject({ like: 3, isLike: false });
-    });
+      setPost(aPost({ like: 4, isLike: true }));
+      setActivity({ likePending: true });
+      expect(likeButton().getAttribute('aria-disabled')).toBe('true');
+      likeButton().click();
+      expect(intents).toHaveLength(1);
 
-    it.each([
-      ['a failed like', [false], { like: 3, isLike: false }],
-      ['a like that failed before the unlike went through', [false, true], { like: 3, isLike: false }],
-      ['an unlike that failed after the like went through', [true, false], { like: 4, isLike: true }],
-      ['both failed', [false, false], { like: 3, isLike: false }],
-    ])('puts back what the back end holds after %s', async (_case, outcomes, expected) => {
-      const post = aPost({ like: 3, isLike: false });
-      const { fixture } = await render(post);
-      const requests = outcomes.map((_outcome, index) => {
-        likeButton(fixture).click();
-        return http.expectOne(`${FEED_BASE}/post/p1/${index % 2 === 0 ? 'like' : 'unlike'}`);
-      });
-      requests.forEach((request, index) =>
-        outcomes[index] ? request.flush(null) : request.flush({ code: 5000 }, { status: 500, statusText: 'Error' }),
-      );
-      fixture.detectChanges();
-
-      expect(post).toMatchObject(expected);
-      expect(likeLabel(fixture)).toBe(String(expected.like));
-    });
-
-    it('shows a change made in one card in the other card of the same record', async () => {
-      const fixture = TestBed.createComponent(TwoCardsHost);
-      fixture.detectChanges();
-      fixture.debugElement.query(By.css('.second .post__action')).nativeElement.click();
-      http.expectOne(`${FEED_BASE}/post/p1/like`).flush(null);
-      fixture.detectChanges();
-
-      expect(likeLabel(fixture, '.first')).toBe('4');
+      setActivity({});
+      expect(find('.post__likes')?.textContent?.trim()).toBe('4');
+      expect(likeButton().classList).toContain('post__action--active');
+      expect(likeButton().getAttribute('aria-pressed')).toBe('true');
+      likeButton().click();
+      expect(intents).toHaveLength(2);
     });
   });
 
   describe('the writer’s menu', () => {
     it('offers edit, delete and cancel, and reports an edit to the page', async () => {
-      const { fixture, actions } = await render(aPost({ author: anAuthor({ authorId: DRIVER_ID }) }));
+      render(aPost({ author: anAuthor({ authorId: DRIVER_ID }) }));
       actionSheets.choice = 'edit';
       await fixture.componentInstance.handleOpenActionSheet();
 
@@ -232,110 +203,89 @@ describe('PostComponent', () => {
     });
 
     it('does nothing on cancel', async () => {
-      const { fixture, actions } = await render(aPost({ author: anAuthor({ authorId: DRIVER_ID }) }));
+      render(aPost({ author: anAuthor({ authorId: DRIVER_ID }) }));
       await fixture.componentInstance.handleOpenActionSheet();
       expect(actions).toEqual([]);
     });
 
-    it('deletes the post and reports it once the back end has', async () => {
-      const { fixture, actions } = await render(aPost({ author: anAuthor({ authorId: DRIVER_ID }) }));
+    it('asks the page to delete the post, and shows the menu busy while the delete is out', async () => {
+      render(aPost({ author: anAuthor({ authorId: DRIVER_ID }) }));
       actionSheets.choice = 'delete';
       await fixture.componentInstance.handleOpenActionSheet();
-      fixture.detectChanges();
-      expect(fixture.componentInstance.loading()).toBe(true);
-      expect(actions).toEqual([]);
-
-      http.expectOne({ method: 'DELETE', url: `${FEED_BASE}/post/p1` }).flush(null);
       expect(actions).toEqual(['delete']);
-      expect(fixture.componentInstance.loading()).toBe(false);
-    });
 
-    it('keeps the post unchanged when the back end refuses the delete', async () => {
-      const post = aPost({ author: anAuthor({ authorId: DRIVER_ID }) });
-      const before = structuredClone(post);
-      const { fixture, actions } = await render(post);
-      actionSheets.choice = 'delete';
-      await fixture.componentInstance.handleOpenActionSheet();
-      http.expectOne(`${FEED_BASE}/post/p1`).flush({ code: 4030 }, FORBIDDEN);
-      fixture.detectChanges();
+      setActivity({ deleting: true });
+      expect(fixture.componentInstance.loading()).toBe(true);
+      expect(find('.post__menu button')?.hasAttribute('disabled')).toBe(true);
 
-      expect(actions).toEqual([]);
-      expect(post).toEqual(before);
-      expect(fixture.componentInstance.loading()).toBe(false);
-      expect(find(fixture, '.post__menu button')?.hasAttribute('disabled')).toBe(false);
+      setActivity({});
+      expect(find('.post__menu button')?.hasAttribute('disabled')).toBe(false);
     });
   });
 
   describe('comments', () => {
-    it('adds a comment from a listed card: the count follows, the list stays in the post view', async () => {
+    it('asks to send a comment typed in a listed card; the count follows the record, the list stays in the post view', () => {
       const post = aPost({ comments: undefined });
-      const { fixture } = await render(post);
-      tap(fixture, '.post__action:nth-child(2)');
-      typeComment(fixture, 'On my way');
-      tap(fixture, 'app-add-comment .icon-button');
-      const request = http.expectOne({ method: 'POST', url: `${FEED_BASE}/post/p1/comments` });
-      expect(request.request.body).toEqual({ text: 'On my way' });
-      request.flush(aComment({ commentId: 'c9', text: 'On my way' }));
-      fixture.detectChanges();
+      render(post);
+      tap('.post__action:nth-child(2)');
+      typeComment('On my way');
+      tap('app-add-comment .icon-button');
+      expect(intents).toEqual([{ kind: 'sendComment', draft: { text: 'On my way' } }]);
 
-      expect(post.comments?.map((comment) => comment.commentId)).toEqual(['c9']);
-      expect(find(fixture, '.post__comment-count')?.textContent?.trim()).toBe('1 shared.button.comments');
-      expect(find(fixture, 'app-comment')).toBeNull();
-      expect(find(fixture, 'app-add-comment')).not.toBeNull();
+      setPost({ ...post, comments: [aComment({ commentId: 'c9', text: 'On my way' })] });
+      expect(find('.post__comment-count')?.textContent?.trim()).toBe('1 shared.button.comments');
+      expect(find('app-comment')).toBeNull();
+      expect(find('app-add-comment')).not.toBeNull();
     });
 
-    it('edits an own comment through its menu and replaces the listed text', async () => {
+    it('edits an own comment through its menu and lets go of it once the edit is saved', async () => {
       const own = aComment({ commentId: 'c1', text: 'Typo hre', author: anAuthor({ authorId: DRIVER_ID }) });
       const post = aPost({ comments: [own, aComment({ commentId: 'c2', text: 'Other' })] });
-      const { fixture } = await render(post, { fullView: true });
+      render(post, { fullView: true });
       expect(fixture.debugElement.queryAll(By.css('app-comment .comment__menu'))).toHaveLength(1);
 
       actionSheets.choice = 'edit';
-      tap(fixture, 'app-comment .comment__menu button');
+      tap('app-comment .comment__menu button');
       await vi.waitFor(() => expect(fixture.componentInstance.commentToEdit()).toBe(own));
       fixture.detectChanges();
       expect(actionSheets.lastLabels()).toEqual(['shared.button.editComment', 'shared.button.deleteComment', 'shared.button.cancel']);
-      expect(find(fixture, 'ion-input')).toHaveProperty('value', 'Typo hre');
-      expect(find(fixture, '.add-comment__cancel')).not.toBeNull();
+      expect(find('ion-input')).toHaveProperty('value', 'Typo hre');
+      expect(find('.add-comment__cancel')).not.toBeNull();
 
-      typeComment(fixture, 'Typo here');
-      tap(fixture, 'app-add-comment .icon-button');
-      const request = http.expectOne({ method: 'PUT', url: `${FEED_BASE}/post/p1/comment/c1` });
-      expect(request.request.body).toEqual({ text: 'Typo here' });
-      request.flush(null);
-      fixture.detectChanges();
+      typeComment('Typo here');
+      tap('app-add-comment .icon-button');
+      expect(intents).toEqual([{ kind: 'sendComment', draft: { text: 'Typo here', id: 'c1' } }]);
+      setActivity({ commentSend: { sending: true, landed: 0 } });
+      setPost({ ...post, comments: [{ ...own, text: 'Typo here' }, post.comments![1]] });
+      setActivity({ commentSend: { sending: false, landed: 1 } });
 
-      expect(post.comments?.map((comment) => comment.text)).toEqual(['Typo here', 'Other']);
-      expect(find(fixture, 'app-add-comment')).not.toBeNull();
-      expect(find(fixture, '.add-comment__cancel')).toBeNull();
+      expect(fixture.componentInstance.commentToEdit()).toBeUndefined();
+      expect(fixture.debugElement.queryAll(By.css('.comment__text')).map((text) => text.nativeElement.textContent)).toEqual([
+        'Typo here',
+        'Other',
+      ]);
+      expect(find('app-add-comment')).not.toBeNull();
+      expect(find('.add-comment__cancel')).toBeNull();
     });
 
-    it('hides the composer when the comment edit is cancelled', async () => {
+    it('hides the composer when the comment edit is cancelled', () => {
       const own = aComment({ author: anAuthor({ authorId: DRIVER_ID }) });
-      const { fixture } = await render(aPost({ comments: [own] }), { fullView: true });
+      render(aPost({ comments: [own] }), { fullView: true });
       fixture.componentInstance.handleCommentActionEvent('edit', own);
       fixture.detectChanges();
-      tap(fixture, '.add-comment__cancel');
-      expect(find(fixture, 'app-add-comment')).toBeNull();
+      tap('.add-comment__cancel');
+      expect(find('app-add-comment')).toBeNull();
     });
 
-    it('removes an own comment once the back end has deleted it, and keeps it when refused', async () => {
+    it('asks to delete an own comment, and shows its menu busy while the delete is out', async () => {
       const own = aComment({ commentId: 'c1', author: anAuthor({ authorId: DRIVER_ID }) });
-      const post = aPost({ comments: [own] });
-      const { fixture } = await render(post, { fullView: true });
+      render(aPost({ comments: [own] }), { fullView: true });
       actionSheets.choice = 'delete';
 
-      tap(fixture, 'app-comment .comment__menu button');
-      const refused = await vi.waitFor(() => http.expectOne({ method: 'DELETE', url: `${FEED_BASE}/post/p1/comment/c1` }));
-      refused.flush({ code: 4030 }, FORBIDDEN);
-      fixture.detectChanges();
-      expect(post.comments).toEqual([own]);
-
-      tap(fixture, 'app-comment .comment__menu button');
-      (await vi.waitFor(() => http.expectOne(`${FEED_BASE}/post/p1/comment/c1`))).flush(null);
-      fixture.detectChanges();
-      expect(post.comments).toEqual([]);
-      expect(find(fixture, 'app-comment')).toBeNull();
+      tap('app-comment .comment__menu button');
+      await vi.waitFor(() => expect(intents).toEqual([{ kind: 'deleteComment', commentId: 'c1' }]));
+      setActivity({ deletingComments: ['c1'] });
+      expect(find('app-comment .comment__menu button')?.hasAttribute('disabled')).toBe(true);
     });
   });
 });

@@ -1,12 +1,15 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { DebugElement } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { REQUEST_TIMEOUT_MS, requestTimeoutInterceptor } from '../../../core/interceptors/request-timeout.interceptor';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { AddPostComponent } from '../../components/add-post/add-post.component';
 import { PostComponent } from '../../components/post/post.component';
 import { FeedPost } from '../../models/feed.model';
-import { aPostAt } from '../../testing/feed-builders';
+import { aComment, aPostAt } from '../../testing/feed-builders';
 import { FEED_BASE, configureFeedTestBed } from '../../testing/feed-test-bed';
 import { FeedPage } from './feed.page';
 
@@ -254,11 +257,20 @@ describe('FeedPage', () => {
     });
   });
 
-  describe('what the composer and the cards report', () => {
-    it('puts a new post first at once, without sorting', async () => {
+  describe('what the composer and the cards ask for', () => {
+    function send(opened: Opened, text: string): void {
+      composer(opened).updateText(text);
+      composer(opened).handleAddOrEditPost();
+    }
+
+    it('puts a new post first once the back end has it, without sorting, and empties the composer', async () => {
       const opened = await started([aPostAt(12), aPostAt(11)]);
-      opened.harness.routeDebugElement!.query(By.directive(AddPostComponent)).triggerEventHandler('postAdded', aPostAt(3, { text: 'Mine' }));
+      send(opened, 'Mine');
+      expect(shown(opened).texts).toEqual(['Post of 12:00', 'Post of 11:00']);
+      http.expectOne({ method: 'POST', url: `${FEED_BASE}/posts` }).flush(aPostAt(3, { text: 'Mine' }));
+
       expect(shown(opened).texts).toEqual(['Mine', 'Post of 12:00', 'Post of 11:00']);
+      expect(composer(opened).text()).toBe('');
     });
 
     it('hands a card’s post to the composer on "edit", and the new text to the list once saved', async () => {
@@ -268,7 +280,8 @@ describe('FeedPage', () => {
       expect(composer(opened).text()).toBe('Post of 11:00');
       expect(composer(opened).isEditing()).toBe(true);
 
-      composer(opened).postAction.emit({ event: 'edited', text: 'Corrected', id: 'p11' });
+      send(opened, 'Corrected');
+      http.expectOne({ method: 'PUT', url: `${FEED_BASE}/post/p11` }).flush(null);
       expect(shown(opened).texts).toEqual(['Post of 12:00', 'Corrected']);
       expect(opened.page.postToEdit()).toBeUndefined();
 
@@ -276,16 +289,39 @@ describe('FeedPage', () => {
       expect(composer(opened).text()).toBe('Corrected');
     });
 
+    it('keeps what is typed when "edit" comes again for the post being edited, though its record changed meanwhile', async () => {
+      const opened = await started([aPostAt(12)]);
+      cardOf(opened, 'Post of 12:00').componentInstance.postAction.emit('edit');
+      composer(opened).updateText('Half way through');
+      cardOf(opened, 'Post of 12:00').componentInstance.postIntent.emit({ kind: 'toggleLike' });
+      http.expectOne(`${FEED_BASE}/post/p12/like`).flush(null);
+
+      cardOf(opened, 'Post of 12:00').componentInstance.postAction.emit('edit');
+      expect(composer(opened).text()).toBe('Half way through');
+    });
+
     it('updates the list when a save cancelled meanwhile completes, and keeps another post in hand', async () => {
       const opened = await started([aPostAt(12), aPostAt(11)]);
       cardOf(opened, 'Post of 11:00').componentInstance.postAction.emit('edit');
-      composer(opened).postAction.emit({ event: 'cancel' });
+      send(opened, 'Saved late');
+      composer(opened).cancelPostEditing();
       cardOf(opened, 'Post of 12:00').componentInstance.postAction.emit('edit');
 
-      composer(opened).postAction.emit({ event: 'edited', text: 'Saved late', id: 'p11' });
+      http.expectOne(`${FEED_BASE}/post/p11`).flush(null);
       expect(shown(opened).texts).toEqual(['Post of 12:00', 'Saved late']);
       expect(composer(opened).text()).toBe('Post of 12:00');
       expect(composer(opened).isEditing()).toBe(true);
+    });
+
+    it('keeps the text in the composer after a failed send, and sends it again as typed', async () => {
+      const opened = await started([aPostAt(12)]);
+      send(opened, 'Queue at the border');
+      http.expectOne(`${FEED_BASE}/posts`).flush({ code: 5000 }, ERROR);
+      expect(composer(opened).text()).toBe('Queue at the border');
+      expect(shown(opened).texts).toEqual(['Post of 12:00']);
+
+      composer(opened).handleAddOrEditPost();
+      expect(http.expectOne(`${FEED_BASE}/posts`).request.body).toEqual({ text: 'Queue at the border' });
     });
 
     it('clears the composer on "cancel" from a card, also of a new post being written', async () => {
@@ -295,12 +331,14 @@ describe('FeedPage', () => {
       expect(composer(opened).text()).toBe('');
     });
 
-    it('removes exactly the deleted post, and the pinned card when it was the pinned post', async () => {
+    it('removes exactly the deleted post once the back end has, and the pinned card when it was the pinned post', async () => {
       const opened = await started([aPostAt(12), aPostAt(11), aPostAt(10)], aPostAt(14, { text: 'Pinned' }));
       cardOf(opened, 'Post of 11:00').componentInstance.postAction.emit('delete');
+      http.expectOne({ method: 'DELETE', url: `${FEED_BASE}/post/p11` }).flush(null);
       expect(shown(opened).texts).toEqual(['Pinned', 'Post of 12:00', 'Post of 10:00']);
 
       cardOf(opened, 'Pinned').componentInstance.postAction.emit('delete');
+      http.expectOne({ method: 'DELETE', url: `${FEED_BASE}/post/p14` }).flush(null);
       expect(shown(opened).texts).toEqual(['Post of 12:00', 'Post of 10:00']);
     });
 
@@ -309,8 +347,63 @@ describe('FeedPage', () => {
       cardOf(opened, 'Pinned').componentInstance.postAction.emit('edit');
       expect(composer(opened).text()).toBe('Pinned');
 
-      composer(opened).postAction.emit({ event: 'edited', text: 'Pinned, corrected', id: 'p14' });
+      send(opened, 'Pinned, corrected');
+      http.expectOne(`${FEED_BASE}/post/p14`).flush(null);
       expect(shown(opened).texts).toEqual(['Pinned, corrected', 'Post of 12:00']);
+    });
+
+    it('shows a like on the card at once and puts it back when the back end refuses it', async () => {
+      const opened = await started([aPostAt(12, { like: 3, isLike: false })]);
+      const likes = () => {
+        opened.harness.detectChanges();
+        return cardOf(opened, 'Post of 12:00').nativeElement.querySelector('.post__likes').textContent.trim();
+      };
+      (cardOf(opened, 'Post of 12:00').nativeElement.querySelector('.post__action') as HTMLButtonElement).click();
+      expect(likes()).toBe('4');
+
+      http.expectOne(`${FEED_BASE}/post/p12/like`).flush({ code: 5000 }, ERROR);
+      expect(likes()).toBe('3');
+    });
+
+    it('raises the comment count of a listed card once its comment is saved', async () => {
+      const opened = await started([aPostAt(12, { comments: [] })]);
+      cardOf(opened, 'Post of 12:00').componentInstance.postIntent.emit({ kind: 'sendComment', draft: { text: 'On my way' } });
+      http.expectOne(`${FEED_BASE}/post/p12/comments`).flush(aComment({ commentId: 'c9', text: 'On my way' }));
+
+      expect(text(opened)).toContain('1 shared.button.comments');
+    });
+  });
+
+  describe('on a link that never answers', () => {
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      ({ http } = configureFeedTestBed({
+        routes: [{ path: 'feed', component: FeedPage }],
+        providers: [
+          provideHttpClient(withInterceptors([requestTimeoutInterceptor])),
+          provideHttpClientTesting(),
+          { provide: MarketingEventsService, useValue: { handleLogEvent: async () => undefined } },
+        ],
+      }));
+    });
+
+    it('stops the composer’s spinner at the time-out and keeps the text for another try', async () => {
+      const opened = await started([aPostAt(12)]);
+      vi.useFakeTimers();
+      composer(opened).updateText('Queue at the border');
+      composer(opened).handleAddOrEditPost();
+      const request = http.expectOne(`${FEED_BASE}/posts`);
+      const spinner = () => opened.harness.routeDebugElement!.query(By.css('.add-post__send ion-spinner'));
+      opened.harness.detectChanges();
+      expect(spinner()).not.toBeNull();
+
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      opened.harness.detectChanges();
+
+      expect(request.cancelled).toBe(true);
+      expect(spinner()).toBeNull();
+      expect(composer(opened).text()).toBe('Queue at the border');
+      expect(shown(opened).texts).toEqual(['Post of 12:00']);
     });
   });
 });

@@ -5,7 +5,8 @@ import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { PostComponent } from '../../components/post/post.component';
-import { aComment, aPost } from '../../testing/feed-builders';
+import { FakeActionSheetController } from '../../../core/services/testing/action-sheet-controller.fake';
+import { DRIVER_ID, aComment, aPost, anAuthor } from '../../testing/feed-builders';
 import { FEED_BASE, configureFeedTestBed } from '../../testing/feed-test-bed';
 import { PostViewPage } from './post-view.page';
 
@@ -14,6 +15,7 @@ class BoardStub {}
 
 describe('PostViewPage', () => {
   let http: HttpTestingController;
+  let actionSheets: FakeActionSheetController;
 
   async function open(state?: Record<string, unknown>) {
     const harness = await RouterTestingHarness.create();
@@ -32,7 +34,7 @@ describe('PostViewPage', () => {
   }
 
   beforeEach(() => {
-    ({ http } = configureFeedTestBed({
+    ({ http, actionSheets } = configureFeedTestBed({
       routes: [
         { path: 'post-view', component: PostViewPage },
         { path: 'feed', component: BoardStub },
@@ -50,6 +52,18 @@ describe('PostViewPage', () => {
     expect(loading).toBe(false);
     expect(card?.post()).toBe(post);
     expect(card?.fullView()).toBe(true);
+  });
+
+  it('applies what the driver does on the card to the post it shows: a comment deleted from its menu leaves the list', async () => {
+    const own = aComment({ commentId: 'c1', text: 'Mine', author: anAuthor({ authorId: DRIVER_ID }) });
+    const harness = await open({ post: aPost({ comments: [own, aComment({ commentId: 'c2', text: 'Theirs' })] }) });
+    await vi.waitFor(() => expect(view(harness).card?.userId()).toBe(DRIVER_ID));
+    actionSheets.choice = 'delete';
+
+    (harness.routeNativeElement?.querySelector('.comment__menu button') as HTMLButtonElement).click();
+    (await vi.waitFor(() => http.expectOne({ method: 'DELETE', url: `${FEED_BASE}/post/p1/comment/c1` }))).flush(null);
+
+    expect(view(harness).card?.post().comments?.map((comment) => comment.text)).toEqual(['Theirs']);
   });
 
   it('fetches the post of a notification’s id, encoded into the address, behind the loading screen', async () => {

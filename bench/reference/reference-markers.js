@@ -1,7 +1,10 @@
 // The reference the map benchmark compares the app with: the same points reply
 // drawn as plain maplibregl.Marker elements of the app's look (a white-rimmed
 // disc in a larger round frame), one marker at a time, the way the library's
-// own examples do it. Query: ?backend=<address>&lng=&lat=&zoom=&style=<address>
+// own examples do it; with mode=circles, as one GeoJSON circle layer of the same
+// discs instead, the floor of what the map can do, and the time of the frame
+// after it is drawn in window.__circlesDrawnAt.
+// Query: ?backend=<address>&lng=&lat=&zoom=&style=<address>&mode=markers|circles
 (function () {
   const params = new URLSearchParams(location.search);
   const backend = params.get('backend');
@@ -40,6 +43,37 @@
     return outer;
   }
 
+  function drawCircles(points) {
+    map.addSource('points', {
+      type: 'geojson',
+      data: {
+        type: 'FeatureCollection',
+        features: points.map((point) => ({
+          type: 'Feature',
+          properties: { colour: colour(point) },
+          geometry: { type: 'Point', coordinates: [point.coords.longitude, point.coords.latitude] },
+        })),
+      },
+    });
+    map.addLayer({
+      id: 'points',
+      type: 'circle',
+      source: 'points',
+      paint: {
+        'circle-color': ['get', 'colour'],
+        'circle-radius': disc / 2 - 2,
+        'circle-stroke-width': 2,
+        'circle-stroke-color': '#ffffff',
+      },
+    });
+    // The layer's data is tiled in the worker; the map is idle once it has drawn them.
+    map.once('idle', () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__circlesDrawnAt = performance.now());
+      channel.port2.postMessage(null);
+    });
+  }
+
   const map = new maplibregl.Map({
     container: 'map',
     style: params.get('style'),
@@ -60,6 +94,10 @@
       }),
     });
     const points = await reply.json();
+    if (params.get('mode') === 'circles') {
+      drawCircles(points);
+      return;
+    }
     for (const point of points) {
       new maplibregl.Marker({ element: markerElement(point) })
         .setLngLat([point.coords.longitude, point.coords.latitude])

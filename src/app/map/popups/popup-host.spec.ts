@@ -1,62 +1,56 @@
-import { ApplicationRef, EnvironmentInjector } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, EnvironmentInjector, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { MapFuelPopupComponent } from './map-fuel-popup/map-fuel-popup.component';
 import { createPopupHost } from './popup-host';
 
-describe('fuel popup in a popup host', () => {
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideTranslateService()] });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { shared: { open: 'Open', closed: 'Closed' } });
-    translate.use('en');
-  });
+/** A popup as small as the host's job needs: a text input and a tap output. */
+@Component({
+  selector: 'app-test-popup',
+  template: '<span class="label">{{ label() }}</span>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'tapped.emit()' },
+})
+class TestPopupComponent {
+  readonly label = input('');
+  readonly tapped = output<void>();
+}
 
+describe('popup host', () => {
   async function host(inputs: Record<string, unknown>) {
-    const popup = createPopupHost(MapFuelPopupComponent, TestBed.inject(EnvironmentInjector), inputs);
+    const popup = createPopupHost(TestPopupComponent, TestBed.inject(EnvironmentInjector), inputs);
     await TestBed.inject(ApplicationRef).whenStable();
     return popup;
   }
 
-  const frame = (element: HTMLElement) => element.querySelector<HTMLElement>('.logo-frame')!;
+  const label = (element: HTMLElement) => element.querySelector('.label')?.textContent;
 
-  it.each([
-    ['LOW', 'lowLevelColor'],
-    ['MEDIUM', 'mediumLevelColor'],
-    ['HIGH', 'highLevelColor'],
-  ])('a %s price level fills the logo frame with %s', async (fuelPriceLevel, cssClass) => {
-    const popup = await host({ logo: 'assets/gas-station-brands/orlen.png', fuelPriceLevel });
-    expect(frame(popup.element).classList).toContain(cssClass);
-    expect(popup.element.querySelector('img')?.getAttribute('src')).toBe('assets/gas-station-brands/orlen.png');
-    popup.destroy();
-  });
+  it('draws the inputs it was made with in the application check, and at once when asked to render', async () => {
+    const popup = await host({ label: 'Open' });
+    expect(label(popup.element)).toBe('Open');
 
-  it('leaves the frame unfilled and shows no badge for a point without price level or opening hours', async () => {
-    const popup = await host({ logo: 'assets/gas-station-brands/orlen.png' });
-    expect([...frame(popup.element).classList]).toEqual(['logo-frame']);
-    expect(popup.element.querySelector('.open-badge')).toBeNull();
+    const early = createPopupHost(TestPopupComponent, TestBed.inject(EnvironmentInjector), { label: 'Closed' });
+    early.render();
+    expect(label(early.element)).toBe('Closed');
     popup.destroy();
+    early.destroy();
   });
 
   it('follows new inputs, reports a tap and stops once destroyed', async () => {
-    const popup = await host({ isOpen: true });
-    expect(popup.element.querySelector('.open-badge')?.textContent?.trim()).toBe('Open');
+    const popup = await host({ label: 'Open' });
 
-    popup.setInputs({ isOpen: false });
-    await TestBed.inject(ApplicationRef).whenStable();
-    expect(popup.element.querySelector('.open-badge')?.textContent?.trim()).toBe('Closed');
+    popup.setInputs({ label: 'Closed' });
+    expect(label(popup.element)).toBe('Closed');
 
     const taps = vi.fn();
-    popup.instance.fullPopupRequested.subscribe(taps);
+    popup.instance.tapped.subscribe(taps);
     popup.element.click();
     expect(taps).toHaveBeenCalledTimes(1);
 
     popup.destroy();
     popup.destroy();
-    popup.setInputs({ isOpen: true });
+    popup.setInputs({ label: 'Open' });
     popup.element.click();
     expect(taps).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(ApplicationRef).viewCount).toBe(0);
   });
 });

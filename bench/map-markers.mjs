@@ -3,8 +3,9 @@
 // fresh contexts, alternating) it measures how long 1,000 points take from the
 // "/map/points" reply to the frame after their markers and standing popups are
 // placed in the app, and in the reference page bench/reference/ that draws
-// the same reply as plain maplibregl.Marker elements of the same look (and, for
-// a floor, as one GeoJSON circle layer); it prints the medians and the ratios.
+// the same reply as plain maplibregl.Marker elements of the same look, the same
+// with their standing popups as plain maplibregl.Popup, and, for a floor, as
+// one GeoJSON circle layer; it prints the medians and the ratios.
 // It also checks that the same reply again adds and removes no marker and no
 // popup, and that the heap stays flat while the markers are replaced again and
 // again.
@@ -364,6 +365,13 @@ async function routeRequests(page, answerPoints) {
       'maplibre-gl.js': [join(MAPLIBRE_DIST, 'maplibre-gl.js'), 'text/javascript'],
       'maplibre-gl.css': [join(MAPLIBRE_DIST, 'maplibre-gl.css'), 'text/css'],
     };
+    // The popups of the reference page show the app's own pictures.
+    if (name.startsWith('assets/') && !name.includes('..')) {
+      const types = { svg: 'image/svg+xml', png: 'image/png' };
+      const type = types[name.split('.').pop()];
+      const body = type ? await readFile(join(APP_DIST, name)).catch(() => null) : null;
+      return body ? route.fulfill({ status: 200, contentType: type, body }) : route.fulfill({ status: 404 });
+    }
     const file = files[name];
     if (!file) return route.fulfill({ status: 404 });
     return route.fulfill({ status: 200, contentType: file[1], body: await readFile(file[0]) });
@@ -469,7 +477,7 @@ async function appRun(browser, tokens, origin) {
 async function referenceRun(browser, mode) {
   const { context, page } = await newPage(browser, CPU);
   try {
-    const points = timedReply(page, { withPopups: false });
+    const points = timedReply(page, { withPopups: mode === 'popups' });
     await routeRequests(page, points.answer);
     await page.addInitScript(installMarkerProbe);
     const query = new URLSearchParams({
@@ -488,7 +496,8 @@ async function referenceRun(browser, mode) {
     }
     const { allMs } = await drawTimes(page, "the reference page's markers");
     const drawn = await page.locator('.point-marker').count();
-    return { allMs, drawn };
+    const popups = await page.locator('.maplibregl-popup').count();
+    return { allMs, drawn, popups };
   } finally {
     await context.close();
   }
@@ -561,8 +570,9 @@ async function main() {
     const apps = [{ name: 'app', origin: APP_URL, runs: [] }];
     if (COMPARE_DIST) apps.push({ name: 'compare', origin: COMPARE_URL, runs: [] });
     const references = [
-      { name: 'markers', mode: 'markers', runs: [] },
-      { name: 'circles', mode: 'circles', runs: [] },
+      { mode: 'markers', runs: [] },
+      { mode: 'popups', runs: [] },
+      { mode: 'circles', runs: [] },
     ];
     console.log(
       `${POINT_COUNT} points at zoom ${ZOOM}, 390x844, CPU throttled ${CPU}x, ${RUNS} runs of each page, alternating` +
@@ -583,26 +593,29 @@ async function main() {
         } else {
           const r = await referenceRun(browser, reference.mode);
           reference.runs.push(r);
-          console.log(
-            reference.mode === 'circles'
-              ? `run ${run} reference: ${POINT_COUNT} GeoJSON circles drawn after ${ms(r.allMs)}`
-              : `run ${run} reference: ${r.drawn} plain markers drawn after ${ms(r.allMs)}`,
-          );
+          const what = {
+            markers: () => `${r.drawn} plain markers`,
+            popups: () => `${r.drawn} plain markers with ${r.popups} plain popups`,
+            circles: () => `${POINT_COUNT} GeoJSON circles`,
+          };
+          console.log(`run ${run} reference: ${what[reference.mode]()} drawn after ${ms(r.allMs)}`);
         }
       }
     }
-    const markersMs = median(references[0].runs.map((r) => r.allMs));
-    const circlesMs = median(references[1].runs.map((r) => r.allMs));
+    const [markersMs, popupsMs, circlesMs] = references.map((reference) => median(reference.runs.map((r) => r.allMs)));
     console.log(`\nmedians of ${RUNS} runs, from the points reply to the frame after:`);
     console.log(`reference: ${ms(markersMs)}  ${POINT_COUNT} plain maplibregl.Marker elements of the app's look`);
+    console.log(`reference: ${ms(popupsMs)}  the same with their standing popups as plain maplibregl.Popup, one at a time`);
     console.log(`reference: ${ms(circlesMs)}  ${POINT_COUNT} points as one GeoJSON circle layer`);
     for (const app of apps) {
       const allMs = median(app.runs.map((r) => r.allMs));
       console.log(
-        `${app.name.padEnd(9)}: ${ms(allMs)}  markers and standing popups ` +
-          `(markers alone ${ms(median(app.runs.map((r) => r.markersMs)))}); ` +
-          `ratio to plain markers ${(allMs / markersMs).toFixed(2)}, to circles ${(allMs / circlesMs).toFixed(2)}; ` +
+        `${app.name.padEnd(9)}: ${ms(allMs)}  markers and standing popups (markers alone ${ms(median(app.runs.map((r) => r.markersMs)))}); ` +
           `same reply again: ${median(app.runs.map((r) => r.added))} added, ${median(app.runs.map((r) => r.removed))} removed`,
+      );
+      console.log(
+        `${''.padEnd(9)}  ratio to plain markers ${(allMs / markersMs).toFixed(2)}, ` +
+          `to plain markers with plain popups ${(allMs / popupsMs).toFixed(2)}, to circles ${(allMs / circlesMs).toFixed(2)}`,
       );
     }
     for (const app of apps) {

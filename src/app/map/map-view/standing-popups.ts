@@ -41,6 +41,14 @@ const ANCHOR_CLASS_PREFIX = 'maplibregl-popup-anchor-';
 /** The library's default. */
 const MAX_WIDTH = '240px';
 
+/** Where a popup was last placed: its point on the screen and the map's size. */
+interface PlacedAt {
+  readonly x: number;
+  readonly y: number;
+  readonly mapWidth: number;
+  readonly mapHeight: number;
+}
+
 const templates = new WeakMap<Document, HTMLElement>();
 
 /** The library's popup markup: a frame holding the tip and the content. */
@@ -68,8 +76,9 @@ export class StandingPopup implements MapPopupHandle {
   private opened = false;
   private anchor: PopupAnchor | undefined;
   private transform = '';
+  private placedAt: PlacedAt | undefined;
   /** The frame's size, once the browser has laid it out. */
-  size: { width: number; height: number } | undefined;
+  private size: { width: number; height: number } | undefined;
   private readonly listeners = { open: new Set<() => void>(), close: new Set<() => void>() };
 
   constructor(
@@ -135,10 +144,9 @@ export class StandingPopup implements MapPopupHandle {
   }
 
   /** Writes only what changed: the side's class and the transform. */
-  moveTo(x: number, y: number, width: number, height: number): void {
-    const anchor: PopupAnchor = this.size
-      ? popupAnchor({ x, y, ...this.size, mapWidth: width, mapHeight: height, offset: this.options.offset })
-      : 'bottom';
+  moveTo(x: number, y: number, mapWidth: number, mapHeight: number): void {
+    this.placedAt = { x, y, mapWidth, mapHeight };
+    const anchor = this.anchorAt(this.placedAt);
     const [dx, dy] = popupOffsetFor(this.options.offset, anchor);
     const transform = `${ANCHOR_TRANSLATE[anchor]} translate(${Math.round(x + dx)}px,${Math.round(y + dy)}px)`;
     if (anchor !== this.anchor) {
@@ -152,6 +160,26 @@ export class StandingPopup implements MapPopupHandle {
       this.element.style.transform = transform;
       this.transform = transform;
     }
+  }
+
+  /** Closed, it is laid out again when it opens. */
+  forget(): void {
+    this.size = undefined;
+    this.placedAt = undefined;
+  }
+
+  /** The browser has laid it out at this size: it turns to another side only if it no longer fits on its own. */
+  resized(size: { width: number; height: number }): void {
+    this.size = size;
+    const at = this.placedAt;
+    if (at && this.anchorAt(at) !== this.anchor) {
+      this.moveTo(at.x, at.y, at.mapWidth, at.mapHeight);
+    }
+  }
+
+  /** Above its point until its size is known, as that is where the library opens a popup with room. */
+  private anchorAt(at: PlacedAt): PopupAnchor {
+    return this.size ? popupAnchor({ ...at, ...this.size, offset: this.options.offset }) : 'bottom';
   }
 
   private emit(event: 'open' | 'close'): void {
@@ -250,7 +278,7 @@ export class StandingPopupLayer {
       this.watcher.unobserve(popup.element);
       popup.element.remove();
     }
-    popup.size = undefined;
+    popup.forget();
   }
 
   destroy(): void {
@@ -262,19 +290,12 @@ export class StandingPopupLayer {
 
   /** Runs after the browser's layout, before it paints: a popup that moves to another side now is drawn there at once. */
   private sizesChanged(entries: readonly LaidOutSize[]): void {
-    const changed: StandingPopup[] = [];
     for (const entry of entries) {
       const popup = this.byElement.get(entry.target);
-      if (!popup?.isOpen()) {
-        continue;
-      }
-      const box = entry.borderBoxSize?.[0];
-      const size = box ? { width: box.inlineSize, height: box.blockSize } : { width: entry.contentRect.width, height: entry.contentRect.height };
-      if (popup.size?.width !== size.width || popup.size?.height !== size.height) {
-        popup.size = size;
-        changed.push(popup);
+      if (popup?.isOpen()) {
+        const box = entry.borderBoxSize?.[0];
+        popup.resized(box ? { width: box.inlineSize, height: box.blockSize } : { width: entry.contentRect.width, height: entry.contentRect.height });
       }
     }
-    this.placeAll(changed);
   }
 }

@@ -21,7 +21,8 @@
 // own (BENCH_BACKEND_PORT, BENCH_APP_PORT) and sends the build's back-end
 // requests there, so it can run beside a development server. BENCH_RUNS sets
 // the runs of each page (at least 5), BENCH_CPU the throttling (4),
-// BENCH_HEAP_ROUNDS the replacements of the heap check (80). Every wait has a
+// BENCH_HEAP_ROUNDS the replacements of the heap check (80, after 20 that warm
+// up the caches; it also counts DOM nodes and listeners). Every wait has a
 // time-out: the run then fails with a message instead of hanging.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -44,6 +45,7 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4790);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
 const HEAP_ROUNDS = Math.max(4, Number(process.env.BENCH_HEAP_ROUNDS ?? 80));
+const HEAP_WARM_UP = 20;
 const POINT_COUNT = 1000;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
@@ -518,7 +520,9 @@ async function heapCheck(browser, tokens, origin) {
     const session = await context.newCDPSession(page);
     const heap = async () => {
       await session.send('HeapProfiler.collectGarbage');
-      return (await session.send('Runtime.getHeapUsage')).usedSize;
+      const { usedSize } = await session.send('Runtime.getHeapUsage');
+      const { nodes, jsEventListeners } = await session.send('Memory.getDOMCounters');
+      return { usedSize, nodes, listeners: jsEventListeners };
     };
     const canvas = page.locator('canvas.maplibregl-canvas');
     await canvas.focus();
@@ -531,8 +535,10 @@ async function heapCheck(browser, tokens, origin) {
       await reply;
       await page.waitForTimeout(400);
     };
-    await replaceAll('Equal');
-    await replaceAll('Minus');
+    // The first replies still fill the caches of the engine and the map library.
+    for (let step = 0; step < HEAP_WARM_UP; step++) {
+      await replaceAll(step % 2 ? 'Minus' : 'Equal');
+    }
     const first = await heap();
     for (let step = 0; step < HEAP_ROUNDS; step++) {
       await replaceAll(step % 2 ? 'Minus' : 'Equal');
@@ -619,12 +625,13 @@ async function main() {
       );
     }
     for (const app of apps) {
-      const heap = await heapCheck(browser, tokens, app.origin);
-      const growth = ((heap.last - heap.first) / heap.first) * 100;
+      const { first, last, markers, popups } = await heapCheck(browser, tokens, app.origin);
+      const growth = ((last.usedSize - first.usedSize) / first.usedSize) * 100;
       console.log(
-        `${app.name.padEnd(9)}: heap after ${HEAP_ROUNDS} replies that replace all ${POINT_COUNT} markers: ` +
-          `${(heap.first / 2 ** 20).toFixed(1)} MiB -> ${(heap.last / 2 ** 20).toFixed(1)} MiB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %), ` +
-          `${heap.markers} markers and ${heap.popups} popups on the map`,
+        `${app.name.padEnd(9)}: heap over ${HEAP_ROUNDS} replies that replace all ${POINT_COUNT} markers (after ${HEAP_WARM_UP} to warm up): ` +
+          `${(first.usedSize / 2 ** 20).toFixed(1)} MiB -> ${(last.usedSize / 2 ** 20).toFixed(1)} MiB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %), ` +
+          `DOM nodes ${first.nodes} -> ${last.nodes}, listeners ${first.listeners} -> ${last.listeners}; ` +
+          `${markers} markers and ${popups} popups on the map`,
       );
     }
   } finally {

@@ -58,6 +58,8 @@ describe('marker layer', () => {
 
     marker.setLngLat([50, 60]);
     expect([marker.getLngLat(), transformOf(marker.element)]).toEqual([[50, 60], 'translate(-50%,-50%)translate(50px,60px)']);
+    marker.setRotation(90);
+    expect(transformOf(marker.element)).toBe('translate(-50%,-50%)translate(50px,60px)rotateZ(90deg)');
   });
 
   it('opens and closes its popup at its place, takes the focus only while it has one, and leaves a focus order of its own', () => {

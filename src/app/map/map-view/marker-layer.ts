@@ -13,6 +13,7 @@ export class LayerMarker implements MapMarkerHandle {
   private popup: MapPopupHandle | null = null;
   private addedTabIndex = false;
   private transform = '';
+  private rotation = 0;
   private removed = false;
 
   constructor(
@@ -33,9 +34,12 @@ export class LayerMarker implements MapMarkerHandle {
     }
   }
 
-  /** Markers of the page's own elements are drawn upright; the rotated ones are the library's. */
-  setRotation(): void {
-    // nothing to turn
+  /** Turns with the screen, as the library's markers do by default. */
+  setRotation(degrees: number): void {
+    this.rotation = degrees;
+    if (!this.removed) {
+      this.layer.place([this], true);
+    }
   }
 
   setPopup(popup: MapPopupHandle | null): void {
@@ -77,7 +81,8 @@ export class LayerMarker implements MapMarkerHandle {
 
   /** Writes the transform only when it changed. */
   moveTo(x: number, y: number): void {
-    const transform = `translate(-50%,-50%) translate(${x}px,${y}px)`;
+    const turn = this.rotation ? ` rotateZ(${this.rotation}deg)` : '';
+    const transform = `translate(-50%,-50%) translate(${x}px,${y}px)${turn}`;
     if (transform !== this.transform) {
       this.element.style.transform = transform;
       this.transform = transform;

@@ -1,43 +1,61 @@
 // Benchmark of the map's markers, not a test. In one run and under the same
 // page conditions (headless Chromium, 390x844, CPU throttled BENCH_CPU times,
 // fresh contexts, alternating) it measures how long 1,000 points take from the
-// "/map/points" reply to their markers on the screen in the app, and in the
-// reference page bench/reference/ that draws the same reply as plain
-// maplibregl.Marker elements of the same look; it prints both medians and their
-// ratio. It also checks that the same reply again adds and removes no marker,
-// and that the heap stays flat while the markers are replaced again and again.
+// "/map/points" reply to the frame after their markers and standing popups are
+// placed in the app, and in the reference page bench/reference/ that draws
+// the same reply as plain maplibregl.Marker elements of the same look, the same
+// with their standing popups as plain maplibregl.Popup, and, for a floor, as
+// one GeoJSON circle layer; it prints the medians and the ratios.
+// It also checks that the same reply again adds and removes no marker and no
+// popup, and that the heap stays flat while the markers are replaced again and
+// again.
 //
 // It builds nothing. Build the app for the local back end first, e.g.
 //   APP_BUILD_DIR=dist/bench bash scripts/build-local.sh
 //   APP_DIST=dist/bench/browser npm run bench:map
 // The build keeps the back-end address it was made with (LOCAL_BACKEND_PORT at
 // build time, 3100 by default); give it as BUILT_BACKEND_URL when it differs.
-// The benchmark runs its own back end and static server on ports of its own
-// (BENCH_BACKEND_PORT, BENCH_APP_PORT) and sends the build's back-end requests
-// there, so it can run beside a development server. BENCH_RUNS sets the runs of
-// each page (at least 5), BENCH_CPU the throttling (4), BENCH_HEAP_ROUNDS the
-// replacements of the heap check (20). Every wait has a time-out: the run then
-// fails with a message instead of hanging.
+// BENCH_COMPARE_DIST names a second build of the same back-end address (say,
+// of the commit before a change), measured in the same run, in turns with the
+// first. The benchmark runs its own back end and static server on ports of its
+// own (BENCH_BACKEND_PORT, BENCH_APP_PORT) and sends the build's back-end
+// requests there, so it can run beside a development server. BENCH_RUNS sets
+// the runs of each page (at least 5), BENCH_CPU the throttling (4),
+// BENCH_HEAP_ROUNDS the replacements of the heap check (80, after 20 that warm
+// up the caches; it also counts DOM nodes and listeners). Every wait has a
+// time-out: the run then fails with a message instead of hanging.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import handler from 'serve-handler';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const MAPLIBRE_DIST = dirname(createRequire(import.meta.url).resolve('maplibre-gl'));
 const APP_DIST = process.env.APP_DIST ?? 'dist/korvane-quelmar/browser';
+const COMPARE_DIST = process.env.BENCH_COMPARE_DIST;
 const BUILT_BACKEND_URL = (process.env.BUILT_BACKEND_URL ?? 'http://127.0.0.1:3100').replace(/\/$/, '');
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 3790);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4790);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
-const HEAP_ROUNDS = Math.max(4, Number(process.env.BENCH_HEAP_ROUNDS ?? 20));
+const HEAP_ROUNDS = Math.max(4, Number(process.env.BENCH_HEAP_ROUNDS ?? 80));
+const HEAP_WARM_UP = 20;
 const POINT_COUNT = 1000;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+/**
+ * The second build is served from the same port under a name of its own, so
+ * that it has an origin (and storage) of its own. A *.localhost name is a
+ * secure context like 127.0.0.1; the resolver rule keeps it off IPv6.
+ */
+const COMPARE_HOST = 'compare.localhost';
+const COMPARE_URL = `http://${COMPARE_HOST}:${APP_PORT}`;
 const REFERENCE_PATH = '/bench-reference/';
 const DRIVER = { username: '+48500600700', password: 'Demo1234' };
 /** Near the app's default centre, where the demo data lies. */
@@ -45,7 +63,7 @@ const POSITION = { latitude: 51.8805, longitude: 15.2162 };
 const ZOOM = 15;
 const WAIT_MS = 60_000;
 /** The whole benchmark, whatever happens: it never hangs. */
-const OVERALL_MS = 20 * 60_000;
+const OVERALL_MS = 30 * 60_000;
 
 const children = [];
 
@@ -94,6 +112,19 @@ async function waitForUrl(url) {
   throw new Error(`${url} did not answer within ${WAIT_MS} ms`);
 }
 
+/** Both builds from one server, each with the fallback to index.html a phone's web view has. */
+function serveBuilds() {
+  const server = createServer((req, res) => {
+    const host = (req.headers.host ?? '').split(':')[0];
+    const publicDir = host === COMPARE_HOST && COMPARE_DIST ? COMPARE_DIST : APP_DIST;
+    return handler(req, res, { public: publicDir, rewrites: [{ source: '**', destination: '/index.html' }] });
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(APP_PORT, '127.0.0.1', () => done(server));
+  });
+}
+
 /** A fixed mix of points spread over the area asked for: parkings, gas stations with prices, cameras, limits. */
 function pointsReply(bounds, idSuffix = '') {
   let seed = 20250501;
@@ -137,26 +168,96 @@ function pointsReply(bounds, idSuffix = '') {
 }
 
 /**
- * Counts point markers as they come and go, and notes when all of them are on
- * the screen: the frame that first holds them has then been painted.
+ * Counts point markers and popups as they come and go, and notes the frames
+ * that first hold all markers, and all markers with every standing popup
+ * placed: the time is taken once such a frame has been painted. A popup is
+ * placed once it has a transform; reading its inline style lays nothing out.
  */
 function installMarkerProbe() {
   const isPointMarker = (node) => node instanceof HTMLElement && node.firstElementChild?.classList.contains('point-marker');
-  const probe = { added: 0, removed: 0, armedAt: 0, inDocumentAt: 0, drawnAt: 0, target: 0 };
+  const isPopup = (node) => node instanceof HTMLElement && node.classList.contains('maplibregl-popup');
+  const probe = {
+    added: 0,
+    removed: 0,
+    popupsAdded: 0,
+    popupsRemoved: 0,
+    armedAt: 0,
+    target: 0,
+    popupTarget: 0,
+    markersDrawnAt: 0,
+    drawnAt: 0,
+    polling: false,
+  };
   window.__markerBench = probe;
+
+  // What changes while a frame is being made (in its animation-frame callbacks or
+  // after its layout) is painted in that frame; what changes in any other task, in
+  // the next one. A message posted while a frame is made is read once it is painted.
+  const frame = { making: false, waiting: [] };
+  const frameStarts = () => {
+    if (frame.making) return;
+    frame.making = true;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const at = performance.now();
+      frame.making = false;
+      frame.waiting.splice(0).forEach((note) => note(at));
+    };
+    channel.port2.postMessage(null);
+  };
+  const nativeFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    nativeFrame((time) => {
+      frameStarts();
+      callback(time);
+    });
+  const everyFrame = () => {
+    frameStarts();
+    nativeFrame(everyFrame);
+  };
+  nativeFrame(everyFrame);
+  const afterPaint = (note) => {
+    if (frame.making) frame.waiting.push(note);
+    else nativeFrame(() => (frameStarts(), frame.waiting.push(note)));
+  };
+
+  const popupsPlaced = () => {
+    const popups = document.querySelectorAll('.maplibregl-popup');
+    return popups.length >= probe.popupTarget && [...popups].every((popup) => popup.style.transform !== '');
+  };
+  const check = () => {
+    if (!probe.target) return;
+    if (!probe.markersDrawnAt && document.querySelectorAll('.point-marker').length >= probe.target) {
+      probe.markersDrawnAt = -1;
+      afterPaint((at) => (probe.markersDrawnAt = at));
+    }
+    if (probe.markersDrawnAt && !probe.drawnAt) {
+      if (popupsPlaced()) {
+        probe.drawnAt = -1;
+        afterPaint((at) => (probe.drawnAt = at));
+      } else if (!probe.polling) {
+        // Popups placed in a later frame than they were added: look again before each frame.
+        probe.polling = true;
+        nativeFrame(function poll() {
+          frameStarts();
+          check();
+          if (!probe.drawnAt) nativeFrame(poll);
+        });
+      }
+    }
+  };
   new MutationObserver((records) => {
     for (const record of records) {
-      record.addedNodes.forEach((node) => isPointMarker(node) && probe.added++);
-      record.removedNodes.forEach((node) => isPointMarker(node) && probe.removed++);
-    }
-    if (probe.target && !probe.inDocumentAt && document.querySelectorAll('.point-marker').length >= probe.target) {
-      probe.inDocumentAt = performance.now();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (probe.drawnAt = performance.now());
-        channel.port2.postMessage(null);
+      record.addedNodes.forEach((node) => {
+        if (isPointMarker(node)) probe.added++;
+        else if (isPopup(node)) probe.popupsAdded++;
+      });
+      record.removedNodes.forEach((node) => {
+        if (isPointMarker(node)) probe.removed++;
+        else if (isPopup(node)) probe.popupsRemoved++;
       });
     }
+    check();
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -189,8 +290,8 @@ async function signIn() {
  * opened only once the app has created it: opening it first would create it
  * empty, without the table the app expects.
  */
-async function storeSession(page, tokens) {
-  await page.goto(`${APP_URL}/welcome`);
+async function storeSession(page, origin, tokens) {
+  await page.goto(`${origin}/welcome`);
   await within(page.waitForURL(/\/welcome$/), 'the welcome page');
   await within(
     page.waitForFunction(
@@ -266,6 +367,13 @@ async function routeRequests(page, answerPoints) {
       'maplibre-gl.js': [join(MAPLIBRE_DIST, 'maplibre-gl.js'), 'text/javascript'],
       'maplibre-gl.css': [join(MAPLIBRE_DIST, 'maplibre-gl.css'), 'text/css'],
     };
+    // The popups of the reference page show the app's own pictures.
+    if (name.startsWith('assets/') && !name.includes('..')) {
+      const types = { svg: 'image/svg+xml', png: 'image/png' };
+      const type = types[name.split('.').pop()];
+      const body = type ? await readFile(join(APP_DIST, name)).catch(() => null) : null;
+      return body ? route.fulfill({ status: 200, contentType: type, body }) : route.fulfill({ status: 404 });
+    }
     const file = files[name];
     if (!file) return route.fulfill({ status: 404 });
     return route.fulfill({ status: 200, contentType: file[1], body: await readFile(file[0]) });
@@ -288,51 +396,52 @@ async function routeRequests(page, answerPoints) {
   });
 }
 
-/** The first reply is timed: the probe starts the clock as it is handed to the page. */
-function timedReply(page) {
+/**
+ * The first reply is timed: the probe starts the clock as it is handed to the
+ * page. At zoom 15 every branded point, camera and limitation has a popup
+ * standing open; the reference pages show none.
+ */
+function timedReply(page, { withPopups }) {
   let reply;
   let replies = 0;
   const standing = () => JSON.parse(reply ?? '[]').filter((point) => point.brand || point.type !== 'poi').length;
   const answer = async (body) => {
     reply ??= pointsReply(body);
     replies++;
-    await page.evaluate((target) => {
-      const probe = window.__markerBench;
-      if (probe && !probe.armedAt) {
-        probe.armedAt = performance.now();
-        probe.target = target;
-      }
-    }, POINT_COUNT);
+    await page.evaluate(
+      ({ target, popupTarget }) => {
+        const probe = window.__markerBench;
+        if (probe && !probe.armedAt) {
+          probe.armedAt = performance.now();
+          probe.target = target;
+          probe.popupTarget = popupTarget;
+        }
+      },
+      { target: POINT_COUNT, popupTarget: withPopups ? standing() : 0 },
+    );
     return reply;
   };
-  // At zoom 15 every branded point, camera and limitation has a popup standing open.
   return { answer, replies: () => replies, standing };
 }
 
-async function drawTime(page, what) {
-  await within(page.waitForFunction(() => window.__markerBench?.drawnAt > 0, undefined, { timeout: WAIT_MS }), what);
-  return page.evaluate(() => window.__markerBench.drawnAt - window.__markerBench.armedAt);
+async function drawTimes(page, what) {
+  await within(page.waitForFunction(() => window.__markerBench?.drawnAt > 0 && window.__markerBench.markersDrawnAt > 0, undefined, { timeout: WAIT_MS }), what);
+  return page.evaluate(() => ({
+    markersMs: window.__markerBench.markersDrawnAt - window.__markerBench.armedAt,
+    allMs: window.__markerBench.drawnAt - window.__markerBench.armedAt,
+  }));
 }
 
-async function appRun(browser, tokens) {
+async function appRun(browser, tokens, origin) {
   const { context, page } = await newPage(browser, CPU);
   try {
-    const points = timedReply(page);
+    const points = timedReply(page, { withPopups: true });
     await routeRequests(page, points.answer);
-    await storeSession(page, tokens);
+    await storeSession(page, origin, tokens);
     await page.addInitScript(installMarkerProbe);
-    await page.goto(`${APP_URL}/map`);
-    const drawMs = await drawTime(page, "the app's markers");
+    await page.goto(`${origin}/map`);
+    const { markersMs, allMs } = await drawTimes(page, "the app's markers and standing popups");
     const drawn = await page.locator('.point-marker').count();
-    const expected = points.standing();
-    await within(
-      page.waitForFunction((count) => document.querySelectorAll('.maplibregl-popup').length >= count, expected, {
-        polling: 'raf',
-        timeout: WAIT_MS,
-      }),
-      "the app's standing popups",
-    );
-    const popupsMs = await page.evaluate(() => performance.now() - window.__markerBench.armedAt);
     const popups = await page.locator('.maplibregl-popup').count();
 
     // Let the opening requests settle, then zoom in one step: the same reply comes again.
@@ -341,7 +450,7 @@ async function appRun(browser, tokens) {
     const before = await page.evaluate(() => ({ ...window.__markerBench }));
     const repliesBefore = points.replies();
     const again = within(
-      page.waitForResponse((response) => new URL(response.url()).pathname === '/map/points', { timeout: WAIT_MS }),
+      page.waitForResponse((response) => new URL(response.url()).pathname === '/map/points', { timeout: 0 }),
       'the points request after zooming',
     );
     // The keyboard, not a drag: 1,000 markers and their popups leave no free spot to grab the map by.
@@ -354,16 +463,23 @@ async function appRun(browser, tokens) {
     await page.waitForTimeout(300);
     const after = await page.evaluate(() => ({ ...window.__markerBench }));
     if (points.replies() === repliesBefore) throw new Error('zooming the map sent no points request');
-    return { drawMs, drawn, popups, popupsMs, added: after.added - before.added, removed: after.removed - before.removed };
+    return {
+      markersMs,
+      allMs,
+      drawn,
+      popups,
+      added: after.added - before.added + after.popupsAdded - before.popupsAdded,
+      removed: after.removed - before.removed + after.popupsRemoved - before.popupsRemoved,
+    };
   } finally {
     await context.close();
   }
 }
 
-async function referenceRun(browser) {
+async function referenceRun(browser, mode) {
   const { context, page } = await newPage(browser, CPU);
   try {
-    const points = timedReply(page);
+    const points = timedReply(page, { withPopups: mode === 'popups' });
     await routeRequests(page, points.answer);
     await page.addInitScript(installMarkerProbe);
     const query = new URLSearchParams({
@@ -372,100 +488,155 @@ async function referenceRun(browser) {
       lat: String(POSITION.latitude),
       zoom: String(ZOOM),
       style: `${BUILT_BACKEND_URL}/styles/default.json`,
+      mode,
     });
     await page.goto(`${APP_URL}${REFERENCE_PATH}index.html?${query}`);
-    const drawMs = await drawTime(page, "the reference page's markers");
+    if (mode === 'circles') {
+      // No elements to count: the page notes the frame after the layer has been drawn.
+      await within(page.waitForFunction(() => window.__circlesDrawnAt > 0, undefined, { timeout: WAIT_MS }), 'the circle layer');
+      return { allMs: await page.evaluate(() => window.__circlesDrawnAt - window.__markerBench.armedAt) };
+    }
+    const { allMs } = await drawTimes(page, "the reference page's markers");
     const drawn = await page.locator('.point-marker').count();
-    return { drawMs, drawn };
+    const popups = await page.locator('.maplibregl-popup').count();
+    return { allMs, drawn, popups };
   } finally {
     await context.close();
   }
 }
 
 /** Replaces all 1,000 markers again and again (a new set of points per reply) and reads the heap after a collection. */
-async function heapCheck(browser, tokens) {
+async function heapCheck(browser, tokens, origin) {
   const { context, page } = await newPage(browser, 1);
   try {
     let round = 0;
     await routeRequests(page, async (body) => pointsReply(body, `-r${round++}`));
-    await storeSession(page, tokens);
-    await page.goto(`${APP_URL}/map`);
+    await storeSession(page, origin, tokens);
+    await page.goto(`${origin}/map`);
     await within(page.locator('.point-marker').nth(POINT_COUNT - 1).waitFor({ state: 'attached', timeout: WAIT_MS }), 'the first markers');
     await within(page.locator('ion-modal.filters-modal').getByRole('button', { name: 'Close filters' }).click(), 'closing the filters');
+    // The closed sheet hands the focus back when it has gone; the keys must reach the map after that.
+    await within(page.locator('ion-modal.filters-modal').waitFor({ state: 'hidden', timeout: WAIT_MS }), 'the filters closing');
     const session = await context.newCDPSession(page);
     const heap = async () => {
       await session.send('HeapProfiler.collectGarbage');
-      return (await session.send('Runtime.getHeapUsage')).usedSize;
+      const { usedSize } = await session.send('Runtime.getHeapUsage');
+      const { nodes, jsEventListeners } = await session.send('Memory.getDOMCounters');
+      return { usedSize, nodes, listeners: jsEventListeners };
     };
     const canvas = page.locator('canvas.maplibregl-canvas');
     await canvas.focus();
     const replaceAll = async (key) => {
       const reply = within(
-        page.waitForResponse((response) => new URL(response.url()).pathname === '/map/points', { timeout: WAIT_MS }),
+        page.waitForResponse((response) => new URL(response.url()).pathname === '/map/points', { timeout: 0 }),
         'a points request of the heap check',
       );
       await canvas.press(key);
       await reply;
       await page.waitForTimeout(400);
     };
-    await replaceAll('Equal');
-    await replaceAll('Minus');
+    // The first replies still fill the caches of the engine and the map library.
+    for (let step = 0; step < HEAP_WARM_UP; step++) {
+      await replaceAll(step % 2 ? 'Minus' : 'Equal');
+    }
     const first = await heap();
     for (let step = 0; step < HEAP_ROUNDS; step++) {
       await replaceAll(step % 2 ? 'Minus' : 'Equal');
     }
     const last = await heap();
     const markers = await page.locator('.point-marker').count();
-    return { first, last, markers };
+    const popups = await page.locator('.maplibregl-popup').count();
+    return { first, last, markers, popups };
   } finally {
     await context.close();
   }
 }
 
+const ms = (value) => `${value.toFixed(1)} ms`;
+
 async function main() {
+  for (const dist of [APP_DIST, COMPARE_DIST].filter(Boolean)) {
+    if (!existsSync(join(dist, 'index.html'))) {
+      throw new Error(`no build in ${dist}: build the app first (see the head of bench/map-markers.mjs)`);
+    }
+  }
   start('npx', ['tsx', 'local-backend/src/main.ts'], {
     LOCAL_BACKEND_PORT: String(BACKEND_PORT),
     LOCAL_BACKEND_PUBLIC_URL: BUILT_BACKEND_URL,
   });
-  start('node', ['scripts/serve-dist.mjs'], { APP_PORT: String(APP_PORT), APP_DIST });
-  await Promise.all([waitForUrl(`${BACKEND_URL}/health`), waitForUrl(APP_URL)]);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const server = await serveBuilds();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [`--host-resolver-rules=MAP ${COMPARE_HOST} 127.0.0.1`],
+  });
   try {
+    await waitForUrl(`${BACKEND_URL}/health`);
     const tokens = await signIn();
-    const app = [];
-    const reference = [];
-    console.log(`${POINT_COUNT} points at zoom ${ZOOM}, 390x844, CPU throttled ${CPU}x, ${RUNS} runs of each page, alternating`);
+    const apps = [{ name: 'app', origin: APP_URL, runs: [] }];
+    if (COMPARE_DIST) apps.push({ name: 'compare', origin: COMPARE_URL, runs: [] });
+    const references = [
+      { mode: 'markers', runs: [] },
+      { mode: 'popups', runs: [] },
+      { mode: 'circles', runs: [] },
+    ];
+    console.log(
+      `${POINT_COUNT} points at zoom ${ZOOM}, 390x844, CPU throttled ${CPU}x, ${RUNS} runs of each page, alternating` +
+        (COMPARE_DIST ? `; app: ${APP_DIST}, compare: ${COMPARE_DIST}` : ''),
+    );
     for (let run = 1; run <= RUNS; run++) {
-      const a = await appRun(browser, tokens);
-      app.push(a);
-      console.log(
-        `run ${run} app:       ${a.drawn} markers drawn in ${a.drawMs.toFixed(1)} ms, ${a.popups} standing popups after ${a.popupsMs.toFixed(1)} ms; ` +
-          `same reply again: ${a.added} added, ${a.removed} removed`,
-      );
-      const r = await referenceRun(browser);
-      reference.push(r);
-      console.log(`run ${run} reference: ${r.drawn} markers drawn in ${r.drawMs.toFixed(1)} ms`);
+      // Turns alternate: no page always goes first.
+      const turns = [...apps.map((app) => ({ app })), ...references.map((reference) => ({ reference }))];
+      const order = turns.map((_, index) => turns[(index + run - 1) % turns.length]);
+      for (const { app, reference } of order) {
+        if (app) {
+          const a = await appRun(browser, tokens, app.origin);
+          app.runs.push(a);
+          console.log(
+            `run ${run} ${app.name.padEnd(8)}: ${a.drawn} markers drawn after ${ms(a.markersMs)}, ` +
+              `with ${a.popups} standing popups placed after ${ms(a.allMs)}; same reply again: ${a.added} added, ${a.removed} removed`,
+          );
+        } else {
+          const r = await referenceRun(browser, reference.mode);
+          reference.runs.push(r);
+          const what = {
+            markers: () => `${r.drawn} plain markers`,
+            popups: () => `${r.drawn} plain markers with ${r.popups} plain popups`,
+            circles: () => `${POINT_COUNT} GeoJSON circles`,
+          };
+          console.log(`run ${run} reference: ${what[reference.mode]()} drawn after ${ms(r.allMs)}`);
+        }
+      }
     }
-    const appMs = median(app.map((r) => r.drawMs));
-    const referenceMs = median(reference.map((r) => r.drawMs));
-    console.log(
-      `median app:       ${appMs.toFixed(1)} ms to draw ${POINT_COUNT} markers ` +
-        `(their standing popups follow, all open after ${median(app.map((r) => r.popupsMs)).toFixed(1)} ms)`,
-    );
-    console.log(`median reference: ${referenceMs.toFixed(1)} ms to draw ${POINT_COUNT} plain maplibregl.Marker elements`);
-    console.log(`ratio app / reference: ${(appMs / referenceMs).toFixed(2)}`);
-    console.log(
-      `same reply again (median): ${median(app.map((r) => r.added))} added, ${median(app.map((r) => r.removed))} removed`,
-    );
-    const heap = await heapCheck(browser, tokens);
-    const growth = ((heap.last - heap.first) / heap.first) * 100;
-    console.log(
-      `heap after ${HEAP_ROUNDS} replies that replace all ${POINT_COUNT} markers: ` +
-        `${(heap.first / 2 ** 20).toFixed(1)} MiB -> ${(heap.last / 2 ** 20).toFixed(1)} MiB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %), ` +
-        `${heap.markers} markers on the map`,
-    );
+    const [markersMs, popupsMs, circlesMs] = references.map((reference) => median(reference.runs.map((r) => r.allMs)));
+    console.log(`\nmedians of ${RUNS} runs, from the points reply to the frame after:`);
+    console.log(`reference: ${ms(markersMs)}  ${POINT_COUNT} plain maplibregl.Marker elements of the app's look`);
+    console.log(`reference: ${ms(popupsMs)}  the same with their standing popups as plain maplibregl.Popup, one at a time`);
+    console.log(`reference: ${ms(circlesMs)}  ${POINT_COUNT} points as one GeoJSON circle layer`);
+    for (const app of apps) {
+      const allMs = median(app.runs.map((r) => r.allMs));
+      console.log(
+        `${app.name.padEnd(9)}: ${ms(allMs)}  markers and standing popups (markers alone ${ms(median(app.runs.map((r) => r.markersMs)))}); ` +
+          `same reply again: ${median(app.runs.map((r) => r.added))} added, ${median(app.runs.map((r) => r.removed))} removed`,
+      );
+      console.log(
+        `${''.padEnd(9)}  ratio to plain markers ${(allMs / markersMs).toFixed(2)}, ` +
+          `to plain markers with plain popups ${(allMs / popupsMs).toFixed(2)}, to circles ${(allMs / circlesMs).toFixed(2)}`,
+      );
+    }
+    for (const app of apps) {
+      const { first, last, markers, popups } = await heapCheck(browser, tokens, app.origin);
+      const growth = ((last.usedSize - first.usedSize) / first.usedSize) * 100;
+      console.log(
+        `${app.name.padEnd(9)}: heap over ${HEAP_ROUNDS} replies that replace all ${POINT_COUNT} markers (after ${HEAP_WARM_UP} to warm up): ` +
+          `${(first.usedSize / 2 ** 20).toFixed(1)} MiB -> ${(last.usedSize / 2 ** 20).toFixed(1)} MiB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %), ` +
+          `DOM nodes ${first.nodes} -> ${last.nodes}, listeners ${first.listeners} -> ${last.listeners}; ` +
+          `${markers} markers and ${popups} popups on the map`,
+      );
+    }
   } finally {
     await browser.close();
+    server.close();
   }
 }
 

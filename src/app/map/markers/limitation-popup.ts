@@ -23,29 +23,41 @@ export function limitationText(point: LimitationPoint): string {
   return limit + (point.unit ?? '');
 }
 
-/** The always-open badge over a camera or limitation: its icon above the limit. */
+const ICON_CONTAINER_STYLE =
+  'width:40px;height:50px;background:white;border-radius:8px;display:flex;flex-direction:column;' +
+  'align-items:center;justify-content:center;gap:2px;';
+const ICON_STYLE = 'width:22px;height:22px;';
+const LIMIT_STYLE = 'font-size:0.7rem;font-weight:700;color:#18163c;line-height:1;';
+
+const templates = new WeakMap<Document, HTMLDivElement>();
+
+// Hundreds stand open at once: each is cloned from markup whose styles were parsed once.
+function limitationTemplate(doc: Document): HTMLDivElement {
+  let template = templates.get(doc);
+  if (!template) {
+    template = doc.createElement('div');
+    template.className = 'limitations-popup';
+    const iconContainer = doc.createElement('div');
+    iconContainer.className = 'icon-container';
+    iconContainer.style.cssText = ICON_CONTAINER_STYLE;
+    const icon = doc.createElement('img');
+    icon.alt = '';
+    icon.style.cssText = ICON_STYLE;
+    const limit = doc.createElement('div');
+    limit.className = 'limit';
+    limit.style.cssText = LIMIT_STYLE;
+    iconContainer.append(icon, limit);
+    template.appendChild(iconContainer);
+    templates.set(doc, template);
+  }
+  return template;
+}
+
+/** The always-open badge over a camera or limitation: its icon above the limit, set as text. */
 export function createLimitationPopupElement(point: LimitationPoint, doc: Document = document): HTMLDivElement {
-  const container = doc.createElement('div');
-  container.className = 'limitations-popup';
-
-  // One style text per element, parsed once, rather than a property at a time.
-  const iconContainer = doc.createElement('div');
-  iconContainer.className = 'icon-container';
-  iconContainer.style.cssText =
-    'width:40px;height:50px;background:white;border-radius:8px;display:flex;flex-direction:column;' +
-    'align-items:center;justify-content:center;gap:2px;';
-
-  const icon = doc.createElement('img');
-  icon.src = limitationIconPath(point.type);
-  icon.alt = '';
-  icon.style.cssText = 'width:22px;height:22px;';
-
-  const limit = doc.createElement('div');
-  limit.className = 'limit';
-  limit.textContent = limitationText(point);
-  limit.style.cssText = 'font-size:0.7rem;font-weight:700;color:#18163c;line-height:1;';
-
-  iconContainer.append(icon, limit);
-  container.appendChild(iconContainer);
+  const container = limitationTemplate(doc).cloneNode(true) as HTMLDivElement;
+  const iconContainer = container.firstElementChild as HTMLElement;
+  (iconContainer.firstElementChild as HTMLImageElement).src = limitationIconPath(point.type);
+  (iconContainer.lastElementChild as HTMLElement).textContent = limitationText(point);
   return container;
 }

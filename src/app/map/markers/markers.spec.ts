@@ -1,5 +1,6 @@
 import { MapPoint, MapPointType } from '../models';
 import { createDriverPopupElement } from './driver-popup';
+import { createFuelPopupElement, showOpenBadge } from './fuel-popup';
 import { createLimitationPopupElement } from './limitation-popup';
 import {
   createAlarmPointMarkerElement,
@@ -84,6 +85,42 @@ describe('limitation popup', () => {
     const element = createLimitationPopupElement({ type: 'weight', limit: 3.5, unit: '<b>t</b>' });
     expect(element.querySelector('.limit')?.textContent).toBe('3.5<b>t</b>');
     expect(element.querySelector('b')).toBeNull();
+  });
+});
+
+describe('fuel popup', () => {
+  const texts = { open: 'Open', closed: 'Closed' };
+  const frame = (element: HTMLElement) => element.querySelector<HTMLElement>('.logo-frame')!;
+  const badge = (element: HTMLElement) => element.querySelector('.open-badge')?.textContent;
+
+  it.each([
+    ['LOW', 'lowLevelColor', 'rgb(0, 180, 104)'],
+    ['MEDIUM', 'mediumLevelColor', 'rgb(255, 167, 36)'],
+    ['HIGH', 'highLevelColor', 'rgb(255, 51, 51)'],
+  ])('a %s price level fills the logo frame with %s', (fuelPriceLevel, cssClass, fill) => {
+    const element = createFuelPopupElement({ logo: 'assets/gas-station-brands/orlen.svg', fuelPriceLevel }, texts);
+    expect(frame(element).classList).toContain(cssClass);
+    expect(frame(element).style.backgroundColor).toBe(fill);
+    expect(element.querySelector('img')?.getAttribute('src')).toBe('assets/gas-station-brands/orlen.svg');
+  });
+
+  it('leaves the frame unfilled and shows no badge for a point without price level or opening hours', () => {
+    const element = createFuelPopupElement({ logo: 'assets/gas-station-brands/orlen.svg', fuelPriceLevel: 'CHEAP' }, texts);
+    expect([...frame(element).classList]).toEqual(['logo-frame']);
+    expect(frame(element).style.background).toBe('');
+    expect(element.querySelector('.open-badge')).toBeNull();
+  });
+
+  it('is a button whose badge follows the opening hours', () => {
+    const element = createFuelPopupElement({ isOpen: true }, texts);
+    expect([element.getAttribute('role'), element.tabIndex, badge(element)]).toEqual(['button', 0, 'Open']);
+    expect(element.querySelector('img')).toBeNull();
+
+    showOpenBadge(element, false, texts);
+    expect(badge(element)).toBe('Closed');
+    expect(element.querySelector('.open-badge')!.classList).toContain('open-badge--closed');
+    showOpenBadge(element, undefined, texts);
+    expect(element.querySelector('.open-badge')).toBeNull();
   });
 });
 

@@ -1,5 +1,4 @@
 export * from './map-alarm-point-popup/map-alarm-point-popup.component';
-export * from './map-fuel-popup/map-fuel-popup.component';
 export * from './map-popup/map-popup.component';
 export * from './popup-format';
 export * from './popup-navigation.service';

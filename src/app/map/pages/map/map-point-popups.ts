@@ -8,10 +8,16 @@ import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { selectMapMode } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
 import { MapMarkerHandle, MapPopupHandle, MapPopupOptions } from '../../../shared/map/map-view/map-view';
-import { createDriverPopupElement, createLimitationPopupElement, driverPopupSize } from '../../markers';
+import {
+  OpenBadgeTexts,
+  createDriverPopupElement,
+  createFuelPopupElement,
+  createLimitationPopupElement,
+  driverPopupSize,
+  showOpenBadge,
+} from '../../markers';
 import { AlarmMapPoint, MapPoint } from '../../models';
 import { MapAlarmPointPopupComponent } from '../../popups/map-alarm-point-popup/map-alarm-point-popup.component';
-import { MapFuelPopupComponent } from '../../popups/map-fuel-popup/map-fuel-popup.component';
 import { MapPopupComponent } from '../../popups/map-popup/map-popup.component';
 import { fuelPriceLevelClass } from '../../popups/popup-format';
 import { PopupHost, createPopupHost } from '../../../shared/map/popups/popup-host';
@@ -156,33 +162,34 @@ export class MapPointPopups {
   }
 
   createFuelPopup(entry: MarkerEntry, point: MapPoint): void {
-    const signature = `fuel:${point.brand}:${point.fuelPriceLevel}`;
+    const texts = this.openBadgeTexts();
+    const signature = `fuel:${point.brand}:${point.fuelPriceLevel}:${texts.open}:${texts.closed}`;
     if (this.isUnchanged(entry, signature)) {
       return;
     }
-    const inputs = () => ({
-      logo: this.pointUtils.getLogoPathByBrand(point.brand),
-      isOpen: this.pointUtils.getIsOpen(point.openingHours),
-      fuelPriceLevel: point.fuelPriceLevel,
-    });
-    // Drawn in the application's next check, together with the other fuel popups of the reply.
-    const host = createPopupHost(MapFuelPopupComponent, this.environmentInjector, inputs());
-    const handle = this.newPopup({
-      closeOnClick: false,
-      className: fuelPriceLevelClass(point.fuelPriceLevel),
-      focusAfterOpen: false,
-    });
-    handle.setContent(host.element);
-    const tap = host.instance.fullPopupRequested.subscribe(() => this.createPointPopup(entry, point, true));
+    const isOpen = () => this.pointUtils.getIsOpen(point.openingHours);
+    const element = createFuelPopupElement(
+      { logo: this.pointUtils.getLogoPathByBrand(point.brand), isOpen: isOpen(), fuelPriceLevel: point.fuelPriceLevel },
+      texts,
+      this.document,
+    );
+    const openFullPopup = () => this.createPointPopup(entry, point, true);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Enter') openFullPopup();
+    };
+    element.addEventListener('click', openFullPopup);
+    element.addEventListener('keydown', onKey);
+    const handle = this.newStandingPopup({ className: fuelPriceLevelClass(point.fuelPriceLevel) });
+    handle.setContent(element);
     let stopListening = (): void => undefined;
     this.attach(entry, 'fuel', signature, handle, () => {
       stopListening();
-      tap.unsubscribe();
-      host.destroy();
+      element.removeEventListener('click', openFullPopup);
+      element.removeEventListener('keydown', onKey);
     });
     this.open(entry);
     // It opened with what it was built with; a later opening looks at the opening hours again.
-    stopListening = handle.on('open', () => host.setInputs(inputs()));
+    stopListening = handle.on('open', () => showOpenBadge(element, isOpen(), texts));
   }
 
   addLimitationsPopup(entry: MarkerEntry, point: MapPoint | LimitationHint): void {
@@ -204,7 +211,7 @@ export class MapPointPopups {
 
   createAlarmPopup(entry: MarkerEntry, alarmPoint: AlarmMapPoint): void {
     const host = createPopupHost(MapAlarmPointPopupComponent, this.environmentInjector);
-    const handle = this.newPopup({ closeOnClick: false, focusAfterOpen: false, className: ALARM_POPUP_CLASS });
+    const handle = this.newStandingPopup({ className: ALARM_POPUP_CLASS });
     handle.setContent(host.element);
     const stopListening = handle.on('open', () =>
       host.setInputs({
@@ -221,7 +228,7 @@ export class MapPointPopups {
   }
 
   private attachElementPopup(entry: MarkerEntry, kind: PopupKind, signature: string, element: HTMLElement): void {
-    const handle = this.newPopup({ closeOnClick: false, focusAfterOpen: false });
+    const handle = this.newStandingPopup({});
     handle.setContent(element);
     this.attach(entry, kind, signature, handle, () => undefined);
     this.open(entry);
@@ -233,6 +240,18 @@ export class MapPointPopups {
 
   private newPopup(options: MapPopupOptions): MapPopupHandle {
     return this.host.view()!.createPopup({ offset: POPUP_OFFSET, closeButton: false, ...options });
+  }
+
+  /** The popups that open by themselves: they stay open while the map moves and never take the focus. */
+  private newStandingPopup(options: Pick<MapPopupOptions, 'className'>): MapPopupHandle {
+    return this.newPopup({ ...options, closeOnClick: false, focusAfterOpen: false, standing: true });
+  }
+
+  private openBadgeTexts(): OpenBadgeTexts {
+    return {
+      open: this.translate.instant('shared.open') as string,
+      closed: this.translate.instant('shared.closed') as string,
+    };
   }
 
   /** Replaces the popup the marker had, and destroys that one's component. */

@@ -483,6 +483,25 @@ describe('MapPage', () => {
       expect(parking.options.focusAfterOpen).toBeUndefined();
     });
 
+    it.each<[string, (element: HTMLElement) => void]>([
+      ['a tap', (element) => element.click()],
+      ['Enter', (element) => element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))],
+    ])('%s on a fuel popup opens the full popup in its place, and the fuel popup answers no more', async (_case, activate) => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('GAS_STATION') }));
+      answerPoints([aPoint({ id: 'gas', brand: 'orlen', fuelPriceLevel: 'LOW' })]);
+      const marker = view.liveMarkers.find((entry) => entry.element.dataset['markerKey'] === 'gas')!;
+      const fuel = marker.popup!;
+      expect([fuel.isOpen(), fuel.options.standing, fuel.options.className]).toEqual([true, true, 'lowLevelColor']);
+
+      activate(fuel.content!);
+      expect([fuel.isOpen(), marker.popup!.isOpen(), marker.popup!.options.className]).toEqual([false, true, 'point-popup']);
+      expect(http.match(API_ENDPOINTS.MAP.singlePoint('gas'))).toHaveLength(1);
+
+      activate(fuel.content!);
+      expect(view.popups.filter((popup) => popup.options.className === 'point-popup')).toHaveLength(1);
+    });
+
     it('puts a reply\'s markers on the map in one batch and opens the standing popups only once they are painted', async () => {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('GAS_STATION', 'SPEED_CAMS') }));

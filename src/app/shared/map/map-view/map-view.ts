@@ -69,6 +69,12 @@ export interface MapPopupOptions {
   readonly className?: string;
   /** False for popups that open on their own: they must not take the focus from where the driver is. */
   readonly focusAfterOpen?: boolean;
+  /**
+   * A popup that opens on its own and stays open, of which there can be
+   * hundreds: drawn in one layer above the markers, placed together, never
+   * closed by a tap on the map and never taking the focus.
+   */
+  readonly standing?: boolean;
 }
 
 /** A popup with DOM content; the content element is owned by the caller. */

@@ -17,6 +17,8 @@ import {
   MapViewOptions,
 } from './map-view';
 import { PopupOffset, popupAnchor } from './popup-anchor';
+import { MarkerLayer } from './marker-layer';
+import { StandingPopup, StandingPopupLayer } from './standing-popups';
 
 const WORKER_ASSET = 'assets/maplibre/maplibre-gl-csp-worker.js';
 const STYLESHEET_ID = 'maplibre-gl-css';
@@ -245,6 +247,10 @@ class MaplibrePopup implements MapPopupHandle {
 }
 
 class MaplibreMarker implements MapMarkerHandle {
+  /** A popup of the standing layer; the library knows nothing of it, so taps and keys reach it from the view. */
+  private standing: StandingPopup | undefined;
+  private addedTabIndex = false;
+
   constructor(
     private readonly marker: maplibregl.Marker,
     private readonly placement: PopupPlacement,
@@ -261,6 +267,9 @@ class MaplibreMarker implements MapMarkerHandle {
 
   setLngLat(lngLat: LngLat): void {
     this.marker.setLngLat([lngLat[0], lngLat[1]]);
+    if (this.standing?.isOpen()) {
+      this.standing.setLngLat(lngLat);
+    }
   }
 
   setRotation(degrees: number): void {
@@ -268,10 +277,31 @@ class MaplibreMarker implements MapMarkerHandle {
   }
 
   setPopup(popup: MapPopupHandle | null): void {
+    this.detachStanding();
+    if (popup instanceof StandingPopup) {
+      this.marker.setPopup(undefined);
+      this.standing = popup;
+      // As the library does for a marker with a popup: it takes the focus, and a key opens or closes the popup.
+      if (!this.element.hasAttribute('tabindex')) {
+        this.element.setAttribute('tabindex', '0');
+        this.addedTabIndex = true;
+      }
+      return;
+    }
     this.marker.setPopup(popup instanceof MaplibrePopup ? popup.popup : undefined);
   }
 
   togglePopup(): void {
+    const standing = this.standing;
+    if (standing) {
+      if (standing.isOpen()) {
+        standing.close();
+      } else {
+        standing.setLngLat(this.getLngLat());
+        standing.open();
+      }
+      return;
+    }
     const popup = this.marker.getPopup();
     if (popup && !popup.isOpen()) {
       this.placement.beforeOpen(popup);
@@ -281,16 +311,93 @@ class MaplibreMarker implements MapMarkerHandle {
 
   remove(): void {
     this.marker.remove();
+    this.standing?.close();
   }
+
+  /** What a tap or key does to a standing popup; the library opens and closes its own popups itself. */
+  toggleStandingPopup(): void {
+    if (this.standing) {
+      this.togglePopup();
+    }
+  }
+
+  private detachStanding(): void {
+    if (!this.standing) {
+      return;
+    }
+    this.standing.close();
+    this.standing = undefined;
+    if (this.addedTabIndex) {
+      this.element.removeAttribute('tabindex');
+      this.addedTabIndex = false;
+    }
+  }
+}
+
+/** What the library's own markers are needed for: a rotated, anchored or aligned marker, or its default pin. */
+function needsLibraryMarker(options: MapMarkerOptions): boolean {
+  return !options.element || options.rotation !== undefined || !!options.anchor || !!options.rotationAlignment || !!options.pitchAlignment;
 }
 
 class MaplibreMapView implements MapView {
   private readonly placement: PopupPlacement;
-  /** The page's handle of each marker element, for the taps the container hears. */
+  private readonly markerLayer: MarkerLayer;
+  private readonly standing: StandingPopupLayer;
+  /** The page's handle of each library marker's element, for the taps the container hears. */
   private readonly byElement = new WeakMap<HTMLElement, MaplibreMarker>();
 
-  constructor(private readonly map: maplibregl.Map) {
+  constructor(
+    private readonly map: maplibregl.Map,
+    markerLabel: string,
+  ) {
     this.placement = new PopupPlacement(map);
+    const screen = {
+      project: ([lng, lat]: LngLat) => {
+        // The world copy nearest the centre, where the library draws its own markers.
+        const centre = map.transform.center.lng;
+        return map.project([lng + 360 * Math.round((centre - lng) / 360), lat]);
+      },
+      size: () => ({ width: map.transform.width, height: map.transform.height }),
+    };
+    this.markerLayer = new MarkerLayer(map.getCanvasContainer(), screen, markerLabel);
+    this.standing = new StandingPopupLayer(map.getContainer(), screen);
+    map.on('move', () => {
+      this.markerLayer.place();
+      this.standing.placeAll();
+    });
+    map.on('moveend', () => this.markerLayer.place(undefined, true));
+    // Where the library opens or closes its marker's popup: a tap that was no drag, and Enter or Space.
+    map.on('click', (event) => this.togglePopupAt(event.originalEvent.target));
+    map.getCanvasContainer().addEventListener('keypress', (event) => {
+      if (event.code === 'Space' || event.code === 'Enter') {
+        this.togglePopupAt(event.target);
+      }
+    });
+  }
+
+  /** The popups the library does not open or close itself. */
+  private togglePopupAt(target: EventTarget | null): void {
+    const marker = this.markerLayer.find(target);
+    if (marker) {
+      marker.togglePopup();
+    } else {
+      this.findLibraryMarker(target)?.toggleStandingPopup();
+    }
+  }
+
+  private findMarker(target: EventTarget | null): MapMarkerHandle | undefined {
+    return this.markerLayer.find(target) ?? this.findLibraryMarker(target);
+  }
+
+  private findLibraryMarker(target: EventTarget | null): MaplibreMarker | undefined {
+    const container = this.map.getCanvasContainer();
+    let node = target instanceof HTMLElement ? target : null;
+    while (node && node !== container) {
+      const marker = this.byElement.get(node);
+      if (marker) return marker;
+      node = node.parentElement;
+    }
+    return undefined;
   }
 
   on(event: MapViewEvent, handler: () => void): () => void {
@@ -403,43 +510,33 @@ class MaplibreMapView implements MapView {
   }
 
   addMarkers(list: readonly MapMarkerOptions[]): MapMarkerHandle[] {
-    const markers = list.map((options) => {
-      const marker = new maplibregl.Marker(
-        options.element && options.rotation === undefined && !options.anchor && !options.rotationAlignment && !options.pitchAlignment
-          ? { element: options.element }
-          : definedOnly({
-              element: options.element,
-              rotation: options.rotation,
-              anchor: options.anchor,
-              rotationAlignment: options.rotationAlignment,
-              pitchAlignment: options.pitchAlignment,
-            }),
-      );
-      return marker.setLngLat([options.lngLat[0], options.lngLat[1]]);
-    });
-    // Added together once all are built: nothing reads the layout between them.
-    return markers.map((marker) => {
-      marker.addTo(this.map);
-      const handle = new MaplibreMarker(marker, this.placement);
-      this.byElement.set(marker.getElement(), handle);
-      return handle;
-    });
+    const layered = list.filter((options) => !needsLibraryMarker(options));
+    const fromLayer = this.markerLayer.add(layered.map((options) => ({ element: options.element!, lngLat: options.lngLat })));
+    let next = 0;
+    return list.map((options) => (needsLibraryMarker(options) ? this.addLibraryMarker(options) : fromLayer[next++]));
+  }
+
+  private addLibraryMarker(options: MapMarkerOptions): MapMarkerHandle {
+    const marker = new maplibregl.Marker(
+      definedOnly({
+        element: options.element,
+        rotation: options.rotation,
+        anchor: options.anchor,
+        rotationAlignment: options.rotationAlignment,
+        pitchAlignment: options.pitchAlignment,
+      }),
+    );
+    marker.setLngLat([options.lngLat[0], options.lngLat[1]]).addTo(this.map);
+    const handle = new MaplibreMarker(marker, this.placement);
+    this.byElement.set(marker.getElement(), handle);
+    return handle;
   }
 
   onMarkerTap(handler: (marker: MapMarkerHandle) => void): () => void {
     const container = this.map.getCanvasContainer();
-    const find = (event: Event): MaplibreMarker | undefined => {
-      let node = event.target instanceof HTMLElement ? event.target : null;
-      while (node && node !== container) {
-        const marker = this.byElement.get(node);
-        if (marker) return marker;
-        node = node.parentElement;
-      }
-      return undefined;
-    };
     // The capture phase runs before the library's own listeners, which open the marker's popup.
     const onClick = (event: Event) => {
-      const marker = find(event);
+      const marker = this.findMarker(event.target);
       if (marker) handler(marker);
     };
     const onKey = (event: KeyboardEvent) => {
@@ -459,6 +556,13 @@ class MaplibreMapView implements MapView {
   }
 
   createPopup(options: MapPopupOptions = {}): MapPopupHandle {
+    if (options.standing) {
+      return this.standing.create({
+        offset: options.offset as PopupOffset | undefined,
+        className: options.className,
+        maxWidth: options.maxWidth,
+      });
+    }
     const popup = new maplibregl.Popup(
       definedOnly({
         offset: options.offset as maplibregl.Offset | undefined,
@@ -474,7 +578,7 @@ class MaplibreMapView implements MapView {
   }
 
   placePopupsAfter(work: () => void): void {
-    this.placement.run(work);
+    this.placement.run(() => this.standing.run(work));
   }
 
   hasSource(id: string): boolean {
@@ -511,6 +615,7 @@ class MaplibreMapView implements MapView {
   }
 
   remove(): void {
+    this.standing.destroy();
     this.map.remove();
   }
 }
@@ -534,5 +639,6 @@ export async function createMaplibreMapView(options: MapViewOptions): Promise<Ma
     ...(options.labels ? { locale: { 'Map.Title': options.labels.map, 'Marker.Title': options.labels.marker } } : {}),
     transformRequest: (url: string, _type?: ResourceType) => addMapServiceToken(url),
   });
-  return new MaplibreMapView(map);
+  // The library's own name for a marker, in the driver's language when the page gives one.
+  return new MaplibreMapView(map, options.labels?.marker ?? 'Map marker');
 }

@@ -62,3 +62,36 @@ export function popupAnchor(input: PopupPlacementInput): PopupAnchor {
   }
   return (parts.length === 0 ? 'bottom' : parts.join('-')) as PopupAnchor;
 }
+
+const ANCHORS: readonly PopupAnchor[] = ['center', 'top', 'bottom', 'left', 'right', 'top-left', 'top-right', 'bottom-left', 'bottom-right'];
+
+function toXY(point: PointLike): readonly [number, number] {
+  return Array.isArray(point) ? [point[0], point[1]] : [(point as { x: number }).x, (point as { y: number }).y];
+}
+
+/** The shift the library gives a popup opened to `anchor`, in pixels, for its offset option. */
+export function popupOffsetFor(offset: PopupOffset | null | undefined, anchor: PopupAnchor): readonly [number, number] {
+  if (offset === undefined || offset === null) {
+    return [0, 0];
+  }
+  if (typeof offset === 'number') {
+    const corner = Math.round(Math.abs(offset) / Math.SQRT2);
+    const shifts: Record<PopupAnchor, readonly [number, number]> = {
+      center: [0, 0],
+      top: [0, offset],
+      'top-left': [corner, corner],
+      'top-right': [-corner, corner],
+      bottom: [0, -offset],
+      'bottom-left': [corner, -corner],
+      'bottom-right': [-corner, -corner],
+      left: [offset, 0],
+      right: [-offset, 0],
+    };
+    return shifts[anchor];
+  }
+  if (Array.isArray(offset) || ('x' in offset && 'y' in offset && !ANCHORS.some((side) => side in offset))) {
+    return toXY(offset as PointLike);
+  }
+  const perSide = offset as Readonly<Partial<Record<PopupAnchor, PointLike>>>;
+  return toXY(perSide[anchor] ?? [0, 0]);
+}

@@ -230,10 +230,10 @@ describe('PointUtilsService', () => {
       launcher.apps = [{ key: 'waze', displayName: 'Waze', available: true }];
       launcher.failWith = new Error('not installed');
       sheets.choice = { data: 'waze' };
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await expect(service.openNavActionSheet(start, destination)).resolves.toBeUndefined();
-      expect(warn).toHaveBeenCalledWith('NavigationApps.navigate', launcher.failWith);
-      warn.mockRestore();
+      expect(reported).toHaveBeenCalledWith('NavigationApps.navigate', 'not installed');
+      reported.mockRestore();
     });
   });
 

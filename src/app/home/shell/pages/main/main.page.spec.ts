@@ -98,7 +98,6 @@ describe('MainPage', () => {
     auth = { keycloakSignOut: vi.fn(async () => undefined) };
     freeParking = { ask: vi.fn(async () => undefined) };
     modalService = { openModal: vi.fn(async () => null) };
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     guidedTour = { start: vi.fn(() => true) };
     const start = bugReporter.start.bind(bugReporter);
     bugReporter.start = async (...args) => {
@@ -391,13 +390,13 @@ describe('MainPage', () => {
 
     it('starts nothing and shows nothing when the permission cannot be queried, after a labelled console line', async () => {
       backgroundLocation.failWith = new Error('no permission API');
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
       await openAt('/');
 
       expect(geolocation.start).not.toHaveBeenCalled();
       expect(alerts).toEqual([]);
-      expect(warn).toHaveBeenCalledWith('BackgroundGeolocation.getProviderState', backgroundLocation.failWith);
+      expect(reported).toHaveBeenCalledWith('BackgroundGeolocation.getProviderState', 'no permission API');
     });
   });
 
@@ -556,14 +555,14 @@ describe('MainPage', () => {
     it('starts when the flag cannot be read, after a labelled console line', async () => {
       const failure = new Error('store broken');
       vi.spyOn(storage(), 'getOnboardingPassed').mockRejectedValue(failure);
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await openWithFakeTimers();
 
       await vi.advanceTimersByTimeAsync(2000);
 
-      expect(warn).toHaveBeenCalledWith('onboardingPassed not read', failure);
+      expect(reported).toHaveBeenCalledWith('onboardingPassed not read', 'store broken');
       expect(guidedTour.start).toHaveBeenCalledOnce();
-      warn.mockRestore();
+      reported.mockRestore();
     });
 
     it('does not start for a shell destroyed before the timer fired', async () => {

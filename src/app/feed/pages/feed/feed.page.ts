@@ -103,7 +103,7 @@ export class FeedPage implements OnInit {
     this.followReentries();
     this.loadPage(false);
     // Each analytics SDK writes its own failure to the console; the page never waits for them.
-    void this.marketingEvents.handleLogEvent(MarketingEvent.openFeed).catch(() => undefined);
+    void this.marketingEvents.handleLogEvent(MarketingEvent.openFeed);
   }
 
   refresh(event: RefresherCustomEvent): void {

@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { API_ENDPOINTS } from '../api/api-endpoints';
 import { SessionTestBed, aJwt, settle, setUpSession } from './testing/session-test-bed';
 import { PUSH_DEVICE_REGISTRATION_URL } from './user-utils.service';
+
+// The flows load with the client on first use; loaded up front here, since a first dynamic import is real
+// file work that the tests' few timer rounds do not wait for.
+beforeAll(() => import('./provider-sign-in.flows'));
 
 /** Reached through AuthService's provider operations, as the rest of the app calls them. */
 describe('ProviderSignInService', () => {

@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { AuthConfig, OAuthService } from 'angular-oauth2-oidc';
-import { ENVIRONMENT } from '../../../environments/environment';
+import type { OAuthService } from 'angular-oauth2-oidc';
 import { APP_URL_OPEN, LAUNCH_ADDRESS, PROVIDER_REDIRECT_ADDRESS } from '../platform/app-url-open.adapter';
 import { IN_APP_BROWSER } from '../platform/in-app-browser.adapter';
 import { StorageService } from '../storage/storage.service';
 import { reportFailure } from '../utils/report-failure';
 import { AuthTokens } from './auth.model';
-import { isProviderAnswer, isProviderRedirect, queryParamsOf, requireHttpsFor } from './provider-addresses';
+import { isProviderRedirect, queryParamsOf } from './provider-addresses';
 import { PROVIDER_CLIENT } from './provider-client';
 import { PROVIDER_FLOW_STORAGE } from './provider-flow.storage';
+import type { ProviderFlowContext, ProviderSignInFlows } from './provider-sign-in.flows';
 
 /** The storage key and value that tell sign-out the driver came in through the provider. */
 export const LOGGED_BY_KEY = 'loggedBy';
@@ -30,7 +30,7 @@ export interface ProviderSession {
  * The sign-in through the identity provider: its client (loaded on first
  * use, again after a failed load), the provider's answer by URL-open event on
  * a phone or by this page load's address in a browser, and the provider's
- * log-out.
+ * log-out. What needs the client loads with it (`ProviderSignInFlows`).
  */
 @Injectable({ providedIn: 'root' })
 export class ProviderSignInService {
@@ -40,24 +40,33 @@ export class ProviderSignInService {
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly appUrlOpen = inject(APP_URL_OPEN);
   private readonly providerFlow = inject(PROVIDER_FLOW_STORAGE);
-  private readonly redirectAddress = inject(PROVIDER_REDIRECT_ADDRESS);
-  /** Read once: the provider's answer in a browser arrives as this page load's address. */
-  private readonly launchAddress = inject(LAUNCH_ADDRESS);
+  private readonly flowContext: ProviderFlowContext = {
+    redirectAddress: inject(PROVIDER_REDIRECT_ADDRESS),
+    // Read once: the provider's answer in a browser arrives as this page load's address.
+    launchAddress: inject(LAUNCH_ADDRESS),
+    openPage: (uri) => void this.inAppBrowser.open(uri),
+    endFlow: () => this.providerFlow.endFlow(),
+    takesClientPairs: () => !this.eventsIgnored,
+    finishSignIn: (oauth, session) => {
+      this.eventsIgnored = false;
+      return this.finishSignIn(oauth, session);
+    },
+  };
 
-  private validAccessToken: boolean | undefined;
   private configured = false;
   /** The load and configuration of the client under way or done; forgotten when the load failed. */
-  private configuring: Promise<OAuthService> | undefined;
-  private markConfigured!: (client: OAuthService) => void;
-  /** The provider client once it is configured; every provider step waits for it. */
-  private readonly configuration = new Promise<OAuthService>((resolve) => (this.markConfigured = resolve));
+  private configuring: Promise<ProviderSignInFlows> | undefined;
+  private flows: ProviderSignInFlows | undefined;
+  private markConfigured!: (flows: ProviderSignInFlows) => void;
+  /** The flows once the client is configured; every provider step waits for them. */
+  private readonly configuration = new Promise<ProviderSignInFlows>((resolve) => (this.markConfigured = resolve));
   private starting = false;
   /** Set by sign-out: the provider client may still hold tokens until its log-out has finished. */
   private eventsIgnored = false;
 
   /** Whether the client held a valid access token when it was last asked; unset until then. */
   get hasValidAccessToken(): boolean | undefined {
-    return this.validAccessToken;
+    return this.flows?.hasValidAccessToken;
   }
 
   /** Opens the provider's sign-in page; a second tap while it opens is ignored. */
@@ -69,7 +78,7 @@ export class ProviderSignInService {
     this.eventsIgnored = false;
     // Once the client is asked to be configured, a tap after a failed load tries the load again.
     (this.configured ? this.configureClient() : this.configuration)
-      .then((oauth) => oauth.loadDiscoveryDocumentAndLogin())
+      .then((flows) => flows.client.loadDiscoveryDocumentAndLogin())
       .then(
         // Stored once the sign-in has started, so also when the driver abandons the provider's page.
         () => this.markProviderSignIn(),
@@ -96,9 +105,9 @@ export class ProviderSignInService {
    * answered with this page load's address.
    */
   async listenAtStart(session: ProviderSession): Promise<void> {
-    const oauth = await this.configuration;
-    oauth.events.subscribe(() => this.keepClientPair(oauth, session));
-    await this.checkSignInAtStart(oauth, session);
+    const flows = await this.configuration;
+    flows.listen(session);
+    await flows.checkAtStart(session);
   }
 
   /** Fails, leaving the later steps undone, when the push identity cannot be registered. */
@@ -129,13 +138,12 @@ export class ProviderSignInService {
       .catch((error: unknown) => reportFailure('loggedBy not removed', error));
   }
 
-  private configureClient(): Promise<OAuthService> {
-    this.configuring ??= this.providerClient().then(
-      (oauth) => {
-        oauth.configure(this.providerConfig());
-        oauth.setupAutomaticSilentRefresh();
-        this.markConfigured(oauth);
-        return oauth;
+  private configureClient(): Promise<ProviderSignInFlows> {
+    this.configuring ??= this.loadFlows().then(
+      (flows) => {
+        this.flows = flows;
+        this.markConfigured(flows);
+        return flows;
       },
       (error: unknown) => {
         this.configuring = undefined;
@@ -146,65 +154,11 @@ export class ProviderSignInService {
     return this.configuring;
   }
 
-  private providerConfig(): AuthConfig {
-    const issuer = ENVIRONMENT.oidcIssuer;
-    return {
-      issuer,
-      clientId: ENVIRONMENT.oidcClientId,
-      redirectUri: this.redirectAddress,
-      responseType: 'code',
-      revocationEndpoint: `${issuer}/protocol/openid-connect/revoke`,
-      requireHttps: requireHttpsFor(issuer),
-      showDebugInformation: false,
-      openUri: (uri) => void this.inAppBrowser.open(uri),
-    };
-  }
-
-  /**
-   * Every event stores the client's current pair, so a silent refresh keeps
-   * the stored pair equal to the client's. Only a completed sign-in runs the
-   * after-sign-in steps; a refresh must not navigate the driver to "/".
-   */
-  private keepClientPair(oauth: OAuthService, session: ProviderSession): void {
-    this.validAccessToken = oauth.hasValidAccessToken();
-    if (this.validAccessToken && !this.eventsIgnored) {
-      session
-        .keep({ access_token: oauth.getAccessToken(), refresh_token: oauth.getRefreshToken() })
-        .catch((error: unknown) => reportFailure('Provider tokens not stored', error));
-    }
-  }
-
-  /**
-   * In a browser the provider's answer is this page load's own address
-   * ("/welcome?code=…&state=…"): a sign-in completed from it runs the
-   * after-sign-in steps like one completed from a URL-open event on a phone.
-   */
-  private async checkSignInAtStart(oauth: OAuthService, session: ProviderSession): Promise<void> {
-    try {
-      await oauth.loadDiscoveryDocument();
-    } catch (error) {
-      reportFailure('loadDiscoveryDocument', error);
-      return;
-    }
-    this.validAccessToken = oauth.hasValidAccessToken();
-    const validBeforeAttempt = this.validAccessToken;
-    const answered = isProviderAnswer(this.launchAddress);
-    try {
-      await oauth.tryLogin();
-      this.validAccessToken = oauth.hasValidAccessToken();
-      const signedInFromAnswer = answered && 'code' in queryParamsOf(this.launchAddress) && this.validAccessToken;
-      if (validBeforeAttempt || signedInFromAnswer) {
-        this.eventsIgnored = false;
-        await this.finishSignIn(oauth, session);
-      }
-    } catch (error) {
-      // A refused code or a wrong state shows nothing; the driver can start again.
-      reportFailure('Provider sign-in not completed', error);
-    } finally {
-      if (answered) {
-        this.providerFlow.endFlow();
-      }
-    }
+  /** The flows follow the client, so that neither is fetched before the first screen is drawn. */
+  private async loadFlows(): Promise<ProviderSignInFlows> {
+    const oauth = await this.providerClient();
+    const { ProviderSignInFlows } = await import('./provider-sign-in.flows');
+    return new ProviderSignInFlows(oauth, this.flowContext);
   }
 
   private handleAppUrlOpen(url: string, session: ProviderSession): void {
@@ -216,29 +170,9 @@ export class ProviderSignInService {
     target.queryParams = params;
     target.fragment = null;
     this.router.navigateByUrl(target).then(
-      () => this.completeSignIn(params, session),
+      () => this.configuration.then((flows) => flows.complete(params, session)),
       (error: unknown) => reportFailure('Provider answer not opened', error),
     );
-  }
-
-  private async completeSignIn(params: Record<string, string>, session: ProviderSession): Promise<void> {
-    try {
-      const oauth = await this.configuration;
-      // The code and state are handed over from the opened address itself; the
-      // client still checks the state and the PKCE verifier against its own.
-      const query = new URLSearchParams(params).toString();
-      await oauth.tryLogin({ customHashFragment: `?${query}` });
-      this.validAccessToken = oauth.hasValidAccessToken();
-      if (params['code'] && this.validAccessToken) {
-        this.eventsIgnored = false;
-        await this.finishSignIn(oauth, session);
-      }
-    } catch (error) {
-      // A refused code or state shows nothing; the driver can start again.
-      reportFailure('Provider sign-in not completed', error);
-    } finally {
-      this.providerFlow.endFlow();
-    }
   }
 
   private markProviderSignIn(): void {

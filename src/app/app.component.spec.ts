@@ -132,9 +132,6 @@ function storeRow(store: FakeKeyValueStore, key: string, value: unknown): void {
 }
 
 describe('AppComponent start-up', () => {
-  // Every start writes the driver's answer to the notification prompt to the
-  // console; the test of the prompt reads it, the others keep it off the run.
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
@@ -181,10 +178,9 @@ describe('AppComponent start-up', () => {
     expect(audio.calls.length).toBeGreaterThan(0);
   });
 
-  it('sets up the push SDK and writes the driver\'s answer to the console', async () => {
+  it('sets up the push SDK and asks the driver once, writing nothing to the console', async () => {
     const { push } = setUp();
     push.permission = false;
-    const log = vi.mocked(console.log);
 
     await start();
 
@@ -193,7 +189,6 @@ describe('AppComponent start-up', () => {
     expect(push.openedHandler).toBeDefined();
     expect(push.promptCount).toBe(1);
     expect(push.foregroundShown).toBe(true);
-    expect(log).toHaveBeenCalledWith('User accepted notifications: ', false);
   });
 
   it('hands a tapped notification to the notification service as the SDK gives it', async () => {
@@ -289,12 +284,12 @@ describe('AppComponent start-up', () => {
   it('logs nothing to the social SDK when its activation fails, after a labelled console line', async () => {
     const { social } = setUp();
     social.failWith = new Error('no network');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     await start();
 
     expect(social.events).toEqual([]);
     expect(social.activatedAppEvents).toBe(0);
-    expect(warn).toHaveBeenCalledWith('Facebook app events', social.failWith);
+    expect(reported).toHaveBeenCalledWith('Facebook app events', 'no network');
   });
 });

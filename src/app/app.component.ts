@@ -17,6 +17,7 @@ import { MarketingEventsService } from './core/services/marketing-events.service
 import { AuthService } from './core/session/auth.service';
 import { StorageService } from './core/storage/storage.service';
 import { lazyService } from './core/utils/lazy-service';
+import { reportFailure } from './core/utils/report-failure';
 
 /** Above every handler Ionic and the pages register, so no press gets through. */
 const BACK_BUTTON_PRIORITY = 9999;
@@ -61,6 +62,7 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // Storage and the language have fallbacks of their own: a failure that still gets here is a fault, not a note.
     this.initializeApp().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
@@ -71,8 +73,8 @@ export class AppComponent implements OnInit {
     await this.setUserDefaultLanguage();
     this.audioInit();
     void this.setStatusBarConfig();
-    this.oneSignalInit().catch((error: unknown) => this.errorHandler.handleError(error));
-    this.setUserConfig().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.oneSignalInit();
+    this.setUserConfig().catch((error: unknown) => reportFailure('Colour scheme not applied', error));
     this.appsflyerInit();
     this.fbEventsInit();
   }
@@ -106,18 +108,18 @@ export class AppComponent implements OnInit {
     SOUNDS.forEach(({ assetId, path }) => this.audio.preload(assetId, path));
   }
 
-  private async oneSignalInit(): Promise<void> {
+  private oneSignalInit(): void {
     this.push.setLogLevel(PUSH_CONSOLE_LOG_LEVEL, PUSH_VISUAL_LOG_LEVEL);
     this.push.setAppId(ENVIRONMENT.oneSignalAppId);
     this.push.setNotificationOpenedHandler((notification) => {
       this.notificationService().then(
         (service) => service.notificationOpenedHandler(notification),
-        (error: unknown) => this.errorHandler.handleError(error),
+        (error: unknown) => reportFailure('Notification not opened', error),
       );
     });
-    const accepted = this.push.promptForPushNotifications();
+    // The SDK keeps the answer; a plugin that fails counts as a refusal, so this never rejects.
+    void this.push.promptForPushNotifications();
     this.push.showNotificationsInForeground();
-    console.log('User accepted notifications: ', await accepted);
   }
 
   private async setUserConfig(): Promise<void> {
@@ -137,7 +139,7 @@ export class AppComponent implements OnInit {
         await this.attribution.start(attributionSdkOptions(platform, { appId, devKey: ENVIRONMENT.attributionDevKey }));
         await this.marketingEventsService.handleLogInitEventAppsflyer(MarketingEvent.appInit);
       })
-      .catch((error: unknown) => console.warn('AppsFlyer', error));
+      .catch((error: unknown) => reportFailure('AppsFlyer', error));
   }
 
   private fbEventsInit(): void {
@@ -146,6 +148,6 @@ export class AppComponent implements OnInit {
       await this.fb.activateApp();
       await this.marketingEventsService.handleLogInitEventFB(MarketingEvent.appInit);
       await this.fb.logActivatedApp();
-    })().catch((error: unknown) => console.warn('Facebook app events', error));
+    })().catch((error: unknown) => reportFailure('Facebook app events', error));
   }
 }

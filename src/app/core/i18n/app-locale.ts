@@ -2,6 +2,7 @@ import { DOCUMENT, FormatWidth, formatDate, getLocaleDateFormat, getLocaleTimeFo
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AVAILABLE_LANGUAGES, DEFAULT_LANGUAGE, activeLanguage } from '../start/available-languages';
+import { reportFailure } from '../utils/report-failure';
 
 /**
  * English comes with Angular itself; the data of the other six UI languages
@@ -94,7 +95,7 @@ export class AppLocaleService {
           locale.set(wanted);
         }
       },
-      (error: unknown) => console.warn(`Locale data of "${wanted}" not loaded`, error),
+      (error: unknown) => reportFailure(`Locale data of "${wanted}" not loaded`, error),
     );
   }
 }

@@ -20,6 +20,7 @@ import {
   isRefreshCall,
 } from './request-addresses';
 import { BEARER_FROM_REFRESH } from './token.interceptor';
+import { reportFailure } from '../utils/report-failure';
 
 /**
  * Turns failed replies into one translated toast and renews the session on a
@@ -32,7 +33,7 @@ export const httpErrorInterceptor: HttpInterceptorFn = (request, next) => {
 
   const showErrorToast = (error: HttpErrorResponse): void => {
     const text = apiResponseTranslationService.translateError(errorCode(error));
-    toastService.openToast(new ToastMessage(text)).catch((error: unknown) => console.warn('Error toast', error));
+    toastService.openToast(new ToastMessage(text)).catch((error: unknown) => reportFailure('Error toast', error));
   };
 
   return next(request).pipe(

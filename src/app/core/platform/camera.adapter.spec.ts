@@ -64,7 +64,7 @@ describe('BrowserCamera', () => {
     pick(new File(['plain text'], 'notes.txt', { type: 'text/plain' }));
 
     expect(await photo).toBe('');
-    expect(error).toHaveBeenCalledWith('getPhoto', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('getPhoto', 'not a picture');
   });
 
   it('ends an open picker as cancelled when a second photo is asked for', async () => {

@@ -1,5 +1,6 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { reportFailure } from '../utils/report-failure';
 
 /** Where the photo comes from; "prompt" lets the driver choose between camera and gallery. */
 export type PhotoSource = 'prompt' | 'camera' | 'gallery';
@@ -91,7 +92,7 @@ export class BrowserCamera implements Camera {
       }
       return await this.encodeJpeg(file, clampQuality(quality));
     } catch (error) {
-      console.error('getPhoto', error);
+      reportFailure('getPhoto', error);
       return '';
     }
   }
@@ -106,7 +107,7 @@ class NativeCamera implements Camera {
         await plugin.requestPermissions({ permissions: ['camera', 'photos'] });
       }
     } catch (error) {
-      console.error('camera permissions', error);
+      reportFailure('camera permissions', error);
     }
   }
 
@@ -128,7 +129,7 @@ class NativeCamera implements Camera {
     } catch (error) {
       // The plugin rejects also when the driver closes the prompt; that is no failure.
       if (!/cancel/i.test(error instanceof Error ? error.message : String(error))) {
-        console.error('getPhoto', error);
+        reportFailure('getPhoto', error);
       }
       return '';
     }

@@ -88,6 +88,6 @@ describe('NativeContactsReader', () => {
     plugin.getContacts.mockRejectedValueOnce(new Error('cursor closed'));
 
     expect(await reader().getContacts()).toEqual([]);
-    expect(consoleError).toHaveBeenCalledWith('getContacts', expect.any(Error));
+    expect(consoleError).toHaveBeenCalledWith('getContacts', 'cursor closed');
   });
 });

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { ContactPayload, ContactsPlugin } from '@capacitor-community/contacts';
+import { reportFailure } from '../utils/report-failure';
 
 /** One contact of the phone's address book, with only what an invitation needs. */
 export interface DeviceContact {
@@ -54,7 +55,7 @@ export class NativeContactsReader implements ContactsReader {
       const { contacts } = await Contacts.getContacts({ projection: { name: true, phones: true } });
       return contacts.map(toDeviceContact);
     } catch (error) {
-      console.error('getContacts', error);
+      reportFailure('getContacts', error);
       return [];
     }
   }

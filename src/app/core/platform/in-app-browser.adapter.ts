@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { reportFailure } from '../utils/report-failure';
 
 /** The in-app browser that shows the identity provider's pages. */
 export interface InAppBrowser {
@@ -30,7 +31,7 @@ class NativeInAppBrowser implements InAppBrowser {
   }
 
   async close(): Promise<void> {
-    await Browser.close().catch((error: unknown) => console.warn('Browser.close', error));
+    await Browser.close().catch((error: unknown) => reportFailure('Browser.close', error));
   }
 }
 

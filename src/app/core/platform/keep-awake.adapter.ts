@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { KeepAwake as KeepAwakePlugin } from '@capacitor-community/keep-awake';
+import { reportFailure } from '../utils/report-failure';
 
 /** Keeps the screen on while a page needs it (the map on a moving truck). Never rejects. */
 export interface KeepAwake {
@@ -10,11 +11,11 @@ export interface KeepAwake {
 
 class NativeKeepAwake implements KeepAwake {
   async keepAwake(): Promise<void> {
-    await KeepAwakePlugin.keepAwake().catch((error: unknown) => console.warn('KeepAwake.keepAwake', error));
+    await KeepAwakePlugin.keepAwake().catch((error: unknown) => reportFailure('KeepAwake.keepAwake', error));
   }
 
   async allowSleep(): Promise<void> {
-    await KeepAwakePlugin.allowSleep().catch((error: unknown) => console.warn('KeepAwake.allowSleep', error));
+    await KeepAwakePlugin.allowSleep().catch((error: unknown) => reportFailure('KeepAwake.allowSleep', error));
   }
 }
 
@@ -51,7 +52,7 @@ export class BrowserKeepAwake implements KeepAwake {
   async allowSleep(): Promise<void> {
     const sentinel = this.sentinel;
     this.sentinel = null;
-    await sentinel?.release().catch((error: unknown) => console.warn('WakeLock.release', error));
+    await sentinel?.release().catch((error: unknown) => reportFailure('WakeLock.release', error));
   }
 }
 

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
+import { reportFailure } from '../utils/report-failure';
 
 export type KeyboardEventName = 'willShow' | 'didShow' | 'willHide' | 'didHide';
 
@@ -55,7 +56,7 @@ class NativeKeyboardEvents implements KeyboardEvents {
           void h.remove();
         }
       })
-      .catch((error: unknown) => console.warn('Keyboard.addListener', error));
+      .catch((error: unknown) => reportFailure('Keyboard.addListener', error));
     return () => {
       if (removed) {
         return;
@@ -69,7 +70,7 @@ class NativeKeyboardEvents implements KeyboardEvents {
     try {
       await Keyboard.hide();
     } catch (error) {
-      console.error('keyboard hide', error);
+      reportFailure('keyboard hide', error);
     }
   }
 }

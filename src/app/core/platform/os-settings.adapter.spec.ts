@@ -19,16 +19,16 @@ describe('NativeOsSettingsOpener', () => {
   });
 
   it.each([
-    ['the plugin cannot be loaded', (): Promise<OsSettingsApi> => Promise.reject(new Error('not implemented'))],
+    ['the plugin cannot be loaded', (): Promise<OsSettingsApi> => Promise.reject(new Error('not implemented')), 'not implemented'],
     ['the settings page does not open', async (): Promise<OsSettingsApi> => {
       open.mockRejectedValueOnce(new Error('activity not found'));
       return plugin;
-    }],
-  ])('writes a labelled console line and resolves when %s', async (_case, load) => {
+    }, 'activity not found'],
+  ])('writes a labelled console line and resolves when %s', async (_case, load, message) => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     await expect(new NativeOsSettingsOpener(load).openLocationSettings()).resolves.toBeUndefined();
-    expect(consoleError).toHaveBeenCalledWith('openLocationSettings', expect.any(Error));
+    expect(consoleError).toHaveBeenCalledWith('openLocationSettings', message);
   });
 });
 

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { AndroidSettings, IOSSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
+import { reportFailure } from '../utils/report-failure';
 
 /** Leads the driver to the operating system's settings, e.g. to allow location at all times. */
 export interface OsSettingsOpener {
@@ -34,7 +35,7 @@ export class NativeOsSettingsOpener implements OsSettingsOpener {
       const { AndroidSettings, IOSSettings, NativeSettings } = await this.loadPlugin();
       await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.App });
     } catch (error) {
-      console.error('openLocationSettings', error);
+      reportFailure('openLocationSettings', error);
     }
   }
 }

@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import type { LocationPermission } from './background-location.adapter';
+import { reportFailure } from '../utils/report-failure';
 
 /** One fix of a screen's position watch. */
 export interface PositionFix {
@@ -33,14 +34,21 @@ function toPermission(state: string | undefined): LocationPermission {
 }
 
 function logClearWatchFailure(error: unknown): void {
-  console.warn('Geolocation.clearWatch', error);
+  reportFailure('Geolocation.clearWatch', error);
 }
 
-class NativePositionWatch implements PositionWatch {
+/** The calls of the phone's geolocation plugin that a screen's watch uses. */
+export type GeolocationApi = Pick<typeof Geolocation, 'checkPermissions' | 'watchPosition' | 'clearWatch'>;
+
+export class NativePositionWatch implements PositionWatch {
+  constructor(private readonly plugin: GeolocationApi = Geolocation) {}
+
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return toPermission((await Geolocation.checkPermissions()).location);
-    } catch {
+      return toPermission((await this.plugin.checkPermissions()).location);
+    } catch (error) {
+      // The screen then offers no position, as for a refusal.
+      reportFailure('Geolocation.checkPermissions', error);
       return 'denied';
     }
   }
@@ -48,7 +56,7 @@ class NativePositionWatch implements PositionWatch {
   watch(interval: number, onFix: (fix: PositionFix) => void, onError: (error: unknown) => void): StopPositionWatch {
     let stopped = false;
     let id: string | undefined;
-    Geolocation.watchPosition(
+    this.plugin.watchPosition(
       { enableHighAccuracy: true, minimumUpdateInterval: interval, timeout: interval },
       (position, error) => {
         if (stopped) {
@@ -65,7 +73,7 @@ class NativePositionWatch implements PositionWatch {
       .then((callbackId) => {
         id = callbackId;
         if (stopped) {
-          void Geolocation.clearWatch({ id: callbackId }).catch(logClearWatchFailure);
+          void this.plugin.clearWatch({ id: callbackId }).catch(logClearWatchFailure);
         }
       })
       .catch((error: unknown) => onError(error));
@@ -75,7 +83,7 @@ class NativePositionWatch implements PositionWatch {
       }
       stopped = true;
       if (id !== undefined) {
-        void Geolocation.clearWatch({ id }).catch(logClearWatchFailure);
+        void this.plugin.clearWatch({ id }).catch(logClearWatchFailure);
       }
     };
   }
@@ -96,6 +104,7 @@ export class BrowserPositionWatch implements PositionWatch {
       const status = await this.permissions?.query({ name: 'geolocation' });
       return toPermission(status?.state);
     } catch {
+      // A browser that cannot be asked about the permission asks the driver itself when watched.
       return 'prompt';
     }
   }

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { reportFailure } from '../utils/report-failure';
 
 /** Locking the screen's orientation. Never rejects: where the lock is refused the screen simply turns. */
 export interface OrientationLock {
@@ -27,7 +28,7 @@ class BrowserOrientationLock implements OrientationLock {
 class NativeOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
     await ScreenOrientation.lock({ orientation: 'portrait' }).catch((error: unknown) =>
-      console.warn('ScreenOrientation.lock', error),
+      reportFailure('ScreenOrientation.lock', error),
     );
   }
 }

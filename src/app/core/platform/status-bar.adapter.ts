@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { reportFailure } from '../utils/report-failure';
 
 /** "light": dark text on a light bar; "dark": light text on a dark bar. */
 export type StatusBarStyle = 'light' | 'dark';
@@ -26,13 +27,13 @@ class BrowserStatusBar implements StatusBarControl {
 class NativeStatusBar implements StatusBarControl {
   async setStyle(style: StatusBarStyle): Promise<void> {
     await StatusBar.setStyle({ style: style === 'light' ? Style.Light : Style.Dark }).catch((error: unknown) =>
-      console.warn('StatusBar.setStyle', error),
+      reportFailure('StatusBar.setStyle', error),
     );
   }
 
   async setBackgroundColor(color: string): Promise<void> {
     await StatusBar.setBackgroundColor({ color }).catch((error: unknown) =>
-      console.warn('StatusBar.setBackgroundColor', error),
+      reportFailure('StatusBar.setBackgroundColor', error),
     );
   }
 }

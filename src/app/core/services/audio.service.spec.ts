@@ -33,7 +33,7 @@ describe('AudioService', () => {
     };
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     expect(() => serviceOver(rejecting).play('modal-sound')).not.toThrow();
     TestBed.resetTestingModule();
@@ -42,10 +42,10 @@ describe('AudioService', () => {
 
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
-    expect(warn.mock.calls).toEqual([
-      ['NativeAudio', expect.objectContaining({ message: 'no plugin' })],
-      ['NativeAudio', rejecting.failWith],
+    expect(reported.mock.calls).toEqual([
+      ['NativeAudio', 'no plugin'],
+      ['NativeAudio', 'missing file'],
     ]);
-    warn.mockRestore();
+    reported.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NATIVE_AUDIO } from '../platform/native-audio.adapter';
+import { reportFailure } from '../utils/report-failure';
 
 export enum SoundId {
   modal = 'modal-sound',
@@ -42,9 +43,9 @@ export class AudioService {
   /** A sound that cannot play stops nothing else; the console says why. */
   private ignoreFailure(call: () => Promise<void>): void {
     try {
-      call().catch((error: unknown) => console.warn('NativeAudio', error));
+      call().catch((error: unknown) => reportFailure('NativeAudio', error));
     } catch (error) {
-      console.warn('NativeAudio', error);
+      reportFailure('NativeAudio', error);
     }
   }
 }

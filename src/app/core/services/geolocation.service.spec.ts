@@ -82,12 +82,12 @@ describe('GeolocationService', () => {
 
   it('reports nothing when the recorder refuses, after a labelled console line', async () => {
     recorder.failWith = new Error('permission denied');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(service().start()).resolves.toBeUndefined();
     await settle();
     expect(dispatch).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('BackgroundGeolocation.ready', recorder.failWith);
-    warn.mockRestore();
+    expect(reported).toHaveBeenCalledWith('BackgroundGeolocation.ready', 'permission denied');
+    reported.mockRestore();
   });
 
   it('stops recording, also quietly when the recorder fails', async () => {
@@ -96,10 +96,10 @@ describe('GeolocationService', () => {
     expect(recorder.enabled).toBe(false);
 
     recorder.failWith = new Error('gone');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(service().stop()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('BackgroundGeolocation.stop', recorder.failWith);
-    warn.mockRestore();
+    expect(reported).toHaveBeenCalledWith('BackgroundGeolocation.stop', 'gone');
+    reported.mockRestore();
   });
 
   it('asks for a current position that the recorder keeps', async () => {

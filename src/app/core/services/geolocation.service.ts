@@ -7,6 +7,7 @@ import { BACKGROUND_LOCATION, BackgroundLocationConfig, LocationRecord } from '.
 import { UserUtilsService } from '../session/user-utils.service';
 import { SetLocationPermissionGranted } from '../store/settings.actions';
 import { LocationUploadFields, UploadOs, uploadFields } from '../utils/location-upload';
+import { reportFailure } from '../utils/report-failure';
 
 /**
  * Android shows these before it asks for the background permission. They are
@@ -92,18 +93,18 @@ export class GeolocationService {
     try {
       state = await this.backgroundLocation.ready(config);
     } catch (error) {
-      console.warn('BackgroundGeolocation.ready', error);
+      reportFailure('BackgroundGeolocation.ready', error);
       return;
     }
     if (!state.enabled) {
       this.backgroundLocation
         .start()
         .then(() => this.store.dispatch(SetLocationPermissionGranted({ locationPermissionGranted: true })))
-        .catch((error: unknown) => console.warn('BackgroundGeolocation.start', error));
+        .catch((error: unknown) => reportFailure('BackgroundGeolocation.start', error));
     }
     this.backgroundLocation
       .setConfig({ disableLocationAuthorizationAlert: true })
-      .catch((error: unknown) => console.warn('BackgroundGeolocation.setConfig', error));
+      .catch((error: unknown) => reportFailure('BackgroundGeolocation.setConfig', error));
   }
 
   /** Sign-out must go on even when the recorder cannot be stopped. */
@@ -112,7 +113,7 @@ export class GeolocationService {
       await this.backgroundLocation.stop();
     } catch (error) {
       // Nothing the driver could do about it.
-      console.warn('BackgroundGeolocation.stop', error);
+      reportFailure('BackgroundGeolocation.stop', error);
     }
   }
 

@@ -5,6 +5,7 @@ import { BACKGROUND_LOCATION, LocationRecord } from '../platform/background-loca
 import { UserUtilsService } from '../session/user-utils.service';
 import { UserTokenData } from '../session/auth.model';
 import { UploadOs, buildLocationUpload, uploadFields } from '../utils/location-upload';
+import { keepShownOnFailure } from '../utils/load';
 
 /** On each heartbeat of the background recorder (every 60 s), the app posts one fresh position itself. */
 @Injectable({ providedIn: 'root' })
@@ -32,9 +33,10 @@ export class LocationHeartbeatService {
       return;
     }
     const os: UploadOs = this.platform.is('ios') ? 'ios' : 'android';
-    this.coordsApi.updateCoords(buildLocationUpload(location, uploadFields(claims, os))).subscribe({
-      // The error interceptor has shown the toast; the recorder's own uploads go on regardless.
-      error: () => undefined,
-    });
+    // The recorder's own uploads go on regardless of this one.
+    this.coordsApi
+      .updateCoords(buildLocationUpload(location, uploadFields(claims, os)))
+      .pipe(keepShownOnFailure())
+      .subscribe();
   }
 }

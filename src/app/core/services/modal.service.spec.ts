@@ -162,11 +162,11 @@ describe('ModalService', () => {
 
   it('ignores a failing sound, after a labelled console line', async () => {
     audio.failWith = new Error('not preloaded');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const modal = await service.openModal(FREE_PARKING, { mode: 'auto' });
     expect(fake(modal).presented).toBe(true);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('NativeAudio', audio.failWith));
-    warn.mockRestore();
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledWith('NativeAudio', 'not preloaded'));
+    reported.mockRestore();
   });
 
   describe('modal kinds registered by the features', () => {

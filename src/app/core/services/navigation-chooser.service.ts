@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { LatLng, NAVIGATION_APPS } from '../platform/navigation-apps.adapter';
 import { lazyService } from '../utils/lazy-service';
+import { reportFailure } from '../utils/report-failure';
 
 const CANCEL_KEY = 'shared.button.cancel';
 
@@ -39,7 +40,7 @@ export class NavigationChooserService {
       await this.navigationApps.navigate(destination, start, data);
     } catch (error) {
       // The driver still has the chooser to try another app.
-      console.warn('NavigationApps.navigate', error);
+      reportFailure('NavigationApps.navigate', error);
     }
   }
 }

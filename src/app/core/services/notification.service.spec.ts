@@ -48,6 +48,8 @@ describe('NotificationService', () => {
   let audio: FakeNativeAudio;
   let dispatched: Action[];
   let mapAllowed: boolean;
+  /** Thrown by the map's guard, as a route whose code cannot be loaded fails its navigation. */
+  let mapFailure: Error | null;
 
   /** The handler is fire-and-forget, as the push SDK calls it. */
   async function open(additionalData: unknown): Promise<void> {
@@ -78,13 +80,25 @@ describe('NotificationService', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ now: NOW });
     mapAllowed = true;
+    mapFailure = null;
     modals = new FakeModalController();
     audio = new FakeNativeAudio();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
           { path: 'feed', component: TestPageComponent },
-          { path: 'map', component: TestPageComponent, canActivate: [() => mapAllowed] },
+          {
+            path: 'map',
+            component: TestPageComponent,
+            canActivate: [
+              () => {
+                if (mapFailure) {
+                  throw mapFailure;
+                }
+                return mapAllowed;
+              },
+            ],
+          },
           { path: 'post-view', component: TestPageComponent },
         ]),
         provideMockStore(),
@@ -162,6 +176,18 @@ describe('NotificationService', () => {
 
       expect(router.url).toBe(START_URL);
       expect(modals.created).toHaveLength(0);
+    });
+
+    it('reports a navigation to the map that failed, and asks nothing', async () => {
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      mapFailure = new Error('chunk not loaded');
+
+      await open(parking());
+
+      expect(router.url).toBe(START_URL);
+      expect(modals.created).toHaveLength(0);
+      expect(reported).toHaveBeenCalledWith('Navigation to /map failed', 'chunk not loaded');
+      reported.mockRestore();
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { InfoModalExtras } from './info-modal-extras.model';
@@ -10,6 +10,7 @@ import { ModalService } from './modal.service';
 import { MODALS } from './modal-kind';
 import { PointUtilsService } from './point-utils.service';
 import { readCoordinates } from '../utils/outside-coordinates';
+import { reportFailure } from '../utils/report-failure';
 
 export type PushPayloadType =
   | 'PARKING_AVAILABILITY'
@@ -59,14 +60,14 @@ export class NotificationService {
   private readonly store = inject(Store);
   private readonly modalService = inject(ModalService);
   private readonly pointUtils = inject(PointUtilsService);
-  private readonly errorHandler = inject(ErrorHandler);
 
   notificationOpenedHandler(notification: OpenedPushNotification | null | undefined): void {
     const payload = notification?.additionalData;
     if (!payload || typeof payload !== 'object') {
       return;
     }
-    this.handlePayload(payload).catch((error: unknown) => this.errorHandler.handleError(error));
+    // A screen that could not be opened (its code did not load, say) leaves the driver where he was.
+    this.handlePayload(payload).catch((error: unknown) => reportFailure('Notification not opened', error));
   }
 
   /** True when `createdAt` (milliseconds of the epoch) lies more than a minute before now. */
@@ -149,7 +150,8 @@ export class NotificationService {
   ): Promise<boolean> {
     try {
       return await this.router.navigateByUrl(url, extras);
-    } catch {
+    } catch (error) {
+      reportFailure(`Navigation to ${url} failed`, error);
       return false;
     }
   }

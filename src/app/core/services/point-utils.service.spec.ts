@@ -9,6 +9,7 @@ import { LimitationHint } from '../utils/location-upload';
 import { ModalService } from './modal.service';
 import { MODALS } from './modal-kind';
 import { PointPopupToggle, PointUtilsService } from './point-utils.service';
+import { UploadRepliesService } from './upload-replies.service';
 
 const QUIET_MS = 15 * 60 * 1000;
 
@@ -129,6 +130,12 @@ describe('PointUtilsService', () => {
     });
   });
 
+  /** What an upload reply with this point (or none) tells the map; the replies are the streams' one writer. */
+  const replyNaming = (pointId: string | null | undefined) =>
+    TestBed.inject(UploadRepliesService).handleReply(JSON.stringify({ pointId }), false);
+  const replyWithLimitation = (limit: LimitationHint) =>
+    TestBed.inject(UploadRepliesService).handleReply(JSON.stringify({ limits: [limit] }), false);
+
   describe('point-popup stream', () => {
     const values = () => {
       const seen: PointPopupToggle[] = [];
@@ -138,9 +145,9 @@ describe('PointUtilsService', () => {
 
     it('opens A, replaces it by B and closes on a reply without a point', () => {
       const seen = values();
-      service.handlePointPopupToggle('A');
-      service.handlePointPopupToggle('B');
-      service.handlePointPopupToggle(undefined);
+      replyNaming('A');
+      replyNaming('B');
+      replyNaming(undefined);
       expect(seen).toEqual([
         { currentId: '', newId: '' },
         { currentId: '', newId: 'A' },
@@ -151,17 +158,17 @@ describe('PointUtilsService', () => {
 
     it('emits nothing for a reply without a point while nothing is open', () => {
       const seen = values();
-      service.handlePointPopupToggle(undefined);
-      service.handlePointPopupToggle('');
+      replyNaming(undefined);
+      replyNaming('');
       expect(seen).toHaveLength(1);
     });
 
     it('opens nothing off the map but closes on any route', () => {
       const seen = values();
-      service.handlePointPopupToggle('A');
+      replyNaming('A');
       router.url = '/';
-      service.handlePointPopupToggle('B');
-      service.handlePointPopupToggle(null);
+      replyNaming('B');
+      replyNaming(null);
       expect(seen.slice(1)).toEqual([
         { currentId: '', newId: 'A' },
         { currentId: '', newId: '' },
@@ -170,20 +177,20 @@ describe('PointUtilsService', () => {
 
     it('the same point again closes nothing', () => {
       const seen = values();
-      service.handlePointPopupToggle('A');
-      service.handlePointPopupToggle('A');
+      replyNaming('A');
+      replyNaming('A');
       expect(seen.at(-1)).toEqual({ currentId: '', newId: 'A' });
     });
   });
 
   it('passes limitations on only while the map is shown, to later subscribers only', () => {
     const limit: LimitationHint = { id: 'l-1', type: 'WEIGHT_LIMIT', coords: { latitude: 50, longitude: 19 }, limit: 12, unit: 't' };
-    service.handleLimitationsPointOpen({ ...limit, id: 'before' });
+    replyWithLimitation({ ...limit, id: 'before' });
     const seen: LimitationHint[] = [];
     service.limitPointObservable.subscribe((value) => seen.push(value));
-    service.handleLimitationsPointOpen(limit);
+    replyWithLimitation(limit);
     router.url = '/';
-    service.handleLimitationsPointOpen({ ...limit, id: 'off-map' });
+    replyWithLimitation({ ...limit, id: 'off-map' });
     expect(seen).toEqual([limit]);
   });
 
@@ -223,10 +230,10 @@ describe('PointUtilsService', () => {
       launcher.apps = [{ key: 'waze', displayName: 'Waze', available: true }];
       launcher.failWith = new Error('not installed');
       sheets.choice = { data: 'waze' };
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await expect(service.openNavActionSheet(start, destination)).resolves.toBeUndefined();
-      expect(warn).toHaveBeenCalledWith('NavigationApps.navigate', launcher.failWith);
-      warn.mockRestore();
+      expect(reported).toHaveBeenCalledWith('NavigationApps.navigate', 'not installed');
+      reported.mockRestore();
     });
   });
 

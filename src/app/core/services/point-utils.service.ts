@@ -25,7 +25,7 @@ export type { PointPopupToggle } from './upload-replies.service';
  * colours, brand logos and facilities are pure functions in `core/utils`, the
  * navigation chooser and the free-parking question are services of their
  * own, and the popup and limitation streams belong to the service that
- * receives the upload replies.
+ * receives the upload replies, which alone writes them.
  */
 @Injectable({ providedIn: 'root' })
 export class PointUtilsService {
@@ -78,13 +78,5 @@ export class PointUtilsService {
 
   openFreeParkingModalAndSavePointId(pointId: string, playSound = true): Promise<void> {
     return this.freeParkingQuestion.ask(pointId, playSound);
-  }
-
-  handlePointPopupToggle(pointId: string | null | undefined): void {
-    this.uploadReplies.handlePointPopupToggle(pointId);
-  }
-
-  handleLimitationsPointOpen(limit: LimitationHint): void {
-    this.uploadReplies.handleLimitationsPointOpen(limit);
   }
 }

@@ -16,8 +16,9 @@ const NO_POPUP: PointPopupToggle = { currentId: '', newId: '' };
 
 /**
  * The back end's answers to the background recorder's own position uploads,
- * and the two streams through which they reach the map: which point's popup
- * to show, which limitation to mark.
+ * and what they say to the map: which point's popup to show (state, with its
+ * current value) and which limitation to mark (events). The replies are the
+ * one writer; the map only reads the two streams.
  */
 @Injectable({ providedIn: 'root' })
 export class UploadRepliesService {
@@ -61,7 +62,7 @@ export class UploadRepliesService {
   }
 
   /** A reply's point: open its popup on the map, or close the shown one when the reply names none. */
-  handlePointPopupToggle(pointId: string | null | undefined): void {
+  private handlePointPopupToggle(pointId: string | null | undefined): void {
     const current = this.pointPopupToggle.value;
     if (!pointId) {
       if (current.currentId !== '' || current.newId !== '') {
@@ -76,7 +77,7 @@ export class UploadRepliesService {
     this.pointPopupToggle.next({ currentId: replaces ? current.newId : '', newId: pointId });
   }
 
-  handleLimitationsPointOpen(limit: LimitationHint): void {
+  private handleLimitationsPointOpen(limit: LimitationHint): void {
     if (this.isOnMap()) {
       this.limitPoint.next(limit);
     }

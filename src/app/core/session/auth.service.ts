@@ -1,22 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import type { AuthConfig, OAuthService } from 'angular-oauth2-oidc';
+import type { OAuthService } from 'angular-oauth2-oidc';
 import { Observable, concatMap, defaultIfEmpty, defer, finalize, firstValueFrom, shareReplay, switchMap, tap } from 'rxjs';
-import { ENVIRONMENT } from '../../../environments/environment';
 import { AccountApiService } from '../api/account-api.service';
-import { APP_URL_OPEN, LAUNCH_ADDRESS, PROVIDER_REDIRECT_ADDRESS } from '../platform/app-url-open.adapter';
-import { IN_APP_BROWSER } from '../platform/in-app-browser.adapter';
 import { MarketingEvent } from '../services/marketing-event.model';
 import { MarketingEventsService } from '../services/marketing-events.service';
 import { activeLanguage } from '../start/available-languages';
 import { ROUTE_PATHS } from '../start/route-paths';
 import { StorageService } from '../storage/storage.service';
+import { keepShownOnFailure } from '../utils/load';
 import { lazyService } from '../utils/lazy-service';
+import { reportFailure } from '../utils/report-failure';
 import { AuthTokens, RefreshTokenRequest, SignInRequest } from './auth.model';
-import { isProviderAnswer, isProviderRedirect, queryParamsOf, requireHttpsFor } from './provider-addresses';
-import { PROVIDER_CLIENT } from './provider-client';
-import { PROVIDER_FLOW_STORAGE } from './provider-flow.storage';
+import { LOGGED_BY_KEY, LOGGED_BY_PROVIDER, ProviderSession, ProviderSignInService } from './provider-sign-in.service';
 import { UserUtilsService } from './user-utils.service';
 
 /**
@@ -28,12 +25,13 @@ import { UserUtilsService } from './user-utils.service';
 export type SignInPath = 'form' | 'smsPassword' | 'provider';
 
 /**
- * The driver's session: the account requests of the signed-out area, the
- * token refresh, the sign-in through the identity provider and sign-out.
+ * The driver's session: the one way in, the token pair and the queue that
+ * keeps its writes in order, the refresh and sign-out. The sign-in through
+ * the identity provider is `ProviderSignInService`'s; its operations are
+ * also reached here, where the rest of the app looks for them.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly providerClient = inject(PROVIDER_CLIENT);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
@@ -45,29 +43,16 @@ export class AuthService {
   private readonly geolocationService = lazyService(() =>
     import('../services/geolocation.service').then((m) => m.GeolocationService),
   );
-  private readonly inAppBrowser = inject(IN_APP_BROWSER);
-  private readonly appUrlOpen = inject(APP_URL_OPEN);
   private readonly accountApi = inject(AccountApiService);
-  private readonly providerFlow = inject(PROVIDER_FLOW_STORAGE);
-  private readonly redirectAddress = inject(PROVIDER_REDIRECT_ADDRESS);
-  /** Read once: the provider's answer in a browser arrives as this page load's address. */
-  private readonly launchAddress = inject(LAUNCH_ADDRESS);
+  private readonly providerSignIn = inject(ProviderSignInService);
 
-  readonly loggedByKey = 'loggedBy';
-  readonly loggedByProvider = 'provider';
+  readonly loggedByKey = LOGGED_BY_KEY;
+  readonly loggedByProvider = LOGGED_BY_PROVIDER;
 
   /** Whether the provider client held a valid access token when it was last asked. */
-  hasValidAccessToken: boolean | undefined;
-
-  private configured = false;
-  /** The load and configuration of the client under way or done; forgotten when the load failed. */
-  private configuring: Promise<OAuthService> | undefined;
-  private markConfigured!: (client: OAuthService) => void;
-  /** The provider client once it is configured; every provider step waits for it. */
-  private readonly configuration = new Promise<OAuthService>((resolve) => (this.markConfigured = resolve));
-  private providerSignInStarting = false;
-  /** Set by sign-out: the provider client may still hold tokens until its log-out has finished. */
-  private providerEventsIgnored = false;
+  get hasValidAccessToken(): boolean | undefined {
+    return this.providerSignIn.hasValidAccessToken;
+  }
 
   private refreshing: Observable<AuthTokens> | null = null;
   /** Every write and removal of the token pair, in order, so that the last one asked for wins. */
@@ -75,6 +60,11 @@ export class AuthService {
   /** Counts sign-outs; a pair that arrives for an earlier session is not stored. */
   private session = 0;
   private signingOut: Promise<void> | null = null;
+  /** How the provider sign-in enters and renews this session: through the same write queue as every other pair. */
+  private readonly providerSession: ProviderSession = {
+    enter: (tokens) => this.startSession(tokens, 'provider'),
+    keep: (tokens) => this.writePair(tokens.access_token, tokens.refresh_token, this.session),
+  };
 
   /**
    * A sign-in with phone number and password (the form, or the password an
@@ -116,7 +106,7 @@ export class AuthService {
       }
       this.userUtils
         .saveUserIdToOneSignal()
-        .catch((error: unknown) => console.warn('Push identity not registered', error));
+        .catch((error: unknown) => reportFailure('Push identity not registered', error));
       void this.marketingEventsService.handleLogEvent(MarketingEvent.userLogged);
       void this.router.navigateByUrl(ROUTE_PATHS.MAIN, navigation);
       return;
@@ -151,7 +141,12 @@ export class AuthService {
           return this.accountApi.refreshToken(body);
         }),
         // A pair that cannot be stored leaves the old one; the next 401 refreshes again or signs out.
-        tap((tokens) => void this.writePair(tokens.access_token, tokens.refresh_token, session).catch(() => false)),
+        tap(
+          (tokens) =>
+            void this.writePair(tokens.access_token, tokens.refresh_token, session).catch((error: unknown) =>
+              reportFailure('Refreshed tokens not stored', error),
+            ),
+        ),
         finalize(() => (this.refreshing = null)),
         shareReplay({ bufferSize: 1, refCount: false }),
       );
@@ -170,21 +165,9 @@ export class AuthService {
     return this.storage.getToken();
   }
 
+  /** Starts the sign-in through the identity provider; its pages show nothing for a failure. */
   keycloakSignUser(): void {
-    if (this.providerSignInStarting) {
-      return;
-    }
-    this.providerSignInStarting = true;
-    this.providerEventsIgnored = false;
-    // Once the client is asked to be configured, a tap after a failed load tries the load again.
-    (this.configured ? this.configureClient() : this.configuration)
-      .then((oauth) => oauth.loadDiscoveryDocumentAndLogin())
-      .then(
-        // Stored once the sign-in has started, so also when the driver abandons the provider's page.
-        () => this.markProviderSignIn(),
-        (error) => console.error('loadDiscoveryDocumentAndLogin', error),
-      )
-      .finally(() => (this.providerSignInStarting = false));
+    this.providerSignIn.start();
   }
 
   /**
@@ -198,189 +181,41 @@ export class AuthService {
     return this.signingOut;
   }
 
-  /** The client's events are listened to from the moment it has loaded. */
+  /** The provider sign-in check at start: the client's events and an answer this page load brought. */
   authOnAppInit(): void {
-    this.providerClient().then(
-      (oauth) => oauth.events.subscribe(() => this.handleProviderEvent(oauth)),
-      // The client's configuration waits for the same load and reports its failure.
-      () => undefined,
-    );
-    void this.checkProviderSignInAtStart();
+    void this.providerSignIn.listenAtStart(this.providerSession);
   }
 
   configureKeycloak(): void {
-    if (this.configured) {
-      return;
-    }
-    this.configured = true;
-    // A failed load is written to the console there; the driver's next provider sign-in tries again.
-    this.configureClient().catch(() => undefined);
-    // Listened to at once, so that the address a phone was opened with is not missed while the client loads.
-    void this.appUrlOpen.addListener((url) => this.handleAppUrlOpen(url));
-  }
-
-  private configureClient(): Promise<OAuthService> {
-    this.configuring ??= this.providerClient().then(
-      (oauth) => {
-        oauth.configure(this.providerConfig());
-        oauth.setupAutomaticSilentRefresh();
-        this.markConfigured(oauth);
-        return oauth;
-      },
-      (error: unknown) => {
-        this.configuring = undefined;
-        console.error('Provider client not loaded', error);
-        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-    return this.configuring;
+    this.providerSignIn.configure(this.providerSession);
   }
 
   handleInjectLanguage(): void {
-    this.accountApi.injectLanguage(activeLanguage(this.translate).toLowerCase()).subscribe({
-      // The error interceptor has shown the toast; the back end keeps the last language it got.
-      error: () => undefined,
-    });
+    // The error interceptor has shown the toast; the back end keeps the last language it got.
+    this.accountApi.injectLanguage(activeLanguage(this.translate).toLowerCase()).pipe(keepShownOnFailure()).subscribe();
   }
 
   /** Fails, leaving the later steps undone, when the push identity cannot be registered. */
-  async handleAfterLoginActions(oauth: OAuthService): Promise<void> {
-    await this.inAppBrowser.close();
-    // A browser sign-in comes back as a new page load, which may have cut the first write short.
-    this.markProviderSignIn();
-    const tokens: AuthTokens = {
-      access_token: oauth.getAccessToken(),
-      refresh_token: oauth.getRefreshToken(),
-    };
-    await this.startSession(tokens, 'provider');
-  }
-
-  private providerConfig(): AuthConfig {
-    const issuer = ENVIRONMENT.oidcIssuer;
-    return {
-      issuer,
-      clientId: ENVIRONMENT.oidcClientId,
-      redirectUri: this.redirectAddress,
-      responseType: 'code',
-      revocationEndpoint: `${issuer}/protocol/openid-connect/revoke`,
-      requireHttps: requireHttpsFor(issuer),
-      showDebugInformation: false,
-      openUri: (uri) => void this.inAppBrowser.open(uri),
-    };
-  }
-
-  /**
-   * Every event stores the client's current pair, so a silent refresh keeps
-   * the stored pair equal to the client's. Only a completed sign-in runs the
-   * after-sign-in steps; a refresh must not navigate the driver to "/".
-   */
-  private handleProviderEvent(oauth: OAuthService): void {
-    this.hasValidAccessToken = oauth.hasValidAccessToken();
-    if (this.hasValidAccessToken && !this.providerEventsIgnored) {
-      this.writePair(oauth.getAccessToken(), oauth.getRefreshToken(), this.session).catch((error: unknown) =>
-        console.warn('Provider tokens not stored', error),
-      );
-    }
-  }
-
-  /**
-   * In a browser the provider's answer is this page load's own address
-   * ("/welcome?code=…&state=…"): a sign-in completed from it runs the
-   * after-sign-in steps like one completed from a URL-open event on a phone.
-   */
-  private async checkProviderSignInAtStart(): Promise<void> {
-    const oauth = await this.configuration;
-    try {
-      await oauth.loadDiscoveryDocument();
-    } catch (error) {
-      console.error('loadDiscoveryDocument', error);
-      return;
-    }
-    this.hasValidAccessToken = oauth.hasValidAccessToken();
-    const validBeforeAttempt = this.hasValidAccessToken;
-    const answered = isProviderAnswer(this.launchAddress);
-    try {
-      await oauth.tryLogin();
-      this.hasValidAccessToken = oauth.hasValidAccessToken();
-      const signedInFromAnswer = answered && 'code' in queryParamsOf(this.launchAddress) && this.hasValidAccessToken;
-      if (validBeforeAttempt || signedInFromAnswer) {
-        this.providerEventsIgnored = false;
-        await this.handleAfterLoginActions(oauth);
-      }
-    } catch (error) {
-      // A refused code or a wrong state shows nothing; the driver can start again.
-      console.warn('Provider sign-in not completed', error);
-    } finally {
-      if (answered) {
-        this.providerFlow.endFlow();
-      }
-    }
-  }
-
-  private handleAppUrlOpen(url: string): void {
-    if (!isProviderRedirect(url)) {
-      return;
-    }
-    const params = queryParamsOf(url);
-    const target = this.router.parseUrl(this.router.url);
-    target.queryParams = params;
-    target.fragment = null;
-    this.router.navigateByUrl(target).then(
-      () => this.completeProviderSignIn(params),
-      (error) => console.error(error),
-    );
-  }
-
-  private async completeProviderSignIn(params: Record<string, string>): Promise<void> {
-    try {
-      const oauth = await this.configuration;
-      // The code and state are handed over from the opened address itself; the
-      // client still checks the state and the PKCE verifier against its own.
-      const query = new URLSearchParams(params).toString();
-      await oauth.tryLogin({ customHashFragment: `?${query}` });
-      this.hasValidAccessToken = oauth.hasValidAccessToken();
-      if (params['code'] && this.hasValidAccessToken) {
-        this.providerEventsIgnored = false;
-        await this.handleAfterLoginActions(oauth);
-      }
-    } catch (error) {
-      // A refused code or state shows nothing; the driver can start again.
-      console.warn('Provider sign-in not completed', error);
-    } finally {
-      this.providerFlow.endFlow();
-    }
-  }
-
-  private markProviderSignIn(): void {
-    this.storage
-      .saveCustomValue(this.loggedByKey, this.loggedByProvider)
-      .catch((error: unknown) => console.warn('loggedBy not stored', error));
+  handleAfterLoginActions(oauth: OAuthService): Promise<void> {
+    return this.providerSignIn.finishSignIn(oauth, this.providerSession);
   }
 
   private async signOut(closeModal: boolean | undefined): Promise<void> {
     this.session++;
     // Both loaded first, so that their steps keep their places among the steps below.
     const geolocation = this.geolocationService().catch((error: unknown) => {
-      console.warn('Background location not stopped', error);
+      reportFailure('Background location not stopped', error);
       return null;
     });
     const modals = closeModal
       ? this.modalService().catch((error: unknown) => {
-          console.warn('Modal not closed', error);
+          reportFailure('Modal not closed', error);
           return null;
         })
       : null;
-    // An unreadable store still lets the driver out; only the provider log-out is skipped.
-    const loggedBy = await this.storage.getCustomValue(this.loggedByKey).catch(() => null);
-    if (loggedBy === this.loggedByProvider) {
-      this.providerEventsIgnored = true;
-      this.logOutOfProvider();
-    }
-    await this.storage
-      .removeCustomValue(this.loggedByKey)
-      .catch((error: unknown) => console.warn('loggedBy not removed', error));
+    await this.providerSignIn.signOut();
     // The next driver on this phone must not see this one's name and photo in the menu.
-    await this.storage.removeProfile().catch((error: unknown) => console.warn('Profile not removed', error));
+    await this.storage.removeProfile().catch((error: unknown) => reportFailure('Profile not removed', error));
     const backgroundLocation = await geolocation;
     const modalService = await modals;
     const tokensRemoved = this.queuePairChange(() => this.storage.removeTokens());
@@ -390,21 +225,8 @@ export class AuthService {
     void this.marketingEventsService.handleLogEvent(MarketingEvent.userLoggedOut);
     // The guard reads the token: navigating before it is gone would let the driver back in.
     // A store that cannot remove them cannot be helped from here; the driver still leaves.
-    await tokensRemoved.catch((error: unknown) => console.warn('Tokens not removed', error));
+    await tokensRemoved.catch((error: unknown) => reportFailure('Tokens not removed', error));
     await this.router.navigateByUrl(ROUTE_PATHS.WELCOME, { replaceUrl: true });
-  }
-
-  /** Not awaited by sign-out: the revocation and the provider's log-out page may take their time. */
-  private logOutOfProvider(): void {
-    this.providerClient()
-      .then((oauth) =>
-        oauth
-          .revokeTokenAndLogout()
-          // Without a revocation the client must still forget its tokens, or its refresh would sign the driver in again.
-          .catch(() => oauth.logOut(true)),
-      )
-      .then(() => this.inAppBrowser.close())
-      .catch((error: unknown) => console.warn('Provider log-out', error));
   }
 
   /** Resolves whether the pair was stored: false when its session has ended meanwhile. */

@@ -53,11 +53,12 @@ describe('ProviderFlowStorage', () => {
   });
 
   it('works from memory where session storage refuses writes', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const storage = new ProviderFlowStorage(new RefusingStorage());
 
     storage.setItem('nonce', 'n-1');
 
     expect(storage.getItem('nonce')).toBe('n-1');
+    expect(reported).toHaveBeenCalledWith('Provider flow: session storage not writable', 'QuotaExceededError');
   });
 });

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { OAuthStorage } from 'angular-oauth2-oidc';
+import { reportFailure } from '../utils/report-failure';
 
 /**
  * What the provider client must still know when the provider's answer comes
@@ -56,7 +57,7 @@ export class ProviderFlowStorage implements OAuthStorage {
     try {
       return this.session?.getItem(SESSION_PREFIX + key) ?? null;
     } catch (error) {
-      console.warn('ProviderFlowStorage: session storage not readable', error);
+      reportFailure('Provider flow: session storage not readable', error);
       return null;
     }
   }
@@ -65,7 +66,7 @@ export class ProviderFlowStorage implements OAuthStorage {
     try {
       this.session?.setItem(SESSION_PREFIX + key, data);
     } catch (error) {
-      console.warn('ProviderFlowStorage: session storage not writable', error);
+      reportFailure('Provider flow: session storage not writable', error);
     }
   }
 
@@ -73,7 +74,7 @@ export class ProviderFlowStorage implements OAuthStorage {
     try {
       this.session?.removeItem(SESSION_PREFIX + key);
     } catch (error) {
-      console.warn('ProviderFlowStorage: session storage not writable', error);
+      reportFailure('Provider flow: session storage not writable', error);
     }
   }
 }

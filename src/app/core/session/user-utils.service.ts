@@ -7,6 +7,7 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { BUG_REPORTER } from '../platform/bug-reporter.adapter';
 import { PUSH_NOTIFICATIONS } from '../platform/push.adapter';
 import { StorageService } from '../storage/storage.service';
+import { reportFailure } from '../utils/report-failure';
 import { PushDeviceRegistration, UserTokenData } from './auth.model';
 
 /** The push service's own REST interface, outside the back end's endpoint table. */
@@ -50,11 +51,11 @@ export class UserUtilsService {
       .getDeviceState()
       .then((state) =>
         this.registerUserDevice(sub, deviceType, state.pushToken).subscribe({
-          // No retry: the next signed-in start registers again.
-          error: () => undefined,
+          // The push service's failures get no toast; no retry: the next signed-in start registers again.
+          error: (error: unknown) => reportFailure('Push device not registered', error),
         }),
       )
-      .catch((error: unknown) => console.warn('OneSignal.getDeviceState', error));
+      .catch((error: unknown) => reportFailure('OneSignal.getDeviceState', error));
     this.push.setExternalUserId(sub);
   }
 
@@ -77,7 +78,7 @@ export class UserUtilsService {
   }
 
   openInstabug(): void {
-    this.bugReporter.show().catch((error: unknown) => console.warn('Instabug.show', error));
+    this.bugReporter.show().catch((error: unknown) => reportFailure('Instabug.show', error));
   }
 
   /** No gesture opens a report: only the bottom bar's report entry does. Its texts are Polish. */
@@ -85,8 +86,7 @@ export class UserUtilsService {
     this.bugReporter
       .start(ENVIRONMENT.instabugToken, { invocationEvents: [] })
       .then(() => this.bugReporter.setLocale(BUG_REPORTER_LOCALE))
-      .then(() => console.info('Instabug started'))
-      .catch((error: unknown) => console.error('Instabug', error instanceof Error ? error.message : error));
+      .catch((error: unknown) => reportFailure('Instabug', error));
   }
 
   registerUserDevice(sub: string, deviceType: 0 | 1, pushToken: string | undefined): Observable<unknown> {

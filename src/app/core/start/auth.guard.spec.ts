@@ -64,11 +64,12 @@ describe('authGuard', () => {
 
   it('treats a store that cannot be opened as signed out and opens the welcome page', async () => {
     store.failOpenWith(new Error('IndexedDB is unavailable'));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const harness = await RouterTestingHarness.create();
 
     await harness.navigateByUrl('/');
 
     expect(TestBed.inject(Router).url).toBe('/welcome');
+    expect(reported).toHaveBeenCalledWith('AuthGuard: local storage could not be read', 'IndexedDB is unavailable');
   });
 });

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { StorageService } from '../storage/storage.service';
 import { ROUTE_PATHS } from './route-paths';
+import { reportFailure } from '../utils/report-failure';
 
 /**
  * Lets a driver with a stored access token into the signed-in area. The token's
@@ -14,7 +15,7 @@ export const authGuard: CanActivateFn = async () => {
   const token = await inject(StorageService)
     .isUserSignedIn()
     .catch((error: unknown) => {
-      console.warn('AuthGuard: local storage could not be read', error);
+      reportFailure('AuthGuard: local storage could not be read', error);
       return null;
     });
   return token ? true : router.parseUrl(ROUTE_PATHS.WELCOME);

@@ -10,7 +10,7 @@ describe('KEY_VALUE_STORE in a browser', () => {
 
   it('falls back to localStorage where IndexedDB cannot be used, and keeps values across a restart', async () => {
     // jsdom has no IndexedDB, like a browser that refuses it.
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const first = TestBed.inject(KEY_VALUE_STORE);
     await first.open();
     await first.set('language', 'ro');
@@ -23,6 +23,6 @@ describe('KEY_VALUE_STORE in a browser', () => {
     expect(await restarted.get('language')).toBe('ro');
     expect(await restarted.get('config')).toEqual({ darkMode: 'auto' });
     expect(await restarted.get('absent')).toBeNull();
-    expect(console.warn).toHaveBeenCalledWith('IndexedDB unavailable, local storage used instead', expect.anything());
+    expect(console.error).toHaveBeenCalledWith('IndexedDB unavailable, local storage used instead', expect.anything());
   });
 });

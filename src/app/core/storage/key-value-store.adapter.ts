@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { IndexedDbKeyValueStore } from './indexed-db-key-value-store';
+import { reportFailure } from '../utils/report-failure';
 
 /** The device's plain key-value store. Values must be structured-clone or JSON safe. */
 export interface KeyValueStore {
@@ -49,7 +50,7 @@ async function openBrowserStore(): Promise<KeyValueStore> {
     await store.open();
     return store;
   } catch (error) {
-    console.warn('IndexedDB unavailable, local storage used instead', error);
+    reportFailure('IndexedDB unavailable, local storage used instead', error);
     return (await import('./ionic-key-value-store')).openLocalStorageStore();
   }
 }

@@ -24,6 +24,7 @@ import { ToastService } from '../../services/toast.service';
 import { KEY_VALUE_STORE } from '../../storage/key-value-store.adapter';
 import { StorageService } from '../../storage/storage.service';
 import { FakeKeyValueStore } from '../../storage/testing/key-value-store.fake';
+import { onceUnlessFailed } from '../../utils/lazy-service';
 import { AuthService } from '../auth.service';
 import { PROVIDER_REDIRECT_URI } from '../provider-addresses';
 import { PROVIDER_FLOW_STORAGE, ProviderFlowStorage } from '../provider-flow.storage';
@@ -129,7 +130,10 @@ export function setUpSession(
       { provide: SECURE_CREDENTIALS, useValue: credentials },
       {
         provide: PROVIDER_CLIENT,
-        useValue: () => (failedLoads-- > 0 ? Promise.reject(new Error('chunk not loaded')) : Promise.resolve(oauth)),
+        // Shared by every caller until it fails, as the app's own loader is.
+        useValue: onceUnlessFailed(() =>
+          failedLoads-- > 0 ? Promise.reject(new Error('chunk not loaded')) : Promise.resolve(oauth),
+        ),
       },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: APP_URL_OPEN, useValue: urlOpen },

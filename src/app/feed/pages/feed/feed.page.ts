@@ -91,6 +91,7 @@ export class FeedPage implements OnInit {
   ngOnInit(): void {
     this.followReentries();
     this.store.openBoard(this.destroyRef);
+    // Each analytics SDK writes its own failure to the console; the page never waits for them.
     void this.marketingEvents.handleLogEvent(MarketingEvent.openFeed);
   }
 

@@ -3,6 +3,7 @@ import { AlertController, Platform } from '@ionic/angular';
 import { BACKGROUND_LOCATION } from '../../../core/platform/background-location.adapter';
 import { GeolocationService } from '../../../core/services/geolocation.service';
 import { AuthService } from '../../../core/session/auth.service';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 /** Texts of the Android location notice; Polish in every UI language. */
 export const LOCATION_ALERT = {
@@ -40,7 +41,7 @@ export class BackgroundLocationStartService {
     try {
       permission = (await this.backgroundLocation.getProviderState()).permission;
     } catch (error) {
-      console.warn('BackgroundGeolocation.getProviderState', error);
+      reportFailure('BackgroundGeolocation.getProviderState', error);
       return;
     }
     if (permission === 'granted') {
@@ -66,6 +67,6 @@ export class BackgroundLocationStartService {
 
   private handleGeolocationReadyActions(): void {
     // Fails only without a readable token; the shell then belongs to a driver being signed out.
-    this.geolocationService.start().catch((error: unknown) => console.warn('BackgroundGeolocation start', error));
+    this.geolocationService.start().catch((error: unknown) => reportFailure('BackgroundGeolocation start', error));
   }
 }

@@ -6,6 +6,7 @@ import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { ROUTE_PATHS, routePathOf } from '../../../core/start/route-paths';
 import { StorageService } from '../../../core/storage/storage.service';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 const APP_OPENED_COUNT_KEY = 'appOpenedCount';
 const RATING_ADDED_KEY = 'ratingAdded';
@@ -34,11 +35,11 @@ export class RatingPromptService {
         next: ([[count, ratingAdded], canOpen]) => {
           const path = routePathOf(this.router.url);
           if (canOpen && !ratingAdded && path !== ROUTE_PATHS.APP_UPDATE && path !== ROUTE_PATHS.MAP) {
-            this.handleOpenFeedbackModal(count).catch((error: unknown) => console.warn('Rating prompt', error));
+            this.handleOpenFeedbackModal(count).catch((error: unknown) => reportFailure('Rating prompt', error));
           }
         },
         // An unreadable store counts nothing this start; the driver is not asked on a guess.
-        error: (error: unknown) => console.warn('Rating prompt: storage not readable', error),
+        error: (error: unknown) => reportFailure('Rating prompt: storage not readable', error),
       });
   }
 

@@ -9,6 +9,7 @@ import { GuidedTourService } from '../../../shared/widgets/tour-anchor/guided-to
 import { BackgroundLocationStartService } from './background-location-start.service';
 import { RatingPromptService } from './rating-prompt.service';
 import { VersionCheckService } from './version-check.service';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 const TOUR_DELAY_MS = 2000;
 
@@ -41,7 +42,7 @@ export class ShellStartService {
     // Registered again at every start; without a readable token there is nobody to register.
     this.userUtils
       .saveUserIdToOneSignal()
-      .catch((error: unknown) => console.warn('Push identity not registered', error));
+      .catch((error: unknown) => reportFailure('Push identity not registered', error));
     this.userUtils.startBugReporter();
     this.ratingPrompt.handleInAppFeedback(verdict, destroyRef);
   }
@@ -55,7 +56,7 @@ export class ShellStartService {
   private async startTourIfNotPassed(): Promise<void> {
     const passed = await this.storage.getOnboardingPassed().catch((error: unknown) => {
       // Unreadable counts as not passed: the tour shows again rather than never.
-      console.warn('onboardingPassed not read', error);
+      reportFailure('onboardingPassed not read', error);
       return null;
     });
     if (passed) {
@@ -63,7 +64,7 @@ export class ShellStartService {
     }
     // Stored when the tour ends, even if the shell is gone by then: the tour crosses pages.
     this.guidedTour.start(this.onboarding.getOnboardingConfig(), () => {
-      this.storage.setOnboardingPassed().catch((error: unknown) => console.warn('onboardingPassed not stored', error));
+      this.storage.setOnboardingPassed().catch((error: unknown) => reportFailure('onboardingPassed not stored', error));
     });
   }
 }

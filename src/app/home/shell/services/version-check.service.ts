@@ -8,6 +8,7 @@ import { UserApiService } from '../../../core/api/user-api.service';
 import { AppVersionInfo } from '../../../core/models';
 import { ROUTE_PATHS, routePathOf } from '../../../core/start/route-paths';
 import { isNewerVersion } from '../utils/version.utils';
+import { keepShownOnFailure } from '../../../core/utils/load';
 
 /** Compares the back end's latest version for this platform with the app's own. */
 @Injectable({ providedIn: 'root' })
@@ -23,14 +24,11 @@ export class VersionCheckService {
    */
   checkVersion(destroyRef: DestroyRef): Observable<boolean> {
     const verdict = new ReplaySubject<boolean>(1);
+    // Without a verdict this start counts nothing.
     this.userApi
       .getVersion()
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe({
-        next: (info) => verdict.next(!this.openUpdatePageIfNewer(info)),
-        // The error toast has been shown; without a verdict this start counts nothing.
-        error: () => undefined,
-      });
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(destroyRef))
+      .subscribe((info) => verdict.next(!this.openUpdatePageIfNewer(info)));
     return verdict.asObservable();
   }
 

@@ -149,7 +149,7 @@ export class PointDetailsPage {
         .subscribe((backTo) => this.backTo.set(backTo || ROUTE_PATHS.MAP)),
     );
     // Analytics never hold up the page; their own failures are of no concern to the driver.
-    void this.marketingEvents.handleLogEvent(MarketingEvent.openPointDetails).catch(() => undefined);
+    void this.marketingEvents.handleLogEvent(MarketingEvent.openPointDetails);
   }
 
   ionViewDidLeave(): void {

@@ -104,7 +104,7 @@ describe('AlarmInfoComponent', () => {
   describe('without a position fix', () => {
     beforeEach(() => {
       position = () => Promise.reject(new Error('location off'));
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
     });
 
     it('sounds the alert and keeps the coordinates, with no distance', async () => {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ErrorHandler,
   OnInit,
   computed,
   inject,
@@ -24,6 +23,7 @@ import { readCoordinates } from '../../../core/utils/outside-coordinates';
 import { plainDecimal } from '../../../core/utils/plain-decimal';
 import { ButtonComponent } from '../../widgets/button/button.component';
 import { AlarmInfoExtras } from '../../../core/services/alarm-info-extras.model';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 /** "~" + whole kilometres (halves up) + "km", from a distance in metres. */
 export function formatAlarmDistance(metres: number): string {
@@ -51,7 +51,6 @@ export class AlarmInfoComponent implements OnInit {
   private readonly audio = inject(AudioService);
   private readonly pointUtils = inject(PointUtilsService);
   private readonly modalService = inject(ModalService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly extras = input<AlarmInfoExtras>();
@@ -104,7 +103,7 @@ export class AlarmInfoComponent implements OnInit {
     this.locatingForNavigation = false;
     this.pointUtils
       .openNavActionSheet(start, destination)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch((error: unknown) => reportFailure('Navigation chooser not opened', error));
     this.audio.stop(SoundId.emergencyAlert);
   }
 
@@ -117,7 +116,7 @@ export class AlarmInfoComponent implements OnInit {
       const { coords } = await this.geolocation.getCurrentPosition();
       return [coords.latitude, coords.longitude];
     } catch (error) {
-      console.warn('AlarmInfo: no position fix', error);
+      reportFailure('AlarmInfo: no position fix', error);
       return null;
     }
   }

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ErrorHandler,
   OnInit,
   computed,
   inject,
@@ -21,6 +20,7 @@ import { UserApiService } from '../../../core/api/user-api.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { ALARM_TIME_KEY, StorageService } from '../../../core/storage/storage.service';
 import { ButtonColor, ButtonComponent } from '../../widgets/button/button.component';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 export const ALARM_COUNTDOWN_START = 10;
 const COUNTDOWN_STEP_MS = 1000;
@@ -37,7 +37,6 @@ export class AlarmStarterComponent implements OnInit {
   private readonly cockpit = inject(CockpitService);
   private readonly storage = inject(StorageService);
   private readonly modalService = inject(ModalService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly hostModal = inject(IonModalToken, { optional: true });
 
@@ -114,7 +113,7 @@ export class AlarmStarterComponent implements OnInit {
     this.cockpit.sendAlarmActivationEvent();
     this.storage
       .saveCustomValue(ALARM_TIME_KEY, new Date())
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch((error: unknown) => reportFailure('Alarm time not stored', error));
     // Once this modal is gone the current one belongs to someone else.
     if (!this.destroyed) {
       void this.modalService.closeModal();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,6 +11,8 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { PointsLabelComponent } from '../../widgets/points-label/points-label.component';
 import { THANKS_FOR_UPDATE_EXTRAS } from '../../../core/services/info-modal-extras.model';
 import { FreeParkingExtras } from '../../../core/services/free-parking-extras.model';
+import { reportFailure } from '../../../core/utils/report-failure';
+import { keepShownOnFailure } from '../../../core/utils/load';
 
 export interface ParkingAvailabilityAnswer {
   labelKey: string;
@@ -45,7 +47,6 @@ export class FreeParkingModalComponent {
   private readonly mapPointApi = inject(MapPointApiService);
   private readonly storage = inject(StorageService);
   private readonly modalService = inject(ModalService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly extras = input<FreeParkingExtras>();
@@ -62,14 +63,11 @@ export class FreeParkingModalComponent {
 
   /** A second tap sends again; the first success closes the modal and cancels what is still running. */
   sendParkingAvailabilityInfo(level: number): void {
+    // A failed answer leaves the modal up for another try.
     this.mapPointApi
       .updateParkingAvailability(this.extras()?.pointId ?? '', level)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => void this.thankDriver(),
-        // The error interceptor has shown the toast; the modal stays for another try.
-        error: () => undefined,
-      });
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.thankDriver());
   }
 
   closeModal(): Promise<void> {
@@ -81,7 +79,9 @@ export class FreeParkingModalComponent {
       return;
     }
     this.answered = true;
-    this.storage.setParkingAvailabilityUpdatedAt().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.storage
+      .setParkingAvailabilityUpdatedAt()
+      .catch((error: unknown) => reportFailure('Parking answer time not stored', error));
     await this.closeModal();
     await this.modalService.openModal(MODALS.INFO_MODAL, { extras: THANKS_FOR_UPDATE_EXTRAS, closeAfterMs: THANKS_CLOSE_AFTER_MS });
   }

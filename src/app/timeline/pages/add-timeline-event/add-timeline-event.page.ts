@@ -385,7 +385,7 @@ export class AddTimelineEventPage {
       next: () => undefined,
       complete: () => {
         // Each analytics SDK writes its own failure to the console; the page never waits for them.
-        void this.marketingEvents.handleLogEvent(logged).catch(() => undefined);
+        void this.marketingEvents.handleLogEvent(logged);
         this.handleCloseAddTimelineEvent();
       },
       // The toast has been shown; the summary stays as filled for another try.

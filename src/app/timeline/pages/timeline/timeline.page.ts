@@ -172,7 +172,7 @@ export class TimelinePage {
     this.opening.update((opening) => opening + 1);
     this.handleDateChange(date ?? new Date());
     // Each analytics SDK writes its own failure to the console; the page never waits for them.
-    void this.marketingEvents.handleLogEvent(MarketingEvent.openTimeline).catch(() => undefined);
+    void this.marketingEvents.handleLogEvent(MarketingEvent.openTimeline);
   }
 
   private keyOf(value: string): string | undefined {

@@ -12,6 +12,7 @@ import { SectionHeaderComponent } from '../../../../shared/widgets/section-heade
 import { TopLeftBackBtnComponent } from '../../../../shared/widgets/top-left-back-btn/top-left-back-btn.component';
 import { ROUTE_PATHS } from '../../../../core/start/route-paths';
 import { getInfoToRender, getPlatformVersion } from '../../utils/update-info.utils';
+import { keepShownOnFailure } from '../../../../core/utils/load';
 
 /** Shown in place of a version or date the back end has not given (yet). */
 const UNKNOWN_VERSION = '0.0.0';
@@ -50,14 +51,12 @@ export class AboutAppPage implements OnInit {
 
   ngOnInit(): void {
     this.isAndroid.set(this.platform.is('android'));
+    // After a failure the rows keep their placeholders.
     this.userApiService
       .getVersion()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      // A failure has had its toast; the rows keep their placeholders.
-      .subscribe({ next: (info) => this.appInfo.set(info), error: () => undefined });
-    void this.marketingEvents
-      .handleLogEvent(MarketingEvent.openAboutApp)
-      .catch((error: unknown) => console.warn('Analytics OPEN_ABOUT_APP', error));
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((info) => this.appInfo.set(info));
+    void this.marketingEvents.handleLogEvent(MarketingEvent.openAboutApp);
   }
 
   getVersionInfo(): string {

@@ -9,6 +9,7 @@ import { APP_STORE } from '../../../../core/platform/app-store.adapter';
 import { ButtonComponent } from '../../../../shared/widgets/button/button.component';
 import { ROUTE_PATHS } from '../../../../core/start/route-paths';
 import { getInfoToRender } from '../../utils/update-info.utils';
+import { reportFailure } from '../../../../core/utils/report-failure';
 
 /** Router history state always carries `navigationId`; only a handed-over version record counts. */
 function asVersionInfo(state: unknown): AppVersionInfo | undefined {
@@ -54,7 +55,7 @@ export class AppUpdatePage implements OnInit {
     const opening = this.platform.is('ios')
       ? this.appStore.openStorePage('app-store', ENVIRONMENT.appStoreId)
       : this.appStore.openStorePage('play-store', ENVIRONMENT.playStoreId);
-    opening.catch((error: unknown) => console.warn('AppStore.openStorePage', error));
+    opening.catch((error: unknown) => reportFailure('AppStore.openStorePage', error));
   }
 
   protected leaveForLater(): void {

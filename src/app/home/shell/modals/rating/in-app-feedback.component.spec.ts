@@ -150,7 +150,7 @@ describe('InAppFeedbackComponent', () => {
 
   it('closes after a good rating even when the store fails, after a labelled console line', async () => {
     appStore.failWith = new Error('store unavailable');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = render();
     tapStar(fixture, 4);
     type(fixture, 'Top');
@@ -161,8 +161,8 @@ describe('InAppFeedbackComponent', () => {
 
     expect(closeCount).toBe(1);
     expect(saved).toEqual([['ratingAdded', true]]);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('AppStore review', appStore.failWith));
-    warn.mockRestore();
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledWith('AppStore review', 'store unavailable'));
+    reported.mockRestore();
   });
 
   it('stays open with the rating kept after a failure and lets the driver send again', async () => {

@@ -10,6 +10,7 @@ import { APP_STORE } from '../../../../core/platform/app-store.adapter';
 import { ModalService } from '../../../../core/services/modal.service';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { ButtonComponent } from '../../../../shared/widgets/button/button.component';
+import { reportFailure } from '../../../../core/utils/report-failure';
 
 export interface RatingStar {
   readonly isSelected: boolean;
@@ -94,7 +95,7 @@ export class InAppFeedbackComponent {
       ? this.appStore.requestReview()
       : this.appStore.openStorePage('play-store', ENVIRONMENT.playStoreId);
     // The rating has already been recorded; a store that does not answer changes nothing for the driver.
-    review.catch((error: unknown) => console.warn('AppStore review', error));
+    review.catch((error: unknown) => reportFailure('AppStore review', error));
   }
 
   closeModal(): Promise<void> {

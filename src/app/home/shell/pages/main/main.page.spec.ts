@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController, AlertOptions, Platform } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Subject } from 'rxjs';
+import { Subject, skip } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENVIRONMENT } from '../../../../../environments/environment';
 import { API_ENDPOINTS } from '../../../../core/api/api-endpoints';
@@ -22,7 +22,7 @@ import { MODALS } from '../../../../core/services/modal-kind';
 import { ModalService } from '../../../../core/services/modal.service';
 import { OnboardingConfig, OnboardingService } from '../../../../core/services/onboarding.service';
 import { FreeParkingQuestionService } from '../../../../core/services/free-parking-question.service';
-import { UploadRepliesService } from '../../../../core/services/upload-replies.service';
+import { PointPopupToggle, UploadRepliesService } from '../../../../core/services/upload-replies.service';
 import { SettingsService } from '../../../../core/services/settings.service';
 import { AuthService } from '../../../../core/session/auth.service';
 import { UserUtilsService } from '../../../../core/session/user-utils.service';
@@ -30,7 +30,7 @@ import { KEY_VALUE_STORE } from '../../../../core/storage/key-value-store.adapte
 import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeKeyValueStore } from '../../../../core/storage/testing/key-value-store.fake';
 import { SetConfig, selectConfig, selectMapMode } from '../../../../core/store';
-import { buildLocationUpload } from '../../../../core/utils/location-upload';
+import { LimitationHint, buildLocationUpload } from '../../../../core/utils/location-upload';
 import { GuidedTourService } from '../../../../shared/widgets/tour-anchor/guided-tour.service';
 import { LOCATION_ALERT } from '../../services/background-location-start.service';
 import { MainPage } from './main.page';
@@ -98,7 +98,6 @@ describe('MainPage', () => {
     auth = { keycloakSignOut: vi.fn(async () => undefined) };
     freeParking = { ask: vi.fn(async () => undefined) };
     modalService = { openModal: vi.fn(async () => null) };
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     guidedTour = { start: vi.fn(() => true) };
     const start = bugReporter.start.bind(bugReporter);
     bugReporter.start = async (...args) => {
@@ -188,13 +187,14 @@ describe('MainPage', () => {
 
   const storage = () => TestBed.inject(StorageService);
 
-  /** The map's side of the upload replies: which popup to toggle, which limitation to mark. */
+  /** The map's side of the upload replies: which popups it is told to toggle, which limitations to mark. */
   function watchUploadReplies() {
     const replies = TestBed.inject(UploadRepliesService);
-    return {
-      popupToggle: vi.spyOn(replies, 'handlePointPopupToggle'),
-      limitation: vi.spyOn(replies, 'handleLimitationsPointOpen'),
-    };
+    const seen = { popups: [] as PointPopupToggle[], limitations: [] as LimitationHint[] };
+    // The first value is the stream's current one, from before the reply.
+    replies.pointPopupToggle$.pipe(skip(1)).subscribe((toggle) => seen.popups.push(toggle));
+    replies.limitPoint$.subscribe((limit) => seen.limitations.push(limit));
+    return seen;
   }
 
   it('starts its work in order without waiting for the requests', async () => {
@@ -390,13 +390,13 @@ describe('MainPage', () => {
 
     it('starts nothing and shows nothing when the permission cannot be queried, after a labelled console line', async () => {
       backgroundLocation.failWith = new Error('no permission API');
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
       await openAt('/');
 
       expect(geolocation.start).not.toHaveBeenCalled();
       expect(alerts).toEqual([]);
-      expect(warn).toHaveBeenCalledWith('BackgroundGeolocation.getProviderState', backgroundLocation.failWith);
+      expect(reported).toHaveBeenCalledWith('BackgroundGeolocation.getProviderState', 'no permission API');
     });
   });
 
@@ -417,17 +417,14 @@ describe('MainPage', () => {
 
       backgroundLocation.emitHttp({ success: true, status: 200, responseText: JSON.stringify(reply) });
 
-      expect(map.popupToggle).toHaveBeenCalledExactlyOnceWith(popup);
+      // A reply without a point closes a popup only where one is open; none is here.
+      expect(map.popups).toEqual(popup ? [{ currentId: '', newId: popup }] : []);
       if (askedAbout) {
         expect(freeParking.ask).toHaveBeenCalledExactlyOnceWith(askedAbout, true);
       } else {
         expect(freeParking.ask).not.toHaveBeenCalled();
       }
-      if (limit) {
-        expect(map.limitation).toHaveBeenCalledExactlyOnceWith(limit);
-      } else {
-        expect(map.limitation).not.toHaveBeenCalled();
-      }
+      expect(map.limitations).toEqual(limit ? [limit] : []);
     });
 
     it.each(['', 'Bad Gateway', '<html></html>', 'null'])('ignores the reply text %j', async (responseText) => {
@@ -436,7 +433,7 @@ describe('MainPage', () => {
 
       backgroundLocation.emitHttp({ success: false, status: 502, responseText });
 
-      expect(map.popupToggle).not.toHaveBeenCalled();
+      expect(map.popups).toEqual([]);
       expect(freeParking.ask).not.toHaveBeenCalled();
     });
 
@@ -473,7 +470,7 @@ describe('MainPage', () => {
       backgroundLocation.emitHeartbeat();
       await settle();
 
-      expect(map.popupToggle).not.toHaveBeenCalled();
+      expect(map.popups).toEqual([]);
       TestBed.inject(HttpTestingController).expectNone(API_ENDPOINTS.COORDS.updateCoords);
     });
   });
@@ -558,14 +555,14 @@ describe('MainPage', () => {
     it('starts when the flag cannot be read, after a labelled console line', async () => {
       const failure = new Error('store broken');
       vi.spyOn(storage(), 'getOnboardingPassed').mockRejectedValue(failure);
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await openWithFakeTimers();
 
       await vi.advanceTimersByTimeAsync(2000);
 
-      expect(warn).toHaveBeenCalledWith('onboardingPassed not read', failure);
+      expect(reported).toHaveBeenCalledWith('onboardingPassed not read', 'store broken');
       expect(guidedTour.start).toHaveBeenCalledOnce();
-      warn.mockRestore();
+      reported.mockRestore();
     });
 
     it('does not start for a shell destroyed before the timer fired', async () => {

@@ -1,4 +1,5 @@
-import { BackgroundLocationConfig, BrowserBackgroundLocation, LocationPermissions, UploadReplyEvent } from './background-location.adapter';
+import type { BackgroundLocationConfig, UploadReplyEvent } from './background-location.adapter';
+import { BrowserBackgroundLocation, LocationPermissions } from './background-location.browser';
 
 class FakeGeolocation implements Geolocation {
   private watchers = new Map<number, PositionCallback>();

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { UserProfile } from '../models';
@@ -12,6 +13,9 @@ const ME = `${ENVIRONMENT.baseUrl}/users/me`;
 const FAILURE = { status: 500, statusText: 'Server Error' };
 const EARLIER: UserProfile = { name: 'Jan Kowalski', nickname: 'janek', email: 'jan@example.com' };
 const FETCHED: UserProfile = { ...EARLIER, name: 'Jan Nowak', avatar: 'https://cdn.example/jan.jpg' };
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StubPage {}
 
 class FakeStorage {
   stored: UserProfile | null = null;
@@ -46,7 +50,16 @@ describe('ProfileStore', () => {
   beforeEach(() => {
     storage = new FakeStorage();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: StorageService, useValue: storage }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([
+          { path: 'settings', component: StubPage },
+          { path: 'welcome', component: StubPage },
+          { path: 'auth/signin', component: StubPage },
+        ]),
+        { provide: StorageService, useValue: storage },
+      ],
     });
     profiles = TestBed.inject(ProfileStore);
     http = TestBed.inject(HttpTestingController);
@@ -93,14 +106,26 @@ describe('ProfileStore', () => {
       expect([profiles.profile(), storage.stored]).toEqual([EARLIER, EARLIER]);
     });
 
-    it('forgets the profile when the signed-in area ends, and drops a reply still on its way', async () => {
+    it('drops a reply still on its way when the shell ends', () => {
       profiles.start(life);
       const pending = http.expectOne(ME);
 
       shell.destroy();
 
       expect(pending.cancelled).toBe(true);
-      expect(profiles.profile()).toBeUndefined();
+    });
+
+    it.each([
+      ['a full-screen page of the signed-in area', '/settings', FETCHED],
+      ['the welcome page', '/welcome', undefined],
+      ['an account page', '/auth/signin?phone=1', undefined],
+    ])('on the way to %s keeps the profile: %j', async (_case, url, kept) => {
+      profiles.start(life);
+      http.expectOne(ME).flush(FETCHED);
+
+      await TestBed.inject(Router).navigateByUrl(url);
+
+      expect(profiles.profile()).toEqual(kept);
     });
   });
 

@@ -1,15 +1,25 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, tap } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { Observable, filter, tap } from 'rxjs';
 import { UserApiService } from '../api/user-api.service';
 import { UserProfile } from '../models/user-profile.model';
+import { ROUTE_PATHS, routePathOf } from '../start/route-paths';
 import { StorageService } from '../storage/storage.service';
 import { keepShownOnFailure } from '../utils/load';
 import { reportFailure } from '../utils/report-failure';
 
+/** The signed-out area: the welcome page and the account pages under "/auth/". */
+function isSignedOutAddress(url: string): boolean {
+  const path = routePathOf(url);
+  return path === ROUTE_PATHS.WELCOME || path.startsWith('/auth/');
+}
+
 /**
  * The signed-in driver's profile: the one copy the app shows (the greeting,
  * the menu, the settings), and the one writer of the stored copy "profile".
+ * It is forgotten once the app shows the signed-out area: the next driver on
+ * this phone must not see this one's name and photo.
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileStore {
@@ -21,14 +31,21 @@ export class ProfileStore {
   /** Unset while none is known: no name and the default picture. */
   readonly profile = this.current.asReadonly();
 
+  constructor() {
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd && isSignedOutAddress(event.urlAfterRedirects)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.current.set(undefined));
+  }
+
   /**
    * The signed-in area's start: the copy an earlier start stored shows until
-   * the back end's reply replaces it, here and in storage. Everything ends
-   * with `destroyRef` (the signed-in area): the next driver on this phone
-   * must not see this one's name and photo.
+   * the back end's reply replaces it, here and in storage. The request ends
+   * with `destroyRef`.
    */
   start(destroyRef: DestroyRef): void {
-    destroyRef.onDestroy(() => this.current.set(undefined));
     void this.restoreStored();
     this.userApi
       .getProfile()

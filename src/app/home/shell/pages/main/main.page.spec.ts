@@ -346,16 +346,6 @@ describe('MainPage', () => {
       expect(await storage().getProfile()).toEqual(profile);
       expect(TestBed.inject(ProfileStore).profile()).toEqual(profile);
     });
-
-    it('forgets the profile when the signed-in area ends', async () => {
-      const fixture = await openAt('/');
-      profile$.next({ nickname: 'janek' });
-      await settle();
-
-      fixture.destroy();
-
-      expect(TestBed.inject(ProfileStore).profile()).toBeUndefined();
-    });
   });
 
   describe('background location', () => {

@@ -5,7 +5,7 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../environments/environment';
-import { ConfigOption, DarkModeOption, MapFilterCode, MapLayerType, ToastMessage, UserConfig } from '../models';
+import { ConfigOption, DarkModeOption, DisplayedName, MapFilterCode, MapLayerType, ToastMessage, UserConfig } from '../models';
 import { ToastService } from '../services/toast.service';
 import { StorageService } from '../storage/storage.service';
 import { SetConfig } from '../store/settings.actions';
@@ -29,8 +29,13 @@ describe('UserConfigStore', () => {
   let stored: UserConfig[];
   let dispatched: Action[];
   let toasts: string[];
+  /** The copy an earlier start left, and a read of it the test may hold. */
+  let earlier: UserConfig | null;
+  let readHeld: Promise<void>;
 
   beforeEach(() => {
+    earlier = null;
+    readHeld = Promise.resolve();
     stored = [];
     dispatched = [];
     toasts = [];
@@ -40,7 +45,13 @@ describe('UserConfigStore', () => {
         provideHttpClientTesting(),
         provideMockStore(),
         provideTranslateService(),
-        { provide: StorageService, useValue: { addConfig: async (config: UserConfig) => void stored.push(config) } },
+        {
+          provide: StorageService,
+          useValue: {
+            addConfig: async (config: UserConfig) => void stored.push(config),
+            getConfig: async () => readHeld.then(() => earlier),
+          },
+        },
         {
           provide: ToastService,
           useValue: { toastOpened: false, openToast: async (toast: ToastMessage) => void toasts.push(toast.message ?? '') },
@@ -83,6 +94,31 @@ describe('UserConfigStore', () => {
     expect(kept()).toEqual({ darkMode: 'on', defaultFilters: '["PARKING"]' });
     expect(isDark()).toBe(true);
     expect(store.darkModeStatus).toBe(DarkModeOption.on);
+  });
+
+  it('shows the copy an earlier start stored until the reply replaces it, without storing it again', async () => {
+    earlier = { displayedName: DisplayedName.fullName };
+
+    await store.restoreStored();
+    expect(store.config()).toEqual(earlier);
+    expect(dispatched).toContainEqual(SetConfig({ config: earlier }));
+    expect(stored).toEqual([]);
+
+    loadWith({ displayedName: 'nick' });
+    expect(kept()).toEqual({ displayedName: 'nick' });
+  });
+
+  it('keeps the reply when the stored copy is read after it', async () => {
+    earlier = { displayedName: DisplayedName.fullName };
+    let release = (): void => undefined;
+    readHeld = new Promise((resolve) => (release = resolve));
+
+    const restored = store.restoreStored();
+    loadWith({ displayedName: 'nick' });
+    release();
+    await restored;
+
+    expect(kept()).toEqual({ displayedName: 'nick' });
   });
 
   it('changes and sends nothing while no config has arrived', () => {

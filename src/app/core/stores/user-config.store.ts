@@ -23,7 +23,7 @@ export type ConfigChange<K extends ConfigOption = ConfigOption> = {
  * (the key's default then shows). The value may be a fetched one, which for
  * `defaultFilters` is still the back end's text.
  */
-export function withConfigKey<K extends ConfigOption>(
+function withConfigKey<K extends ConfigOption>(
   config: UserConfig | undefined,
   key: K,
   value: UserConfigValues[K] | UserConfig[K] | undefined,
@@ -68,6 +68,23 @@ export class UserConfigStore {
   /** The last option given to the colour scheme; unset before the first. */
   get darkModeStatus(): DarkModeOption | undefined {
     return this.scheme.status;
+  }
+
+  /**
+   * The copy an earlier start stored, until this start's reply replaces it:
+   * what the driver chose shows from the first screen on. Its colour scheme
+   * is the start-up's own concern. A copy read after a config has arrived is left.
+   */
+  async restoreStored(): Promise<void> {
+    const stored = await this.storage.getConfig().catch((error: unknown) => {
+      // Only the earlier start's copy is lost; this start's fetch brings the config.
+      reportFailure('Config not read', error);
+      return null;
+    });
+    if (stored && !this.current()) {
+      this.current.set(stored);
+      this.store.dispatch(SetConfig({ config: stored }));
+    }
   }
 
   /**

@@ -40,6 +40,7 @@ export class ShellStartService {
     this.uploadReplies.listen(destroyRef, () => this.userConfig.mapSoundsOn());
     this.heartbeat.listen(destroyRef);
     void this.backgroundLocationStart.handleBackgroundGeolocation();
+    void this.userConfig.restoreStored();
     this.userConfig.load().pipe(keepShownOnFailure(), takeUntilDestroyed(destroyRef)).subscribe();
     this.profiles.start(destroyRef);
     // Registered again at every start; without a readable token there is nobody to register.

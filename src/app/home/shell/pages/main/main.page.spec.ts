@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENVIRONMENT } from '../../../../../environments/environment';
 import { API_ENDPOINTS } from '../../../../core/api/api-endpoints';
 import { UserApiService } from '../../../../core/api/user-api.service';
-import { AppVersionInfo, DarkModeOption, MapMode, UserConfig, UserProfile } from '../../../../core/models';
+import { AppVersionInfo, DarkModeOption, DisplayedName, MapMode, UserConfig, UserProfile } from '../../../../core/models';
 import { BACKGROUND_LOCATION } from '../../../../core/platform/background-location.adapter';
 import { BUG_REPORTER } from '../../../../core/platform/bug-reporter.adapter';
 import { SECURE_CREDENTIALS } from '../../../../core/platform/secure-credentials.adapter';
@@ -334,6 +334,16 @@ describe('MainPage', () => {
       expect(TestBed.inject(UserConfigStore).darkModeStatus).toBe(DarkModeOption.on);
       document.body.classList.remove('dark');
       document.documentElement.classList.remove('ion-palette-dark');
+    });
+
+    it('holds the config an earlier start stored until this start’s reply comes', async () => {
+      await storage().addConfig({ displayedName: DisplayedName.fullName });
+      await openAt('/');
+
+      expect(TestBed.inject(UserConfigStore).config()).toEqual({ displayedName: 'fullName' });
+      config$.next({ displayedName: DisplayedName.nick });
+      await settle();
+      expect(TestBed.inject(UserConfigStore).config()).toEqual({ displayedName: 'nick' });
     });
 
     it('stores the profile as it came and shows it', async () => {

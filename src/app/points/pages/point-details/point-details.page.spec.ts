@@ -356,4 +356,22 @@ describe('PointDetailsPage', () => {
     expect(maps.live).toHaveLength(0);
     dropTabRequests();
   });
+
+  it('a tap on a tab puts it into the store; the disabled tabs change nothing', async () => {
+    store.dispatch(SetSelectedPointId({ selectedPointId: 'p-1', backTo: '/map' }));
+    await enter();
+    await reply(aPointDetails());
+    await vi.advanceTimersByTimeAsync(300);
+    fixture.detectChanges();
+    const tab = (label: string) =>
+      [...host().querySelectorAll('app-tabs ion-segment-button')].find((button) => button.textContent?.trim() === label) as HTMLElement;
+
+    tab('shared.button.photos').click();
+    tab('shared.button.here').click();
+    expect(pointState().currentTab).toBe(PointDetailsTab.OVERVIEW);
+    tab('shared.button.feedbacks').click();
+
+    expect(pointState().currentTab).toBe(PointDetailsTab.FEEDBACK);
+    dropTabRequests();
+  });
 });

@@ -14,6 +14,7 @@ import { MarketingEventsService } from '../../../core/services/marketing-events.
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalOpenMode, ModalService } from '../../../core/services/modal.service';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
+import { TabsService } from '../../../core/services/tabs.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { StorageService } from '../../../core/storage/storage.service';
 import {
@@ -34,6 +35,7 @@ import { PointDetailsFeedbackListComponent } from '../../components/point-detail
 import { PointDetailsOverviewComponent } from '../../components/point-details-overview/point-details-overview.component';
 import { LatLng, POINT_MAP_FACTORY, PointMapMarker, PointMapView } from '../../point-map/point-map-view';
 import { PointDetailsApiService } from '../../services/point-details-api.service';
+import { TabItem } from '../../../shared/widgets/tabs/tab-item.model';
 import { TabsComponent } from '../../../shared/widgets/tabs/tabs.component';
 
 export const POINT_MAP_ZOOM = 15;
@@ -46,6 +48,9 @@ export const PARKING_QUESTION_PAUSE_MS = 10 * 60_000;
 export const LOADING_END_DELAY_MS = 300;
 export const DOUBLE_TAP_MS = 400;
 export const SHAKE_MS = 500;
+
+/** Drawn but never selectable: their content does not exist yet. */
+const DISABLED_TABS: readonly PointDetailsTab[] = [PointDetailsTab.HERE, PointDetailsTab.PHOTOS];
 
 /** The point's own marker: always drawn as a free parking would be. */
 const MARKER_AVAILABILITY = new PointAvailability(1, null);
@@ -96,7 +101,9 @@ export class PointDetailsPage {
   protected readonly isAnimated = signal(false);
   /** The map's zoom once it is drawn, for the map element's data. */
   protected readonly mapZoom = signal<number | null>(null);
-  protected readonly tabsSet = TabsSet.POINT_DETAILS;
+  protected readonly tabItems: readonly TabItem<PointDetailsTab>[] = inject(TabsService)
+    .getTabsSet(TabsSet.POINT_DETAILS)
+    .map((id) => ({ id, labelKey: `shared.button.${id}`, disabled: DISABLED_TABS.includes(id) }));
   protected readonly tabs = PointDetailsTab;
 
   protected readonly logo = computed(() => this.pointUtils.getLogoPathByBrand(this.pointDetails()?.brand));
@@ -376,6 +383,10 @@ export class PointDetailsPage {
     clearTimeout(this.shakeTimer);
     this.isAnimated.set(true);
     this.shakeTimer = setTimeout(() => this.isAnimated.set(false), SHAKE_MS);
+  }
+
+  protected chooseTab(currentTab: PointDetailsTab): void {
+    this.store.dispatch(SetPointCurrentTab({ currentTab }));
   }
 
   private leave(): void {

@@ -36,7 +36,8 @@ import { MarketingEventsService } from '../../../../core/services/marketing-even
 import { MODALS } from '../../../../core/services/modal-kind';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ROUTE_PATHS } from '../../../../core/start/route-paths';
-import { StorageService } from '../../../../core/storage/storage.service';
+import { ProfileStore } from '../../../../core/stores/profile.store';
+import { UserConfigStore } from '../../../../core/stores/user-config.store';
 import { LoadFailedComponent } from '../../../../shared/widgets/load-failed/load-failed.component';
 import { LoadingScreenComponent } from '../../../../shared/widgets/loading-screen/loading-screen.component';
 import { NoDataComponent } from '../../../../shared/widgets/no-data/no-data.component';
@@ -113,7 +114,8 @@ export class CockpitPage {
   private readonly garageUtils = inject(GarageUtilsService);
   private readonly marketingEvents = inject(MarketingEventsService);
   private readonly modalService = inject(ModalService);
-  private readonly storage = inject(StorageService);
+  private readonly profiles = inject(ProfileStore);
+  private readonly userConfig = inject(UserConfigStore);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -135,7 +137,8 @@ export class CockpitPage {
   protected readonly searchValue = signal('');
   protected readonly autocompleteAddressList = signal<MapAddressSuggestion[]>([]);
   protected readonly isAutocompleteListVisible = signal(false);
-  protected readonly driverName = signal('');
+  /** The name the driver chose to show; nothing while no profile is known. */
+  protected readonly driverName = computed(() => shownName(this.profiles.profile(), this.userConfig.config()));
 
   protected readonly greetingName = computed(() => (this.driverName() ? ` ${this.driverName()}` : ''));
   protected readonly permissionGranted = computed(() => this.locationPermissionStatus()?.location === 'granted');
@@ -165,7 +168,6 @@ export class CockpitPage {
     this.onDestroyActions();
     const visit = new Subscription();
     this.visit = visit;
-    void this.readDriverName();
     // Taken on every entry: coming back from the phone's settings re-checks the permission on each visit.
     visit.add(this.platform.resume.subscribe(() => void this.checkLocationPermissions(visit, 'always')));
 
@@ -355,18 +357,13 @@ export class CockpitPage {
           this.activeUsersCount.set(activeUsers.count);
           this.alarmStatus.set(alarm.status);
           this.getWeather(visit);
-          void this.readDriverName();
           if (!refresher) {
             this.turnOffLoading(visit);
           }
         },
         // The error interceptor has shown its toast; the cards keep their values,
-        // and a loading screen gives way to the failed look. The profile may have
-        // been stored meanwhile, so the greeting is not left without the name.
-        error: () => {
-          this.showLoadFailed();
-          void this.readDriverName();
-        },
+        // and a loading screen gives way to the failed look.
+        error: () => this.showLoadFailed(),
       });
     visit.add(cycle);
   }
@@ -443,15 +440,5 @@ export class CockpitPage {
   private coordinatesOfFix(): Coordinates | undefined {
     const coords = this.currentPosition?.coords;
     return coords ? new Coordinates(coords.latitude, coords.longitude) : undefined;
-  }
-
-  /** The name the driver chose to show; nothing while no profile is stored. */
-  private async readDriverName(): Promise<void> {
-    try {
-      const [profile, config] = await Promise.all([this.storage.getProfile(), this.storage.getConfig()]);
-      this.driverName.set(shownName(profile, config));
-    } catch {
-      // An unreadable store greets without a name.
-    }
   }
 }

@@ -41,7 +41,7 @@ import { MapPositionFeed, isCoordinate } from './map-position-feed';
 import { MapRoute } from './map-route';
 import { DRIVING_PITCH, MapViewHost, isDrivingMode } from './map-view-host';
 import { MapWarnings } from './map-warnings';
-import { injectPageTimers } from './page-timers';
+import { injectPageTimers } from '../../../shared/map/utils/page-timers';
 
 /** What a navigation to "/map" may bring along. */
 export interface MapNavigationState {

@@ -8,7 +8,7 @@ import { distanceInMeters, toLngLat } from '../../utils/map-distance';
 import { Store } from '@ngrx/store';
 import { selectConfig } from '../../../core/store';
 import { MapPositionFeed } from './map-position-feed';
-import { injectPageTimers } from './page-timers';
+import { injectPageTimers } from '../../../shared/map/utils/page-timers';
 
 export const WARNING_DISTANCE_M = 300;
 /** How long a warned-of point is not warned of again. */

@@ -7,13 +7,13 @@ import { MapViewBounds } from '../../../core/models';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { selectMapMode } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
+import { fuelPopupLevelClass } from '../../../core/utils/point-format';
 import { MapMarkerHandle, MapPopupHandle, MapPopupOptions } from '../../../shared/map/map-view/map-view';
 import { createDriverPopupElement, createLimitationPopupElement, driverPopupSize } from '../../markers';
 import { AlarmMapPoint, MapPoint } from '../../models';
 import { MapAlarmPointPopupComponent } from '../../popups/map-alarm-point-popup/map-alarm-point-popup.component';
 import { MapFuelPopupComponent } from '../../popups/map-fuel-popup/map-fuel-popup.component';
 import { MapPopupComponent } from '../../popups/map-popup/map-popup.component';
-import { fuelPriceLevelClass } from '../../popups/popup-format';
 import { PopupHost, createPopupHost } from '../../../shared/map/popups/popup-host';
 import { MapService } from '../../services/map.service';
 import { distanceInMeters, toLngLat } from '../../utils/map-distance';
@@ -169,7 +169,7 @@ export class MapPointPopups {
     const host = createPopupHost(MapFuelPopupComponent, this.environmentInjector, inputs());
     const handle = this.newPopup({
       closeOnClick: false,
-      className: fuelPriceLevelClass(point.fuelPriceLevel),
+      className: fuelPopupLevelClass(point.fuelPriceLevel),
       focusAfterOpen: false,
     });
     handle.setContent(host.element);

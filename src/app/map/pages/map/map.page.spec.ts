@@ -43,7 +43,7 @@ import {
   SetSelectedFilters,
   provideAppStore,
 } from '../../../core/store';
-import { availabilityColor } from '../../../core/utils/availability-color';
+import { markerAvailabilityColor } from '../../../core/utils/point-format';
 import { LimitationHint } from '../../../core/utils/location-upload';
 import { MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE } from '../../../shared/map/constants/map.constants';
 import { MAP_VIEW_FACTORY } from '../../../shared/map/map-view/map-view';
@@ -240,7 +240,7 @@ describe('MapPage', () => {
             limitPointObservable: new Subject(),
             pointPopupIdToOpenObservable: new BehaviorSubject({ currentId: '', newId: '' }),
             getIsOpen: () => undefined,
-            getMapPointAvailabilityColor: availabilityColor,
+            getMapPointAvailabilityColor: markerAvailabilityColor,
             getLogoPathByBrand: () => undefined,
             initAttributesMap: () => new Map(),
           },

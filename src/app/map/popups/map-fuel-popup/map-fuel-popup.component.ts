@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { fuelPriceLevelClass } from '../popup-format';
+import { fuelPopupLevelClass } from '../../../core/utils/point-format';
 
 /** The always-open badge over a branded fuel station; a tap asks the map for the full popup. */
 @Component({
@@ -29,7 +29,7 @@ export class MapFuelPopupComponent {
   readonly fullPopupRequested = output<void>();
 
   protected readonly hasOpenBadge = computed(() => typeof this.isOpen() === 'boolean');
-  protected readonly frameClass = computed(() => fuelPriceLevelClass(this.fuelPriceLevel()) ?? '');
+  protected readonly frameClass = computed(() => fuelPopupLevelClass(this.fuelPriceLevel()) ?? '');
 
   protected openFullPopup(): void {
     this.fullPopupRequested.emit();

@@ -9,17 +9,11 @@ import { location, openOutline } from 'ionicons/icons';
 import { MapAddressSuggestion, MapMode, MapViewBounds, RouteResponse } from '../../../core/models';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { availabilityBarColor, formatPointDistance, formatReportTime } from '../../../core/utils/point-format';
 import { SetLastMapCenterPosition, SetLastNavigationRoute, SetSelectedPointId } from '../../../core/store';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { MapPointDetails } from '../../models';
-import { formatPointDistance } from '../../utils/map-distance';
-import {
-  attributeSlots,
-  availabilityBarColor,
-  formatAvailabilityReportTime,
-  formatFuelPrice,
-  formatRatingScore,
-} from '../popup-format';
+import { attributeSlots, formatFuelPrice, formatRatingScore } from '../popup-format';
 import { PopupNavigationService } from '../popup-navigation.service';
 
 const PARKING_ATTRIBUTE = 'PARKING';
@@ -67,7 +61,7 @@ export class MapPopupComponent {
   );
   protected readonly availabilityColor = computed(() => availabilityBarColor(this.pointDetails()?.availability));
   protected readonly availabilityReportTime = computed(() =>
-    formatAvailabilityReportTime(this.pointDetails()?.availability?.updatedAt),
+    formatReportTime(this.pointDetails()?.availability?.updatedAt),
   );
   protected readonly fuels = computed(() =>
     (this.pointDetails()?.fuels ?? []).map((fuel) => ({

@@ -1,4 +1,3 @@
 export * from './driver-popup';
 export * from './limitation-popup';
 export * from './point-marker';
-export * from './safe-image-source';

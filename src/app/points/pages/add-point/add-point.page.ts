@@ -18,6 +18,8 @@ import { THANKS_FOR_UPDATE_EXTRAS } from '../../../core/services/info-modal-extr
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { pictureAddress } from '../../../core/utils/picture-address';
+import { addressLine } from '../../../shared/address/address-line';
 import { getCarIcon } from '../../../home/garage/utils/garage.utils';
 import { BooleanToggleComponent } from '../../../shared/widgets/boolean-toggle/boolean-toggle.component';
 import { ButtonComponent } from '../../../shared/widgets/button/button.component';
@@ -34,8 +36,6 @@ import { PointPhotosComponent } from '../../components/point-photos/point-photos
 import { OpeningDay } from '../../models/opening-day.model';
 import { ParkingForCarType } from '../../models/parking-for-car-type.model';
 import { PHOTO_SLOTS, PointPhoto } from '../../models/point-photo.model';
-import { getAddressString } from '../../utils/address-line';
-import { webImageSource } from '../../utils/image-source';
 import { initOpeningDays } from '../../utils/opening-hours-editor';
 import {
   AddPointFormValue,
@@ -267,7 +267,7 @@ export class AddPointPage {
   }
 
   protected suggestionText(suggestion: PointAddressSuggestion): string {
-    return getAddressString(suggestion.address);
+    return addressLine(suggestion.address);
   }
 
   // Photos
@@ -412,7 +412,7 @@ export class AddPointPage {
       additionalInfo: prefill.additionalInfo,
     });
     this.photos.set(
-      prefill.images.map((url) => ({ key: this.nextPhotoKey++, src: webImageSource(url) ?? null, url })),
+      prefill.images.map((url) => ({ key: this.nextPhotoKey++, src: pictureAddress(url) ?? null, url })),
     );
     this.address.prefill(prefill.addressCoords);
     this.isOpenedAllTheTime.set(prefill.isOpenedAllTheTime);

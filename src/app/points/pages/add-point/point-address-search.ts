@@ -5,7 +5,7 @@ import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
 import { MapPointApiService } from '../../../core/api/map-point-api.service';
 import { LngLat, PointAddress, PointAddressSuggestion } from '../../../core/models';
 import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
-import { getAddressString } from '../../utils/address-line';
+import { addressLine } from '../../../shared/address/address-line';
 
 /** A tap on the picker's map. */
 export interface LocationPickEvent {
@@ -158,7 +158,7 @@ export class PointAddressSearch {
   private choose(suggestion: PointAddressSuggestion): void {
     this.selectedAddress.set(suggestion.address);
     this.setCoords(suggestion.coords);
-    this.control.setValue(getAddressString(suggestion.address));
+    this.control.setValue(addressLine(suggestion.address));
   }
 
   private setCoords(coords: LngLat): void {

@@ -11,13 +11,8 @@ import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { selectSelectedPointDetails } from '../../../core/store';
 import { getCarIcon } from '../../../home/garage/utils/garage.utils';
 import { PARKING_FOR_TYPES, ParkingForCarType } from '../../models';
-import {
-  DAYS_FROM_SUNDAY,
-  formatRange,
-  getCurrentOpeningHours,
-  getOpeningHoursByDay,
-  isOpenedNow,
-} from '../../utils/opening-hours-display';
+import { WEEK_DAYS_FROM_SUNDAY } from '../../../core/utils/opening-hours';
+import { formatRange, getCurrentOpeningHours, getOpeningHoursByDay, isOpenedNow } from '../../utils/opening-hours-display';
 
 /** The open state follows the clock while the page stays open. */
 const CLOCK_TICK_MS = 30_000;
@@ -52,7 +47,7 @@ export class PointDetailsOverviewInformationsComponent {
   protected readonly isOpened = computed(() => isOpenedNow(this.informations(), this.now()));
   protected readonly currentOpeningHours = computed(() => getCurrentOpeningHours(this.informations(), this.now()));
   protected readonly week = computed(() =>
-    DAYS_FROM_SUNDAY.map((day) => ({
+    WEEK_DAYS_FROM_SUNDAY.map((day) => ({
       day,
       ranges: getOpeningHoursByDay(this.informations(), day).map(formatRange),
     })),

@@ -11,6 +11,7 @@ import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { StorageService } from '../../../core/storage/storage.service';
 import {
@@ -90,7 +91,7 @@ export class MapPageLifecycle {
   private readonly android = signal(false);
   readonly isAndroid = this.android.asReadonly();
 
-  private readonly routerState = readNavigationState(this.router);
+  private readonly routerState = inject(NavigationStateService).opening((state): MapNavigationState => state);
   /** The view is kept from its creation on, so that a style still failing can be retried before it loads. */
   private createdView: MapView | undefined;
   private destroyed = false;
@@ -373,10 +374,6 @@ function friendPosition(state: MapNavigationState): [number, number] | undefined
   return isCoordinate(latitude) && isCoordinate(longitude) ? [longitude, latitude] : undefined;
 }
 
-function readNavigationState(router: Router): MapNavigationState {
-  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-  return (state && typeof state === 'object' ? state : {}) as MapNavigationState;
-}
 
 export const MAP_PAGE_PROVIDERS: Provider[] = [
   MapAddressSearch,

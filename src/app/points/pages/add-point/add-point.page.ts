@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -17,6 +16,7 @@ import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
 import { THANKS_FOR_UPDATE_EXTRAS } from '../../../core/services/info-modal-extras.model';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
+import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { pictureAddress } from '../../../core/utils/picture-address';
 import { addressLine } from '../../../shared/address/address-line';
@@ -107,7 +107,7 @@ export class AddPointPage {
 
   private readonly content = viewChild(IonContent);
 
-  private readonly navigation = readAddPointNavigation(this.router, inject(Location));
+  private readonly navigation = inject(NavigationStateService).opening(readAddPointNavigation);
   protected readonly title = this.navigation.title;
   readonly pointDetailsToUpdate = this.navigation.pointDetails;
   protected readonly isEditMode = !!this.pointDetailsToUpdate;

@@ -34,6 +34,7 @@ import { TimelineEvent, TimelineEventAddress, TimelineEventLocation, timelineEve
 import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
+import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { ButtonComponent } from '../../../shared/widgets/button/button.component';
 import { FormStepperComponent } from '../../../shared/widgets/form-stepper/form-stepper.component';
@@ -65,11 +66,6 @@ export interface AddTimelineEventNavigationState {
 }
 
 type Suggestion = MapAddressSuggestion | PointAddressSuggestion;
-
-function readState(router: Router): AddTimelineEventNavigationState {
-  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-  return state && typeof state === 'object' ? (state as AddTimelineEventNavigationState) : {};
-}
 
 /** The shown place counts only as a chosen one, so the place field takes the error look without one. */
 const placeChosen: ValidatorFn = (control) => (control.parent?.get('addressVal')?.value ? null : { placeNotChosen: true });
@@ -167,7 +163,7 @@ export class AddTimelineEventPage {
 
   constructor() {
     addIcons({ locationOutline });
-    const state = readState(this.router);
+    const state = inject(NavigationStateService).opening((handed): AddTimelineEventNavigationState => handed);
     this.eventToEdit = state.event && typeof state.event === 'object' ? state.event : undefined;
     this.dateFromParent = state.date;
     if (this.eventToEdit) {

@@ -21,6 +21,7 @@ import { DarkModeOption } from '../../../core/models';
 import { HistoricRoutePoint, TimelineEvent } from '../../models/timeline.model';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
+import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { selectConfig } from '../../../core/store';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
@@ -77,11 +78,6 @@ interface EventPopup {
   readonly hosts: readonly PopupHost<EventPointPopupComponent>[];
 }
 
-function readState(router: Router): TimelineMapNavigationState {
-  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-  return state && typeof state === 'object' ? (state as TimelineMapNavigationState) : {};
-}
-
 /** One day of the timeline on the map: its events, their times and the recorded route. */
 @Component({
   selector: 'app-timeline-map',
@@ -135,7 +131,7 @@ export class TimelineMapPage implements AfterViewInit {
 
   constructor() {
     addIcons({ layersOutline, listOutline, mapOutline });
-    const state = readState(this.router);
+    const state = inject(NavigationStateService).opening((handed): TimelineMapNavigationState => handed);
     this.todaysEventsList = Array.isArray(state.todaysEventsList) ? state.todaysEventsList : [];
     this.backDate = state.date;
     this.dayText = this.getDate();

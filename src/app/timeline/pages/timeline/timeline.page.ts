@@ -10,6 +10,7 @@ import { EMPTY, Subject, catchError, filter, map, of, switchMap } from 'rxjs';
 import { TimelineDayCount, TimelineEvent } from '../../models/timeline.model';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
+import { HandedOverState, NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS, routePathOf } from '../../../core/start/route-paths';
 import { ADD_POINT_TYPE } from '../../utils/timeline-event-text';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
@@ -27,8 +28,8 @@ export interface TimelineNavigationState {
 }
 
 /** A handed-over day, when it reads as one. */
-export function handedOverDate(state: unknown): DateInput | undefined {
-  const date = (state as TimelineNavigationState | null | undefined)?.date;
+export function handedOverDate(state: HandedOverState): DateInput | undefined {
+  const date = state['date'];
   const readable = typeof date === 'string' || typeof date === 'number' || date instanceof Date;
   return readable && dayjs(date).isValid() ? date : undefined;
 }
@@ -70,6 +71,7 @@ export class TimelinePage {
   private readonly timelineService = inject(TimelineService);
   private readonly marketingEvents = inject(MarketingEventsService);
   private readonly router = inject(Router);
+  private readonly navigationState = inject(NavigationStateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly currentSelectedDate = signal<DateInput>(new Date());
@@ -117,7 +119,7 @@ export class TimelinePage {
       .subscribe((statistics) => this.eventsStatistics.set(Array.isArray(statistics) ? statistics : []));
 
     const creating = this.router.currentNavigation();
-    this.open(handedOverDate(creating?.extras.state ?? globalThis.history?.state));
+    this.open(this.navigationState.opening(handedOverDate));
     // The shell may keep this page while the driver is elsewhere; coming back is a new opening.
     this.router.events
       .pipe(
@@ -125,7 +127,7 @@ export class TimelinePage {
         filter((event) => event.id !== creating?.id && routePathOf(event.urlAfterRedirects) === ROUTE_PATHS.TIMELINE),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.open(handedOverDate(this.router.lastSuccessfulNavigation()?.extras.state)));
+      .subscribe(() => this.open(this.navigationState.lastFinished(handedOverDate)));
   }
 
   handleDateChange(date: DateInput | null | undefined): void {

@@ -26,7 +26,6 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
-import { EMPTY, Subject, catchError, of, switchMap } from 'rxjs';
 import { MapPointApiService } from '../../../core/api/map-point-api.service';
 import { formChanges, formValidity, validationFlash } from '../../../core/forms/form-validation';
 import { Coordinates, MapAddressSuggestion, PointAddressSuggestion } from '../../../core/models';
@@ -43,6 +42,7 @@ import { InputComponent } from '../../../shared/widgets/input/input.component';
 import { SectionHeaderComponent } from '../../../shared/widgets/section-header/section-header.component';
 import { TopLeftBackBtnComponent } from '../../../shared/widgets/top-left-back-btn/top-left-back-btn.component';
 import { FormSlides } from '../../../shared/forms/form-slides';
+import { addressSearch } from '../../../shared/address/address-search';
 import { MapService } from '../../../map/services/map.service';
 import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { EventElementPreviewComponent } from '../../components/event-element-preview/event-element-preview.component';
@@ -136,8 +136,14 @@ export class AddTimelineEventPage {
   readonly customBackButtonEnabled = this.slides.customBackButtonEnabled;
   private readonly flash = validationFlash();
   readonly validationVisible = this.flash.validationVisible;
-  readonly autocomplete = signal<Suggestion[]>([]);
-  readonly isAutocompleteVisible = signal(false);
+  private readonly addresses = addressSearch<Suggestion>({
+    request: (text) => this.mapService.autocompleteSearch(text),
+    emptyText: 'clears',
+    // The shown place must stay the saved place: once the text changes, the chosen place is gone.
+    onTextChanged: () => this.dropChosenPlace(),
+  });
+  readonly autocomplete = this.addresses.suggestions;
+  readonly isAutocompleteVisible = this.addresses.listShown;
   protected readonly saving = signal(false);
   protected readonly locating = signal(false);
   protected readonly datePickerOpen = signal(false);
@@ -158,7 +164,6 @@ export class AddTimelineEventPage {
   protected readonly headerTranslation = computed(() => this.getHeaderTranslation());
   protected readonly buttonTranslation = computed(() => this.getButtonTranslation());
 
-  private readonly addressSearches = new Subject<string>();
   private pickedWheelValue = '';
 
   constructor() {
@@ -171,21 +176,6 @@ export class AddTimelineEventPage {
     } else {
       this.prefillDatetimeInputs();
     }
-
-    // Only the reply to the latest text is shown; a slow reply to an older text is dropped.
-    // A failed search has had its toast from the error interceptor; the list shown stays.
-    this.addressSearches
-      .pipe(
-        switchMap((text) =>
-          text.trim() ? this.mapService.autocompleteSearch(text).pipe(catchError(() => EMPTY)) : of<Suggestion[]>([]),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((suggestions) => {
-        const list = Array.isArray(suggestions) ? suggestions : [];
-        this.autocomplete.set(list);
-        this.isAutocompleteVisible.set(list.length > 0);
-      });
 
     const stopKeyboard = inject(KEYBOARD_EVENTS).addListener('didShow', () => this.scrollStepToBottom());
     this.destroyRef.onDestroy(stopKeyboard);
@@ -250,12 +240,7 @@ export class AddTimelineEventPage {
   }
 
   handleAddressAutocomplete(): void {
-    // The shown place must stay the saved place: once the text changes, the chosen place is gone.
-    if (this.controls.addressVal.value !== null || this.controls.coords.value !== null) {
-      this.addTimelineEventFormGroup.patchValue({ addressVal: null, coords: null });
-      this.controls.address.updateValueAndValidity();
-    }
-    this.addressSearches.next(this.controls.address.value);
+    this.addresses.textChanged(this.controls.address.value);
   }
 
   handleSelectAddress(suggestion: Suggestion): void {
@@ -266,7 +251,7 @@ export class AddTimelineEventPage {
       coords: suggestion.coords,
     });
     this.controls.address.updateValueAndValidity();
-    this.isAutocompleteVisible.set(false);
+    this.addresses.hideList();
   }
 
   getAddressString(address: TimelineEventAddress | null | undefined): string {
@@ -301,7 +286,7 @@ export class AddTimelineEventPage {
   }
 
   handleHideAutocomplete(): void {
-    this.isAutocompleteVisible.set(false);
+    this.addresses.hideList();
   }
 
   handleNextSlide(): void {
@@ -309,7 +294,7 @@ export class AddTimelineEventPage {
       this.showValidation();
       return;
     }
-    this.isAutocompleteVisible.set(false);
+    this.addresses.hideList();
     this.slides.handleNextSlide();
   }
 
@@ -387,6 +372,13 @@ export class AddTimelineEventPage {
       // The toast has been shown; the summary stays as filled for another try.
       error: () => this.saving.set(false),
     });
+  }
+
+  private dropChosenPlace(): void {
+    if (this.controls.addressVal.value !== null || this.controls.coords.value !== null) {
+      this.addTimelineEventFormGroup.patchValue({ addressVal: null, coords: null });
+      this.controls.address.updateValueAndValidity();
+    }
   }
 
   private scrollStepToBottom(): void {

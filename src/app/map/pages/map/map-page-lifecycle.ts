@@ -34,6 +34,7 @@ import { parseDefaultFilters } from '../../../shared/map/utils/map-filters';
 import { MapAlarm } from './map-alarm';
 import { MapCamera } from './map-camera';
 import { MapDriverMarkers } from './map-driver-markers';
+import { MapFilterSelection } from './map-filter-selection';
 import { MapLayers } from './map-layers';
 import { MapModeControls } from './map-mode-controls';
 import { MapPointPopups } from './map-point-popups';
@@ -377,6 +378,7 @@ function friendPosition(state: MapNavigationState): [number, number] | undefined
 
 export const MAP_PAGE_PROVIDERS: Provider[] = [
   MapAddressSearch,
+  MapFilterSelection,
   MapViewHost,
   MapPositionFeed,
   MapDriverMarkers,

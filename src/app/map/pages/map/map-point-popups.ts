@@ -1,11 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { MapViewBounds } from '../../../core/models';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
-import { selectMapMode } from '../../../core/store';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { SetLastMapCenterPosition, SetLastNavigationRoute, SetSelectedPointId, selectMapMode } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
 import { fuelPopupLevelClass } from '../../../core/utils/point-format';
 import { MapMarkerHandle, MapPopupHandle, MapPopupOptions } from '../../../shared/map/map-view/map-view';
@@ -13,7 +15,7 @@ import { createDriverPopupElement, createLimitationPopupElement, driverPopupSize
 import { AlarmMapPoint, MapPoint } from '../../models';
 import { MapAlarmPointPopupComponent } from '../../popups/map-alarm-point-popup/map-alarm-point-popup.component';
 import { MapFuelPopupComponent } from '../../popups/map-fuel-popup/map-fuel-popup.component';
-import { MapPopupComponent } from '../../popups/map-popup/map-popup.component';
+import { MapPopupComponent, PointDetailsRequest } from '../../popups/map-popup/map-popup.component';
 import { PopupHost, createPopupHost } from '../../../shared/map/popups/popup-host';
 import { MapService } from '../../services/map.service';
 import { distanceInMeters, toLngLat } from '../../utils/map-distance';
@@ -49,7 +51,9 @@ export const ALARM_POPUP_CLASS = 'alarm-popup';
 export class MapPointPopups {
   private readonly host = inject(MapViewHost);
   private readonly route = inject(MapRoute);
-  private readonly mode = inject(Store).selectSignal(selectMapMode);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly mode = this.store.selectSignal(selectMapMode);
   private readonly driver = inject(MapDriverMarkers);
   private readonly mapService = inject(MapService);
   private readonly pointUtils = inject(PointUtilsService);
@@ -59,6 +63,8 @@ export class MapPointPopups {
 
   /** The full popup opened last through a fuel popup. */
   private gasStationPointPopup: MapPopupHandle | undefined;
+  /** A second tap on a details button while the first one's navigation is under way is not another one. */
+  private openingDetails = false;
 
   kindOf(entry: MarkerEntry): PopupKind | undefined {
     return entry.popup?.kind;
@@ -102,6 +108,7 @@ export class MapPointPopups {
     const stopListening = handle.on('open', () => {
       if (!host) {
         host = createPopupHost(MapPopupComponent, this.environmentInjector);
+        requests.add(host.instance.openDetails.subscribe((request) => void this.openPointDetails(request)));
         host.render();
         handle.setContent(host.element);
       }
@@ -218,6 +225,28 @@ export class MapPointPopups {
       host.destroy();
     });
     this.open(entry);
+  }
+
+  /** Stores what the way back from the details needs, then shows the point's details in place of the map. */
+  private async openPointDetails(request: PointDetailsRequest): Promise<void> {
+    if (this.openingDetails) {
+      return;
+    }
+    this.openingDetails = true;
+    this.store.dispatch(SetSelectedPointId({ selectedPointId: request.pointId, backTo: ROUTE_PATHS.MAP }));
+    this.store.dispatch(SetLastMapCenterPosition({ lastMapCenterPosition: request.lastMapCenterPosition }));
+    this.store.dispatch(
+      SetLastNavigationRoute({
+        lastNavigationRoute: request.lastNavigationRoute,
+        address: request.address,
+        mapMode: request.mapMode,
+      }),
+    );
+    try {
+      await this.router.navigateByUrl(ROUTE_PATHS.POINT_DETAILS, { replaceUrl: true });
+    } finally {
+      this.openingDetails = false;
+    }
   }
 
   private attachElementPopup(entry: MarkerEntry, kind: PopupKind, signature: string, element: HTMLElement): void {

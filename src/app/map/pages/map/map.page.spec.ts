@@ -443,6 +443,34 @@ describe('MapPage', () => {
       expect(marker.popup!.repositionedWith[0]).toContain('Parking Nowa Sól');
     });
 
+    it('the popup\'s details button stores the point and the area, then shows its details in place of the map, once for two taps', async () => {
+      await openMap();
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
+      answerPoints([aPoint({ id: 'p1' })]);
+      const marker = view.liveMarkers.find((entry) => entry.element.dataset['markerKey'] === 'p1')!;
+      view.tapMarker(marker);
+      http.expectOne(API_ENDPOINTS.MAP.singlePoint('p1')).flush({ id: 'p1', name: 'Parking Nowa Sól', coords: aPoint().coords });
+      let arrive!: (done: boolean) => void;
+      const navigate = vi
+        .spyOn(TestBed.inject(Router), 'navigateByUrl')
+        .mockImplementation(() => new Promise<boolean>((resolve) => (arrive = resolve)));
+      const details = marker.popup!.content!.querySelector<HTMLButtonElement>('.map-popup__details button')!;
+
+      details.click();
+      details.click();
+
+      expect(navigate.mock.calls).toEqual([['/point-details', { replaceUrl: true }]]);
+      expect(state().lastMapCenterPosition).toEqual(view.getBounds());
+      expect(state().lastNavigationRoute).toMatchObject({ route: null, address: null, mapMode: MapMode.static });
+      let point!: AppState['point'];
+      store.subscribe((current) => (point = current.point)).unsubscribe();
+      expect([point.selectedPointId, point.backTo]).toEqual(['p1', '/map']);
+      arrive(true);
+      await settle();
+      details.click();
+      expect(navigate).toHaveBeenCalledTimes(2);
+    });
+
     it('brings the markers in line with each reply and changes none for the same reply', async () => {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING', 'FRIEND') }));
@@ -880,6 +908,23 @@ describe('MapPage', () => {
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('SHOWER') }));
       await openMap({ storedConfig: { defaultFilters: stored } as UserConfig });
       expect(state().selectedFilters.map((filter) => filter.filter)).toEqual(codes);
+    });
+
+    it('shows the map slice\'s filters in the bar and writes what the bar asks for back to it', async () => {
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING', 'WC') }));
+      await openMap();
+      fixture.detectChanges();
+      expect(filterBar().selectedFilters().map((filter) => filter.filter)).toEqual(['PARKING', 'WC']);
+      expect(filterBar().filtersModalVisible()).toBe(state().isFiltersModalVisible);
+
+      (fixture.nativeElement.querySelectorAll('.map-filters__chip')[0] as HTMLElement).click();
+      filterBar().filtersModalVisibleChange.emit(false);
+
+      expect(state().selectedFilters.map((filter) => filter.filter)).toEqual(['WC']);
+      expect(state().isFiltersModalVisible).toBe(false);
+      filterBar().filtersModalVisibleChange.emit(true);
+      expect(state().isFiltersModalVisible).toBe(true);
+      pointsRequests().forEach((request) => request.flush([]));
     });
   });
 });

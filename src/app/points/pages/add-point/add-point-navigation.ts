@@ -6,6 +6,12 @@ import { FacilityChip } from '../../components/facility-chips/facility-chips.com
 /** How the page was opened: from the add-point chooser, or from a point's details to edit it. */
 export type AddPointEntryKind = 'parking' | 'gas-station' | 'editPointDetails';
 
+/** What the point-details page opens the form with to edit its point. */
+export interface EditPointNavigationState {
+  title: 'editPointDetails';
+  pointDetails: PointDetails;
+}
+
 export interface AddPointNavigation {
   title: AddPointEntryKind | undefined;
   pointDetails: PointDetails | undefined;

@@ -128,7 +128,7 @@ export class MapPageLifecycle {
       this.store.dispatch(SetFiltersModalVisibility({ isVisible: true }));
     }
     this.alarm.getAlarmStatus();
-    void this.marketingEvents.handleLogEvent(MarketingEvent.openMap).catch((error: unknown) => console.error('OPEN_MAP', error));
+    void this.marketingEvents.handleLogEvent(MarketingEvent.openMap);
   }
 
   /** Hands the map slice back neutral; the restore steps bring back what point details stored. */

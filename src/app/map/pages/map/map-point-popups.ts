@@ -22,6 +22,7 @@ import { distanceInMeters, toLngLat } from '../../utils/map-distance';
 import { MapDriverMarkers } from './map-driver-markers';
 import { MapRoute } from './map-route';
 import { MapViewHost } from './map-view-host';
+import { keepShownOnFailure } from '../../../core/utils/load';
 
 export type PopupKind = 'full' | 'fuel' | 'limitation' | 'driver' | 'alarm';
 
@@ -123,8 +124,11 @@ export class MapPointPopups {
         return;
       }
       requests.add(
-        this.mapService.getMapPointById(point.id).subscribe({
-          next: (details) => {
+        this.mapService
+          .getMapPointById(point.id)
+          // The popup stays without content.
+          .pipe(keepShownOnFailure())
+          .subscribe((details) => {
             const driverAt = this.driver.getUserLngLat();
             const [sw, ne] = view.getBounds();
             const bounds: MapViewBounds = [
@@ -143,10 +147,7 @@ export class MapPointPopups {
             });
             // It opened empty and small; with the details it may no longer fit on the side it chose.
             handle.reposition();
-          },
-          // The error toast has been shown; the popup stays without content.
-          error: () => undefined,
-        }),
+          }),
       );
     });
     this.attach(entry, 'full', `full:${point.id}`, handle, () => {

@@ -5,6 +5,7 @@ import { LocationPermission } from '../../../core/platform/background-location.a
 import { POSITION_WATCH, PositionFix, StopPositionWatch } from '../../../core/platform/position-watch.adapter';
 import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { isDrivingMode } from './map-view-host';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 export const WATCH_INTERVAL_DRIVING_MS = 350;
 export const WATCH_INTERVAL_STATIC_MS = 2000;
@@ -63,7 +64,7 @@ export class MapPositionFeed {
     this.stopWatch = this.positionWatch.watch(
       interval,
       (fix) => this.handlePositionFix(fix),
-      (error) => console.error('[watchPosition] ERROR -', error),
+      (error) => reportFailure('[watchPosition] ERROR -', error),
     );
   }
 

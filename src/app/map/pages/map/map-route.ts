@@ -16,6 +16,8 @@ import { routeRequestFor } from '../../utils/route-request';
 import { MapCamera } from './map-camera';
 import { MapViewHost } from './map-view-host';
 import { injectPageTimers } from '../../../shared/map/utils/page-timers';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 /** In navigation the route is asked for again on every seventh fix. */
 const REROUTE_AFTER_FIXES = 5;
@@ -218,8 +220,8 @@ export class MapRoute {
       switchMap((position) =>
         this.mapService
           .getMapRoute(routeRequestFor(ask.address, new Coordinates(position.coords.latitude, position.coords.longitude)))
-          // The error interceptor has shown its toast; a shown route stays.
-          .pipe(catchError(() => EMPTY)),
+          // A shown route stays.
+          .pipe(keepShownOnFailure()),
       ),
       map((route) => ({ ask, route })),
     );
@@ -228,7 +230,7 @@ export class MapRoute {
   private tellNoPosition(): void {
     void this.toastService
       .openToast(new ToastMessage(this.translate.instant('page.map.text.noPosition') as string))
-      .catch((error: unknown) => console.warn('No-position toast', error));
+      .catch((error: unknown) => reportFailure('No-position toast', error));
   }
 
   private addRouteToMap(): void {

@@ -9,6 +9,7 @@ import { Store } from '@ngrx/store';
 import { selectConfig } from '../../../core/store';
 import { MapPositionFeed } from './map-position-feed';
 import { injectPageTimers } from '../../../shared/map/utils/page-timers';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 export const WARNING_DISTANCE_M = 300;
 /** How long a warned-of point is not warned of again. */
@@ -75,6 +76,6 @@ export class MapWarnings {
   }
 
   private warn(extras: InfoModalExtras): void {
-    void this.modalService.openModal(MODALS.INFO_MODAL, { extras, closeAfterMs: WARNING_MODAL_CLOSE_MS }).catch((error: unknown) => console.error('warning modal', error));
+    void this.modalService.openModal(MODALS.INFO_MODAL, { extras, closeAfterMs: WARNING_MODAL_CLOSE_MS }).catch((error: unknown) => reportFailure('warning modal', error));
   }
 }

@@ -66,9 +66,7 @@ export class MapPage implements AfterViewInit {
   }
 
   protected handleNavigateToAddPoint(): void {
-    void this.marketingEvents
-      .handleLogEvent(MarketingEvent.openAddNewPoint)
-      .catch((error: unknown) => console.error('OPEN_ADD_NEW_POINT', error));
+    void this.marketingEvents.handleLogEvent(MarketingEvent.openAddNewPoint);
     void this.modalService.openModal(MODALS.ADD_POINT_SWIPER, { closeAfterMs: ADD_POINT_MODAL_CLOSE_MS });
   }
 }

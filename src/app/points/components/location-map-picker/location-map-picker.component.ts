@@ -26,6 +26,7 @@ import {
 import { MAP_VIEW_FACTORY, MapMarkerHandle, MapView } from '../../../shared/map/map-view/map-view';
 import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { LocationPickEvent } from '../../pages/add-point/point-address-search';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 const WATCH_INTERVAL_MS = 2000;
 const POINT_MARKER_CLASS = 'picker-point-marker';
@@ -99,7 +100,7 @@ export class LocationMapPickerComponent {
       this.currentPositionLngLat = await this.mapUtils.getCurrentPosition();
     } catch (error) {
       // Without a position the map starts on the default centre.
-      console.error('getCurrentPosition', error);
+      reportFailure('getCurrentPosition', error);
     }
   }
 
@@ -118,7 +119,7 @@ export class LocationMapPickerComponent {
         },
       });
     } catch (error) {
-      console.error('map picker', error);
+      reportFailure('map picker', error);
       return;
     }
     if (this.destroyed) {
@@ -156,7 +157,7 @@ export class LocationMapPickerComponent {
     try {
       this.bgPermissionStatus = (await this.mapUtils.checkLocationPermissions()).location;
     } catch (error) {
-      console.error('checkLocationPermissions', error);
+      reportFailure('checkLocationPermissions', error);
       this.bgPermissionStatus = undefined;
     }
     return this.bgPermissionStatus === 'granted';
@@ -171,7 +172,7 @@ export class LocationMapPickerComponent {
       this.currentPositionLngLat = position;
       this.setUserMarkerLatLng(position);
     } catch (error) {
-      console.error('getCurrentPosition', error);
+      reportFailure('getCurrentPosition', error);
     }
   }
 
@@ -192,7 +193,7 @@ export class LocationMapPickerComponent {
           this.setMapView(position);
         }
       },
-      (error) => console.error('[watchPosition] ERROR -', error),
+      (error) => reportFailure('[watchPosition] ERROR -', error),
     );
   }
 

@@ -46,6 +46,8 @@ import {
 } from '../../utils/point-body';
 import { AddPointEntryKind, facilityChips, readAddPointNavigation } from './add-point-navigation';
 import { LocationPickEvent, PointAddressSearch } from './point-address-search';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 const STEP_COUNT = 3;
 const PHOTO_QUALITY = 30;
@@ -291,15 +293,12 @@ export class AddPointPage {
     this.photos.update((photos) => [...photos, { key, src: dataUrl, url: null }]);
     this.api
       .savePointPhotos([dataUrl])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const url = typeof reply?.url === 'string' ? reply.url : null;
-          // A photo deleted before its upload answered stays deleted.
-          this.photos.update((photos) => photos.map((photo) => (photo.key === key ? { ...photo, url } : photo)));
-        },
-        // The error toast has been shown; the photo stays in its tile but is not sent.
-        error: () => undefined,
+      // The photo stays in its tile but is not sent.
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        const url = typeof reply?.url === 'string' ? reply.url : null;
+        // A photo deleted before its upload answered stays deleted.
+        this.photos.update((photos) => photos.map((photo) => (photo.key === key ? { ...photo, url } : photo)));
       });
   }
 
@@ -367,7 +366,7 @@ export class AddPointPage {
       await this.modalService.openModal(MODALS.INFO_MODAL, { extras: THANKS_FOR_UPDATE_EXTRAS });
     } catch (error) {
       // The point is sent; a thanks that cannot be shown must not keep the driver on the form.
-      console.error('thanks modal', error);
+      reportFailure('thanks modal', error);
     }
     await this.router.navigateByUrl(leaveTo, { replaceUrl: true });
   }

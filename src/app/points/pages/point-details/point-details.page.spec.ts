@@ -243,7 +243,7 @@ describe('PointDetailsPage', () => {
     it('asks nothing without a position, and Drive then opens no chooser', async () => {
       maps.distanceMeters = 10;
       position.getCurrentPosition.mockRejectedValue(new Error('location off'));
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       store.dispatch(SetSelectedPointId({ selectedPointId: 'p-1', backTo: '/map' }));
       await enter();
       await reply(aPointDetails());
@@ -252,6 +252,7 @@ describe('PointDetailsPage', () => {
       expect(openModal).not.toHaveBeenCalled();
       await tap('.action--drive');
       expect(openNavActionSheet).not.toHaveBeenCalled();
+      expect(reported).toHaveBeenCalledWith('point details position', 'location off');
       dropTabRequests();
     });
 

@@ -52,6 +52,8 @@ import { TabsComponent } from '../../../shared/widgets/tabs/tabs.component';
 import { EditPointNavigationState } from '../add-point/add-point-navigation';
 import { PointFeedbackPages } from './point-feedback-pages';
 import { PointFuelPrices } from './point-fuel-prices';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 export const POINT_MAP_ZOOM = 15;
 export const POINT_MAP_MAX_ZOOM = 16;
@@ -177,8 +179,8 @@ export class PointDetailsPage {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((backTo) => this.backTo.set(backTo || ROUTE_PATHS.MAP)),
     );
-    // Analytics never hold up the page; their own failures are of no concern to the driver.
-    void this.marketingEvents.handleLogEvent(MarketingEvent.openPointDetails).catch(() => undefined);
+    // Analytics never hold up the page.
+    void this.marketingEvents.handleLogEvent(MarketingEvent.openPointDetails);
   }
 
   ionViewDidLeave(): void {
@@ -220,9 +222,9 @@ export class PointDetailsPage {
     this.visit.add(
       this.pointDetailsApi
         .likeIt(id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        // A failure has had its toast and changes nothing.
-        .subscribe({ next: () => this.isLiked.update((liked) => !liked), error: () => undefined }),
+        // A failure changes nothing.
+        .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.isLiked.update((liked) => !liked)),
     );
   }
 
@@ -353,7 +355,7 @@ export class PointDetailsPage {
         },
       });
     } catch (error) {
-      console.error('point map:', error);
+      reportFailure('point map', error);
       return undefined;
     }
     if (!this.entered) {
@@ -406,7 +408,7 @@ export class PointDetailsPage {
       const { coords } = await this.geolocation.getCurrentPosition();
       return [coords.latitude, coords.longitude];
     } catch (error) {
-      console.warn('point details position:', error);
+      reportFailure('point details position', error);
       return null;
     }
   }

@@ -56,6 +56,7 @@ import {
   toLocalDateTimeText,
   wheelDateTime,
 } from '../../utils/timeline-dates';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 export type DatetimeKind = 'date' | 'time';
 
@@ -280,7 +281,7 @@ export class AddTimelineEventPage {
           error: () => this.locating.set(false),
         });
     } catch (error) {
-      console.error('add timeline event: position', error);
+      reportFailure('add timeline event: position', error);
       this.locating.set(false);
     }
   }
@@ -365,8 +366,8 @@ export class AddTimelineEventPage {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: () => undefined,
       complete: () => {
-        // Each analytics SDK writes its own failure to the console; the page never waits for them.
-        void this.marketingEvents.handleLogEvent(logged).catch(() => undefined);
+        // The page never waits for the analytics.
+        void this.marketingEvents.handleLogEvent(logged);
         this.handleCloseAddTimelineEvent();
       },
       // The toast has been shown; the summary stays as filled for another try.

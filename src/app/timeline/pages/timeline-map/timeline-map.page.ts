@@ -46,6 +46,8 @@ import {
   transformPointsToRoute,
   zoomToFit,
 } from '../../utils/timeline-map.utils';
+import { reportFailure } from '../../../core/utils/report-failure';
+import { keepShownOnFailure } from '../../../core/utils/load';
 
 export const EVENT_MARKER_CLASS = 'event-marker';
 export const EVENT_POPUP_CLASS = 'event-point-popup';
@@ -182,7 +184,7 @@ export class TimelineMapPage implements AfterViewInit {
         zoom: START_ZOOM,
       });
     } catch (error) {
-      console.error('timeline map: map view', error);
+      reportFailure('timeline map: map view', error);
       this.resolveView(undefined);
       return;
     }
@@ -297,12 +299,9 @@ export class TimelineMapPage implements AfterViewInit {
     }
     this.timelineService
       .getEventHistoricRoute(toQueryDate(first.eventDate))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (points) => void this.showRoute(Array.isArray(points) ? points : []),
-        // The toast has been shown; the map stays at its start without a route.
-        error: () => undefined,
-      });
+      // The map stays at its start without a route.
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((points) => void this.showRoute(Array.isArray(points) ? points : []));
   }
 
   transformPointsToRoute(points: readonly HistoricRoutePoint[]): LngLat[] {

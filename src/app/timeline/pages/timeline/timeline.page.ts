@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { addOutline, listOutline, mapOutline } from 'ionicons/icons';
-import { EMPTY, Subject, catchError, filter, map, of, switchMap } from 'rxjs';
+import { Subject, catchError, filter, map, of, switchMap } from 'rxjs';
 import { TimelineDayCount, TimelineEvent } from '../../models/timeline.model';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
@@ -21,6 +21,7 @@ import { EventCalendarComponent } from '../../components/event-calendar/event-ca
 import { EventPreviewComponent } from '../../components/event-preview/event-preview.component';
 import { TimelineService } from '../../services/timeline.service';
 import { DateInput, eventTime, toQueryDate } from '../../utils/timeline-dates';
+import { keepShownOnFailure } from '../../../core/utils/load';
 
 /** What the add/edit page and the timeline map hand over when they return here. */
 export interface TimelineNavigationState {
@@ -113,7 +114,7 @@ export class TimelinePage {
     // A failed statistics request keeps the dots: they are the month's, and a tap into another month has cleared them.
     this.statisticsRequests
       .pipe(
-        switchMap((date) => this.timelineService.getEventsStatistics(toQueryDate(date)).pipe(catchError(() => EMPTY))),
+        switchMap((date) => this.timelineService.getEventsStatistics(toQueryDate(date)).pipe(keepShownOnFailure())),
         takeUntilDestroyed(),
       )
       .subscribe((statistics) => this.eventsStatistics.set(Array.isArray(statistics) ? statistics : []));
@@ -174,7 +175,7 @@ export class TimelinePage {
     this.opening.update((opening) => opening + 1);
     this.handleDateChange(date ?? new Date());
     // Each analytics SDK writes its own failure to the console; the page never waits for them.
-    void this.marketingEvents.handleLogEvent(MarketingEvent.openTimeline).catch(() => undefined);
+    void this.marketingEvents.handleLogEvent(MarketingEvent.openTimeline);
   }
 
   private keyOf(value: string): string | undefined {

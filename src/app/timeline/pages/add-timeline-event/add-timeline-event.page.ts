@@ -149,6 +149,11 @@ export class AddTimelineEventPage {
   protected readonly locating = signal(false);
   protected readonly datePickerOpen = signal(false);
   protected readonly timePickerOpen = signal(false);
+  /** The two wheel sheets, told apart only by what they pick. */
+  protected readonly wheels = [
+    { kind: 'date', open: this.datePickerOpen, hourCycle: undefined },
+    { kind: 'time', open: this.timePickerOpen, hourCycle: 'h23' },
+  ] as const;
   /** Where each wheel opens: the field's current value, so that cancelling changes nothing. */
   protected readonly wheelValue = signal('');
   protected readonly selectType = SelectType;

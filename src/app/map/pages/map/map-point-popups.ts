@@ -10,6 +10,7 @@ import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { SetLastMapCenterPosition, SetLastNavigationRoute, SetSelectedPointId, selectMapMode } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
 import { fuelPopupLevelClass } from '../../../core/utils/point-format';
+import { keepShownOnFailure } from '../../../core/utils/load';
 import { MapMarkerHandle, MapPopupHandle, MapPopupOptions } from '../../../shared/map/map-view/map-view';
 import { createDriverPopupElement, createLimitationPopupElement, driverPopupSize } from '../../markers';
 import { AlarmMapPoint, MapPoint } from '../../models';
@@ -22,7 +23,6 @@ import { distanceInMeters, toLngLat } from '../../utils/map-distance';
 import { MapDriverMarkers } from './map-driver-markers';
 import { MapRoute } from './map-route';
 import { MapViewHost } from './map-view-host';
-import { keepShownOnFailure } from '../../../core/utils/load';
 
 export type PopupKind = 'full' | 'fuel' | 'limitation' | 'driver' | 'alarm';
 

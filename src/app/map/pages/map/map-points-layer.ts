@@ -7,6 +7,8 @@ import { PointUtilsService, PointPopupToggle } from '../../../core/services/poin
 import { ToastService } from '../../../core/services/toast.service';
 import { selectMapMode, selectSelectedFilters } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { MIN_POINTS_ZOOM, MIN_POINTS_ZOOM_DRIVING } from '../../../shared/map/constants/map.constants';
 import { LngLatBounds, MapMarkerHandle } from '../../../shared/map/map-view/map-view';
 import {
@@ -23,8 +25,6 @@ import { toLngLat } from '../../utils/map-distance';
 import { MapCamera } from './map-camera';
 import { MapPointPopups, MarkerEntry } from './map-point-popups';
 import { MapViewHost, isDrivingMode } from './map-view-host';
-import { keepShownOnFailure } from '../../../core/utils/load';
-import { reportFailure } from '../../../core/utils/report-failure';
 
 export type ToastKind = 'zoomIn' | 'noData';
 

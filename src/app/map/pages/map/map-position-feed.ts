@@ -3,9 +3,9 @@ import { Observable, Subject } from 'rxjs';
 import { LngLat, MapMode } from '../../../core/models';
 import { LocationPermission } from '../../../core/platform/background-location.adapter';
 import { POSITION_WATCH, PositionFix, StopPositionWatch } from '../../../core/platform/position-watch.adapter';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { isDrivingMode } from './map-view-host';
-import { reportFailure } from '../../../core/utils/report-failure';
 
 export const WATCH_INTERVAL_DRIVING_MS = 350;
 export const WATCH_INTERVAL_STATIC_MS = 2000;

@@ -8,6 +8,8 @@ import { ToastMessage } from '../../../core/models/toast-message.model';
 import { GeolocationService } from '../../../core/services/geolocation.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { SetMapMode, selectMapMode } from '../../../core/store';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { SearchText } from '../../components/filter-bar/map-filters.component';
 import { LngLat, MapMarkerHandle } from '../../../shared/map/map-view/map-view';
 import { MapService } from '../../services/map.service';
@@ -16,8 +18,6 @@ import { routeRequestFor } from '../../utils/route-request';
 import { MapCamera } from './map-camera';
 import { MapViewHost } from './map-view-host';
 import { injectPageTimers } from '../../../shared/map/utils/page-timers';
-import { keepShownOnFailure } from '../../../core/utils/load';
-import { reportFailure } from '../../../core/utils/report-failure';
 
 /** In navigation the route is asked for again on every seventh fix. */
 const REROUTE_AFTER_FIXES = 5;

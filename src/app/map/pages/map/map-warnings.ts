@@ -7,9 +7,9 @@ import { MapPoint, MapPointType } from '../../models';
 import { distanceInMeters, toLngLat } from '../../utils/map-distance';
 import { Store } from '@ngrx/store';
 import { selectConfig } from '../../../core/store';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { MapPositionFeed } from './map-position-feed';
 import { injectPageTimers } from '../../../shared/map/utils/page-timers';
-import { reportFailure } from '../../../core/utils/report-failure';
 
 export const WARNING_DISTANCE_M = 300;
 /** How long a warned-of point is not warned of again. */

@@ -16,6 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LngLat } from '../../../core/models';
 import { LocationPermission } from '../../../core/platform/background-location.adapter';
 import { POSITION_WATCH, StopPositionWatch } from '../../../core/platform/position-watch.adapter';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import {
   DEFAULT_MAP_CENTER,
@@ -26,7 +27,6 @@ import {
 import { MAP_VIEW_FACTORY, MapMarkerHandle, MapView } from '../../../shared/map/map-view/map-view';
 import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { LocationPickEvent } from '../../pages/add-point/point-address-search';
-import { reportFailure } from '../../../core/utils/report-failure';
 
 const WATCH_INTERVAL_MS = 2000;
 const POINT_MARKER_CLASS = 'picker-point-marker';

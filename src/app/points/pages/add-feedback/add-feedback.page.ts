@@ -14,10 +14,10 @@ import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { selectSelectedPointId } from '../../../core/store';
+import { keepShownOnFailure } from '../../../core/utils/load';
 import { ButtonComponent } from '../../../shared/widgets/button/button.component';
 import { TopLeftBackBtnComponent } from '../../../shared/widgets/top-left-back-btn/top-left-back-btn.component';
 import { PointDetailsApiService } from '../../services/point-details-api.service';
-import { keepShownOnFailure } from '../../../core/utils/load';
 
 export const PHOTO_TILES = 6;
 export const PHOTO_QUALITY = 30;

@@ -19,6 +19,8 @@ import { ModalService } from '../../../core/services/modal.service';
 import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { pictureAddress } from '../../../core/utils/picture-address';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { addressLine } from '../../../shared/address/address-line';
 import { getCarIcon } from '../../../home/garage/utils/garage.utils';
 import { BooleanToggleComponent } from '../../../shared/widgets/boolean-toggle/boolean-toggle.component';
@@ -46,8 +48,6 @@ import {
 } from '../../utils/point-body';
 import { AddPointEntryKind, facilityChips, readAddPointNavigation } from './add-point-navigation';
 import { LocationPickEvent, PointAddressSearch } from './point-address-search';
-import { keepShownOnFailure } from '../../../core/utils/load';
-import { reportFailure } from '../../../core/utils/report-failure';
 
 const STEP_COUNT = 3;
 const PHOTO_QUALITY = 30;

@@ -27,6 +27,8 @@ import { ModalOpenMode, ModalService } from '../../../core/services/modal.servic
 import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { StorageService } from '../../../core/storage/storage.service';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
 import {
   PointState,
   SetPointCurrentTab,
@@ -52,8 +54,6 @@ import { TabsComponent } from '../../../shared/widgets/tabs/tabs.component';
 import { EditPointNavigationState } from '../add-point/add-point-navigation';
 import { PointFeedbackPages } from './point-feedback-pages';
 import { PointFuelPrices } from './point-fuel-prices';
-import { keepShownOnFailure } from '../../../core/utils/load';
-import { reportFailure } from '../../../core/utils/report-failure';
 
 export const POINT_MAP_ZOOM = 15;
 export const POINT_MAP_MAX_ZOOM = 16;

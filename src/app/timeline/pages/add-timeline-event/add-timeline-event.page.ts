@@ -35,6 +35,7 @@ import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { ButtonComponent } from '../../../shared/widgets/button/button.component';
 import { FormStepperComponent } from '../../../shared/widgets/form-stepper/form-stepper.component';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
@@ -56,7 +57,6 @@ import {
   toLocalDateTimeText,
   wheelDateTime,
 } from '../../utils/timeline-dates';
-import { reportFailure } from '../../../core/utils/report-failure';
 
 export type DatetimeKind = 'date' | 'time';
 

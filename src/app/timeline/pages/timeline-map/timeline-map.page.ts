@@ -24,6 +24,8 @@ import { ModalService } from '../../../core/services/modal.service';
 import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { selectConfig } from '../../../core/store';
+import { reportFailure } from '../../../core/utils/report-failure';
+import { keepShownOnFailure } from '../../../core/utils/load';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { ToggleIconButtonComponent } from '../../../shared/widgets/toggle-icon-button/toggle-icon-button.component';
 import { TopLeftBackBtnComponent } from '../../../shared/widgets/top-left-back-btn/top-left-back-btn.component';
@@ -46,8 +48,6 @@ import {
   transformPointsToRoute,
   zoomToFit,
 } from '../../utils/timeline-map.utils';
-import { reportFailure } from '../../../core/utils/report-failure';
-import { keepShownOnFailure } from '../../../core/utils/load';
 
 export const EVENT_MARKER_CLASS = 'event-marker';
 export const EVENT_POPUP_CLASS = 'event-point-popup';

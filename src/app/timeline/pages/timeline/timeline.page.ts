@@ -12,6 +12,7 @@ import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { HandedOverState, NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS, routePathOf } from '../../../core/start/route-paths';
+import { keepShownOnFailure } from '../../../core/utils/load';
 import { ADD_POINT_TYPE } from '../../utils/timeline-event-text';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { LoadFailedComponent } from '../../../shared/widgets/load-failed/load-failed.component';
@@ -21,7 +22,6 @@ import { EventCalendarComponent } from '../../components/event-calendar/event-ca
 import { EventPreviewComponent } from '../../components/event-preview/event-preview.component';
 import { TimelineService } from '../../services/timeline.service';
 import { DateInput, eventTime, toQueryDate } from '../../utils/timeline-dates';
-import { keepShownOnFailure } from '../../../core/utils/load';
 
 /** What the add/edit page and the timeline map hand over when they return here. */
 export interface TimelineNavigationState {

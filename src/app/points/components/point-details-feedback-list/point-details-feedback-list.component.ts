@@ -60,4 +60,8 @@ export class PointDetailsFeedbackListComponent {
       this.pageSelected.emit(page);
     }
   }
+
+  protected handleNavigateToAddFeedback(): void {
+    this.addFeedback.emit();
+  }
 }

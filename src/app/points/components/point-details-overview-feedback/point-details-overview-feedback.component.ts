@@ -28,4 +28,8 @@ export class PointDetailsOverviewFeedbackComponent {
     return feedback?.value ? feedback : null;
   });
   protected readonly points = ADD_FEEDBACK_POINTS;
+
+  protected handleNavigateToAddFeedback(): void {
+    this.addFeedback.emit();
+  }
 }

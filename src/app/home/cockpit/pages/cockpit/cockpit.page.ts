@@ -136,6 +136,8 @@ export class CockpitPage {
   protected readonly hasAlarmDetails = signal(false);
   protected readonly isRadiusAlertTurnedOn = signal(false);
   protected readonly searchValue = signal('');
+  protected readonly autocompleteAddressList = this.addressSearch.suggestions;
+  protected readonly isAutocompleteListVisible = this.addressSearch.listShown;
   protected readonly driverName = signal('');
 
   protected readonly greetingName = computed(() => (this.driverName() ? ` ${this.driverName()}` : ''));

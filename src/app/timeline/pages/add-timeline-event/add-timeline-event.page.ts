@@ -167,6 +167,17 @@ export class AddTimelineEventPage {
     this.changes();
     return this.addTimelineEventFormGroup.getRawValue();
   });
+  /** The summary's rows, each with a gap under it where a group of entries ends. */
+  protected readonly summaryRows = computed(() => {
+    const { eventType, date, time, address, comment } = this.summary();
+    return [
+      { titleKey: 'page.addTimelineEvent.header.eventType', value: eventType, spaceUnder: true },
+      { titleKey: 'page.addTimelineEvent.header.date', value: date, spaceUnder: false },
+      { titleKey: 'page.addTimelineEvent.header.hour', value: time, spaceUnder: true },
+      { titleKey: 'page.addTimelineEvent.header.eventLocation', value: address, spaceUnder: true },
+      { titleKey: 'page.addTimelineEvent.header.comment', value: comment, spaceUnder: false },
+    ];
+  });
   protected readonly headerTranslation = computed(() => this.getHeaderTranslation());
   protected readonly buttonTranslation = computed(() => this.getButtonTranslation());
 

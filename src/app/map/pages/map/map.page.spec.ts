@@ -48,7 +48,7 @@ import { LimitationHint } from '../../../core/utils/location-upload';
 import { MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE } from '../../../shared/map/constants/map.constants';
 import { MAP_VIEW_FACTORY } from '../../../shared/map/map-view/map-view';
 import { MapPoint, MapPointType } from '../../models';
-import { FakeMapView, FakeMapViewFactory } from '../../../shared/map/testing/fake-map-view';
+import { FakeMapMarker, FakeMapView, FakeMapViewFactory } from '../../../shared/map/testing/fake-map-view';
 import { initFilters } from '../../../shared/map/utils/map-filters';
 import { ROUTE_LAYER_ID } from '../../../shared/map/utils/route-layer';
 import { MapFiltersComponent } from '../../components/filter-bar/map-filters.component';
@@ -430,26 +430,26 @@ describe('MapPage', () => {
       expect(view.layers.get(TRAFFIC_LAYER_ID)).toMatchObject({ type: 'raster', minzoom: 10 });
     });
 
-    it('places a point popup again once its details are drawn, so that the grown popup still fits', async () => {
+    /** The driver taps the parking "p1" on the map, and its details arrive. */
+    async function openParkingPopup(): Promise<FakeMapMarker> {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
       answerPoints([aPoint({ id: 'p1' })]);
       const marker = view.liveMarkers.find((entry) => entry.element.dataset['markerKey'] === 'p1')!;
-
       view.tapMarker(marker);
       http.expectOne(API_ENDPOINTS.MAP.singlePoint('p1')).flush({ id: 'p1', name: 'Parking Nowa Sól', coords: aPoint().coords });
+      return marker;
+    }
+
+    it('places a point popup again once its details are drawn, so that the grown popup still fits', async () => {
+      const marker = await openParkingPopup();
 
       expect(marker.popup!.repositionedWith).toHaveLength(1);
       expect(marker.popup!.repositionedWith[0]).toContain('Parking Nowa Sól');
     });
 
     it('the popup\'s details button stores the point and the area, then shows its details in place of the map, once for two taps', async () => {
-      await openMap();
-      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
-      answerPoints([aPoint({ id: 'p1' })]);
-      const marker = view.liveMarkers.find((entry) => entry.element.dataset['markerKey'] === 'p1')!;
-      view.tapMarker(marker);
-      http.expectOne(API_ENDPOINTS.MAP.singlePoint('p1')).flush({ id: 'p1', name: 'Parking Nowa Sól', coords: aPoint().coords });
+      const marker = await openParkingPopup();
       let arrive!: (done: boolean) => void;
       const navigate = vi
         .spyOn(TestBed.inject(Router), 'navigateByUrl')

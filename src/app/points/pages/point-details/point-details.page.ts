@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
@@ -6,7 +17,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { formatLocalNumber } from '../../../core/i18n/local-number';
-import { PointAvailability, PointDetails, PointDetailsTab, TabsSet } from '../../../core/models';
+import { FuelPrice, PointAvailability, PointDetails, PointDetailsTab, TabsSet } from '../../../core/models';
 import { FreeParkingExtras } from '../../../core/services/free-parking-extras.model';
 import { GeolocationService } from '../../../core/services/geolocation.service';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
@@ -17,13 +28,18 @@ import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { TabsService } from '../../../core/services/tabs.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { StorageService } from '../../../core/storage/storage.service';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
 import {
   PointState,
   SetPointCurrentTab,
   SetSelectedPointDetails,
+  selectIsGasStation,
   selectPointBackTo,
   selectPointCurrentTab,
   selectPointState,
+  selectSelectedPointDetails,
+  selectSelectedPointId,
 } from '../../../core/store';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { LoadFailedComponent } from '../../../shared/widgets/load-failed/load-failed.component';
@@ -37,6 +53,9 @@ import { LatLng, POINT_MAP_FACTORY, PointMapMarker, PointMapView } from '../../p
 import { PointDetailsApiService } from '../../services/point-details-api.service';
 import { TabItem } from '../../../shared/widgets/tabs/tab-item.model';
 import { TabsComponent } from '../../../shared/widgets/tabs/tabs.component';
+import { EditPointNavigationState } from '../add-point/add-point-navigation';
+import { PointFeedbackPages } from './point-feedback-pages';
+import { PointFuelPrices } from './point-fuel-prices';
 
 export const POINT_MAP_ZOOM = 15;
 export const POINT_MAP_MAX_ZOOM = 16;
@@ -75,6 +94,7 @@ const MARKER_AVAILABILITY = new PointAvailability(1, null);
   templateUrl: './point-details.page.html',
   styleUrl: './point-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PointFeedbackPages, PointFuelPrices],
 })
 export class PointDetailsPage {
   private readonly store = inject(Store);
@@ -87,6 +107,8 @@ export class PointDetailsPage {
   private readonly marketingEvents = inject(MarketingEventsService);
   private readonly createPointMap = inject(POINT_MAP_FACTORY);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly feedbackPages = inject(PointFeedbackPages);
+  protected readonly fuelPrices = inject(PointFuelPrices);
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('pointMap');
 
@@ -105,6 +127,10 @@ export class PointDetailsPage {
     .getTabsSet(TabsSet.POINT_DETAILS)
     .map((id) => ({ id, labelKey: `shared.button.${id}`, disabled: DISABLED_TABS.includes(id) }));
   protected readonly tabs = PointDetailsTab;
+  /** What the tabs show: the point slice's details, which the edit and review pages read as well. */
+  protected readonly storedDetails = this.store.selectSignal(selectSelectedPointDetails);
+  protected readonly isGasStation = this.store.selectSignal(selectIsGasStation);
+  private readonly selectedPointId = this.store.selectSignal(selectSelectedPointId);
 
   protected readonly logo = computed(() => this.pointUtils.getLogoPathByBrand(this.pointDetails()?.brand));
   /** One decimal in the driver's language ("4,5"); none for a point without a score. */
@@ -132,6 +158,11 @@ export class PointDetailsPage {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.leave());
+    // The reviews load while their tab is shown, for the point selected then.
+    effect(() => {
+      const pointId = this.currentTab() === PointDetailsTab.FEEDBACK ? this.selectedPointId() : null;
+      untracked(() => this.feedbackPages.show(pointId));
+    });
   }
 
   ionViewDidEnter(): void {
@@ -155,7 +186,7 @@ export class PointDetailsPage {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((backTo) => this.backTo.set(backTo || ROUTE_PATHS.MAP)),
     );
-    // Analytics never hold up the page; their own failures are of no concern to the driver.
+    // Analytics never hold up the page.
     void this.marketingEvents.handleLogEvent(MarketingEvent.openPointDetails);
   }
 
@@ -198,9 +229,9 @@ export class PointDetailsPage {
     this.visit.add(
       this.pointDetailsApi
         .likeIt(id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        // A failure has had its toast and changes nothing.
-        .subscribe({ next: () => this.isLiked.update((liked) => !liked), error: () => undefined }),
+        // A failure changes nothing.
+        .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.isLiked.update((liked) => !liked)),
     );
   }
 
@@ -213,6 +244,19 @@ export class PointDetailsPage {
     if (start) {
       await this.pointUtils.openNavActionSheet([start[0], start[1]], [coords.latitude, coords.longitude]);
     }
+  }
+
+  protected openEditPoint(pointDetails: PointDetails): void {
+    const state: EditPointNavigationState = { title: 'editPointDetails', pointDetails };
+    void this.router.navigateByUrl(ROUTE_PATHS.EDIT_POINT, { replaceUrl: true, state });
+  }
+
+  protected openAddFeedback(): void {
+    void this.router.navigateByUrl(ROUTE_PATHS.ADD_FEEDBACK, { replaceUrl: true });
+  }
+
+  protected updateFuels(fuels: FuelPrice[]): void {
+    this.fuelPrices.send(this.selectedPointId(), fuels);
   }
 
   /** From the button (no mode, no sound) or asked by the page itself ("auto"). */
@@ -318,7 +362,7 @@ export class PointDetailsPage {
         },
       });
     } catch (error) {
-      console.error('point map:', error);
+      reportFailure('point map', error);
       return undefined;
     }
     if (!this.entered) {
@@ -371,7 +415,7 @@ export class PointDetailsPage {
       const { coords } = await this.geolocation.getCurrentPosition();
       return [coords.latitude, coords.longitude];
     } catch (error) {
-      console.warn('point details position:', error);
+      reportFailure('point details position', error);
       return null;
     }
   }

@@ -30,6 +30,7 @@ import {
 import { BACKGROUND_LOCATION, LocationPermission, LocationRecord } from '../../../../core/platform/background-location.adapter';
 import { POSITION_WATCH } from '../../../../core/platform/position-watch.adapter';
 import { GarageUtilsService } from '../../../garage/services/garage-utils.service';
+import { MapAddressSearch } from '../../../../map/services/map-address-search.service';
 import { GeolocationService } from '../../../../core/services/geolocation.service';
 import { MarketingEvent } from '../../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../../core/services/marketing-events.service';
@@ -103,6 +104,7 @@ type BgStatusUpload = 'always' | 'ifChanged';
   templateUrl: './cockpit.page.html',
   styleUrl: './cockpit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [MapAddressSearch],
   host: { class: 'ion-page', '(document:click)': 'hideAutocomplete($event)' },
 })
 export class CockpitPage {
@@ -119,6 +121,7 @@ export class CockpitPage {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly addressSearch = inject(MapAddressSearch);
 
   protected readonly loading = signal(true);
   /** The loading screen's attempt failed: the failed look stands in for it until a cycle succeeds. */
@@ -135,8 +138,8 @@ export class CockpitPage {
   protected readonly hasAlarmDetails = signal(false);
   protected readonly isRadiusAlertTurnedOn = signal(false);
   protected readonly searchValue = signal('');
-  protected readonly autocompleteAddressList = signal<MapAddressSuggestion[]>([]);
-  protected readonly isAutocompleteListVisible = signal(false);
+  protected readonly autocompleteAddressList = this.addressSearch.suggestions;
+  protected readonly isAutocompleteListVisible = this.addressSearch.listShown;
   /** The name the driver chose to show; nothing while no profile is known. */
   protected readonly driverName = computed(() => shownName(this.profiles.profile(), this.userConfig.config()));
 
@@ -206,11 +209,6 @@ export class CockpitPage {
     void this.modalService.openModal(MODALS.MENU, { mode: 'manual', closeAfterMs: MENU_CLOSE_AFTER_MS });
   }
 
-  protected handleSearchChange(suggestions: MapAddressSuggestion[]): void {
-    this.autocompleteAddressList.set(suggestions);
-    this.isAutocompleteListVisible.set(suggestions.length > 0);
-  }
-
   protected async handleSelectAddress(suggestion: MapAddressSuggestion): Promise<void> {
     try {
       await this.router.navigateByUrl(ROUTE_PATHS.MAP, { state: { addressToSearch: suggestion }, replaceUrl: true });
@@ -225,7 +223,7 @@ export class CockpitPage {
   protected hideAutocomplete(event: Event): void {
     const target = event.target;
     if (!(target instanceof Element) || !target.closest('.search-input')) {
-      this.isAutocompleteListVisible.set(false);
+      this.addressSearch.hideList();
     }
   }
 

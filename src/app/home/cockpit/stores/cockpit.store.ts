@@ -56,9 +56,9 @@ type VisitTimer = (typeof VISIT_TIMERS)[number];
 /**
  * What the cockpit shows and when it loads it: on each entry, every 30 s
  * while "/" is shown, on a pull, on a resume and once a missing location
- * permission turns up. A visit runs from the page's entry to its leave; what
- * a visit started (requests, listeners, timers) ends with it, so that an
- * answer that comes after the leave changes nothing. Provided by the page.
+ * permission turns up. A visit runs from the page's entry to its leave; the
+ * cycles, listeners and timers a visit started end with it, so that a cycle
+ * answered after the leave changes nothing. Provided by the page.
  */
 @Injectable()
 export class CockpitStore {
@@ -86,7 +86,7 @@ export class CockpitStore {
   private readonly activeUsers = signal<number | undefined>(undefined);
   private readonly alarm = signal<OnOffStatus | undefined>(undefined);
   private readonly weatherRecord = signal<Weather | undefined>(undefined);
-  // Read once per entry, not by the load cycles.
+  // Read once per entry, not by the load cycles; a reply after the leave is what the next entry reads anyway.
   private readonly alarmDetails = loadState(() => this.userApi.getAlarmDetails());
   private readonly alarmInRadius = loadState(() => this.userApi.getAlarmInRadius());
 
@@ -114,7 +114,7 @@ export class CockpitStore {
   private visiting = false;
   private currentPosition: LocationRecord | undefined;
   private lastBgStatusSent: boolean | undefined;
-  private pullsWaiting: (() => void)[] = [];
+  private readonly pullsWaiting: (() => void)[] = [];
   private readonly garageVersions = toObservable(this.garage.version);
 
   /** The entry sequence, each time the page is about to show; an entry without a leave between starts afresh. */
@@ -334,7 +334,7 @@ export class CockpitStore {
     const seen = this.garage.version();
     this.duringVisit(
       this.garageVersions.pipe(
-        filter((version) => version !== seen),
+        filter((version) => version > seen),
         distinctUntilChanged(),
       ),
     ).subscribe(() => this.updateGarageWidgetData());

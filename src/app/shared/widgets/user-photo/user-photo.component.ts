@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
+import { pictureAddress } from '../../../core/utils/picture-address';
 import { IconButtonComponent } from '../icon-button/icon-button.component';
-
-const WEB_PICTURE = /^https?:\/\//i;
 
 /**
  * The driver's avatar, and on request a camera button. A photo just taken
@@ -31,8 +30,7 @@ export class UserPhotoComponent {
 
   /** Pictures from the back end only from the web; anything else shows the default picture. */
   protected readonly pictureSrc = computed(() => {
-    const avatar = this.avatarSrc()?.trim();
-    return this.previewSrc() || (avatar && WEB_PICTURE.test(avatar) ? avatar : null);
+    return this.previewSrc() || (pictureAddress(this.avatarSrc()) ?? null);
   });
 
   constructor() {

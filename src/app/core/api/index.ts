@@ -1,5 +1,4 @@
 export * from './api-endpoints';
-export * from './cockpit.service';
 export * from './map-point-api.service';
 export * from './models';
 export * from './request-body';

@@ -98,6 +98,12 @@ describe('UserApiService', () => {
     expect(sentBody(call, method, path)).toEqual(body);
   });
 
+  it('hands the alarm status back as it came', async () => {
+    const reply = lastValueFrom(api.getAlarmStatus());
+    http.expectOne({ method: 'GET', url: `${BASE}/users/alarm/activate` }).flush({ status: 'off' });
+    expect(await reply).toEqual({ status: 'off' });
+  });
+
   it('gives the alarm-in-radius reply as the bare text', async () => {
     const reply = lastValueFrom(api.getAlarmInRadius());
     http.expectOne({ method: 'GET', url: `${BASE}/users/alarm` }).flush('on');

@@ -25,7 +25,7 @@ import {
 } from './models';
 import { withoutUnsetFields } from './request-body';
 
-const { AUTH, SETTINGS, USER } = API_ENDPOINTS;
+const { AUTH, COCKPIT, SETTINGS, USER } = API_ENDPOINTS;
 
 /** The driver's account, settings, alarm and location-sharing data. */
 @Injectable({ providedIn: 'root' })
@@ -112,6 +112,14 @@ export class UserApiService {
   removeAlarmInvitation(invite: AlarmInvite): Observable<void> {
     const body: AlarmInvite = { prefix: invite.prefix, number: invite.number };
     return this.http.delete<void>(USER.alarmDetails, { body });
+  }
+
+  /**
+   * The driver's own alarm, read at the address its switch is sent to. Kept
+   * here beside the switch: the map's alarm button and the cockpit both read it.
+   */
+  getAlarmStatus(): Observable<StatusReply> {
+    return this.http.get<StatusReply>(COCKPIT.alarmStatus);
   }
 
   /** Switches the driver's own alarm on or off on the back end. */

@@ -8,4 +8,3 @@ export * from './tabs.model';
 export * from './point.model';
 export * from './car.model';
 export * from './app-version.model';
-export * from './cockpit.model';

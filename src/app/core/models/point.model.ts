@@ -72,6 +72,12 @@ export interface FuelPrice {
 
 export type FuelPriceLevel = 'LOW' | 'MEDIUM' | 'HIGH';
 
+/** A distance or a reading as the back end gives it; the unit is shown as it comes. */
+export interface ValueWithUnit {
+  value: number;
+  unit: string;
+}
+
 export interface FeedbackAuthor {
   name: string;
   avatar?: string | null;

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { SetSelectedPointId } from '../../../core/store';
+import { reportFailure } from '../../../core/utils/report-failure';
 
 /** Opens a point of the cockpit's lists on the details page, which returns to the cockpit. */
 @Injectable({ providedIn: 'root' })
@@ -20,8 +21,9 @@ export class NearestPointOpener {
     try {
       this.store.dispatch(SetSelectedPointId({ selectedPointId: pointId, backTo: ROUTE_PATHS.MAIN }));
       await this.router.navigateByUrl(ROUTE_PATHS.POINT_DETAILS, { replaceUrl: true });
-    } catch {
-      // A refused navigation leaves the cockpit as it was.
+    } catch (error) {
+      // The cockpit stays as it was.
+      reportFailure('Point details not opened', error);
     } finally {
       this.opening = false;
     }

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CockpitService } from '../../../core/api/cockpit.service';
+import { UserApiService } from '../../../core/api/user-api.service';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { injectPageTimers } from '../../../shared/map/utils/page-timers';
@@ -11,7 +11,7 @@ const ALARM_STATUS_REREAD_MS = 2000;
 /** The alarm button: the driver's alarm status and the alarm modal. */
 @Injectable()
 export class MapAlarm {
-  private readonly cockpitService = inject(CockpitService);
+  private readonly userApi = inject(UserApiService);
   private readonly modalService = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = injectPageTimers();
@@ -30,7 +30,7 @@ export class MapAlarm {
       return;
     }
     this.pending.set(true);
-    this.cockpitService
+    this.userApi
       .getAlarmStatus()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -5,7 +5,7 @@ import { By } from '@angular/platform-browser';
 import { IonModalToken } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../environments/environment';
-import { CockpitService } from '../../../core/api/cockpit.service';
+import { AlarmSwitchService } from '../../../core/services/alarm-switch.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AlarmStarterComponent } from './alarm-starter.component';
@@ -60,13 +60,16 @@ describe('AlarmStarterComponent', () => {
         { provide: ModalService, useValue: { closeModal: async () => void closed++ } },
         {
           provide: StorageService,
-          useValue: { saveCustomValue: async (key: string, value: unknown) => void writes.push([key, value]) },
+          useValue: {
+            getCustomValue: async () => null,
+            saveCustomValue: async (key: string, value: unknown) => void writes.push([key, value]),
+          },
         },
         { provide: IonModalToken, useValue: { onWillDismiss: () => hostWillDismiss } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(CockpitService).alarmActivation.subscribe(() => events++);
+    TestBed.inject(AlarmSwitchService).alarmActivation.subscribe(() => events++);
   });
 
   afterEach(() => {

@@ -14,13 +14,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { BehaviorSubject, filter } from 'rxjs';
-import { CockpitService } from '../../../core/api/cockpit.service';
 import { OnOffStatus } from '../../../core/api/models';
-import { UserApiService } from '../../../core/api/user-api.service';
+import { AlarmSwitchService } from '../../../core/services/alarm-switch.service';
 import { ModalService } from '../../../core/services/modal.service';
-import { ALARM_TIME_KEY, StorageService } from '../../../core/storage/storage.service';
 import { ButtonColor, ButtonComponent } from '../../widgets/button/button.component';
-import { reportFailure } from '../../../core/utils/report-failure';
 
 export const ALARM_COUNTDOWN_START = 10;
 const COUNTDOWN_STEP_MS = 1000;
@@ -33,9 +30,7 @@ const COUNTDOWN_STEP_MS = 1000;
   styleUrl: './alarm-starter.component.scss',
 })
 export class AlarmStarterComponent implements OnInit {
-  private readonly userApi = inject(UserApiService);
-  private readonly cockpit = inject(CockpitService);
-  private readonly storage = inject(StorageService);
+  private readonly alarmSwitch = inject(AlarmSwitchService);
   private readonly modalService = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly hostModal = inject(IonModalToken, { optional: true });
@@ -97,11 +92,7 @@ export class AlarmStarterComponent implements OnInit {
     this.switchRequested = true;
     this.disabled.set(true);
     // Deliberately outlives the modal: the time-out may close it while the switch is on its way.
-    this.userApi.activateAlarm().subscribe({
-      complete: () => this.afterSwitchAlarmActions(),
-      // The error interceptor has shown the toast; listeners re-read the real status.
-      error: () => this.afterSwitchAlarmActions(),
-    });
+    this.alarmSwitch.switchAlarm().subscribe({ complete: () => this.afterSwitchAlarmActions() });
   }
 
   closeModal(): Promise<void> {
@@ -109,11 +100,8 @@ export class AlarmStarterComponent implements OnInit {
     return this.modalService.closeModal();
   }
 
+  /** The switch service has told the app and kept the time; the sheet only closes. */
   private afterSwitchAlarmActions(): void {
-    this.cockpit.sendAlarmActivationEvent();
-    this.storage
-      .saveCustomValue(ALARM_TIME_KEY, new Date())
-      .catch((error: unknown) => reportFailure('Alarm time not stored', error));
     // Once this modal is gone the current one belongs to someone else.
     if (!this.destroyed) {
       void this.modalService.closeModal();

@@ -1,13 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { SECURE_CREDENTIALS } from '../../../../core/platform/secure-credentials.adapter';
-import { FakeSecureCredentials } from '../../../../core/platform/testing/secure-credentials.fake';
 import { MODALS } from '../../../../core/services/modal-kind';
 import { ModalService } from '../../../../core/services/modal.service';
-import { KEY_VALUE_STORE } from '../../../../core/storage/key-value-store.adapter';
-import { StorageService } from '../../../../core/storage/storage.service';
-import { FakeKeyValueStore } from '../../../../core/storage/testing/key-value-store.fake';
-import { ALARM_TIME_KEY } from '../../../../core/storage/storage.service';
 import { AlarmWidgetComponent } from './alarm-widget.component';
 
 const NOW = new Date('2025-05-01T12:00:00');
@@ -21,12 +15,10 @@ describe('AlarmWidgetComponent', () => {
   const title = () => fixture.nativeElement.querySelector('.alarm-widget__title').textContent.trim();
   const overlayWidth = () => (fixture.nativeElement.querySelector('.alarm-widget__progress') as HTMLElement).style.width;
 
-  async function show(status: string, switchedAt?: Date): Promise<void> {
-    if (switchedAt) {
-      await TestBed.inject(StorageService).saveCustomValue(ALARM_TIME_KEY, switchedAt);
-    }
+  async function show(status: string, switchedAt: Date | null = null): Promise<void> {
     fixture = TestBed.createComponent(AlarmWidgetComponent);
     fixture.componentRef.setInput('alarmStatus', status);
+    fixture.componentRef.setInput('switchedAt', switchedAt);
     fixture.detectChanges();
     await tick(0);
   }
@@ -40,13 +32,7 @@ describe('AlarmWidgetComponent', () => {
     vi.useFakeTimers({ now: NOW });
     openModal = vi.fn(async () => null);
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        StorageService,
-        { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
-        { provide: SECURE_CREDENTIALS, useValue: new FakeSecureCredentials() },
-        { provide: ModalService, useValue: { openModal } },
-      ],
+      providers: [provideTranslateService(), { provide: ModalService, useValue: { openModal } }],
     });
   });
 
@@ -56,7 +42,7 @@ describe('AlarmWidgetComponent', () => {
   });
 
   it.each([
-    ['no switch time stored', undefined, '60:00', '100%'],
+    ['no switch time stored', null, '60:00', '100%'],
     ['a switch 30 min 15 s ago', secondsAgo(30 * 60 + 15), '29:45', '49.5833%'],
     ['a switch 59 min 59.5 s ago', secondsAgo(3599.5), '0:00', '0%'],
     ['a switch over an hour ago', secondsAgo(3601), '0:00', '0%'],
@@ -81,6 +67,18 @@ describe('AlarmWidgetComponent', () => {
     await tick(5000);
     expect(countdown()).toBe('0:00');
     expect(overlayWidth()).toBe('0%');
+  });
+
+  it('counts from the switch time once it is known, not from the full hour before', async () => {
+    fixture = TestBed.createComponent(AlarmWidgetComponent);
+    fixture.componentRef.setInput('alarmStatus', 'on');
+    fixture.detectChanges();
+    await tick(1000);
+    expect(countdown()).toBe('1:00:00');
+
+    fixture.componentRef.setInput('switchedAt', new Date(Date.now() - (30 * 60 + 15) * 1000));
+    await tick(0);
+    expect(countdown()).toBe('29:45');
   });
 
   it('shows the turn-on title without a countdown or overlay once switched off', async () => {

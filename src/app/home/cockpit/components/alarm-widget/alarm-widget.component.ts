@@ -14,7 +14,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { OnOffStatus } from '../../../../core/api/models';
 import { MODALS } from '../../../../core/services/modal-kind';
 import { ModalService } from '../../../../core/services/modal.service';
-import { ALARM_TIME_KEY, StorageService } from '../../../../core/storage/storage.service';
 import { ALARM_HOUR_SECONDS, alarmProgressWidth, formatAlarmCountdown, remainingAlarmSeconds } from './alarm-countdown';
 
 export const ALARM_COUNTDOWN_OFF_TEXT = '1:00:00';
@@ -32,10 +31,11 @@ const ALARM_SHEET_CLOSE_AFTER_MS = 10000;
 })
 export class AlarmWidgetComponent implements AfterViewInit {
   private readonly modalService = inject(ModalService);
-  private readonly storage = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly alarmStatus = input<OnOffStatus | string>();
+  /** When the alarm was last switched: null when never, undefined while not known yet. */
+  readonly switchedAt = input<Date | null>();
 
   protected readonly alarmCountdown = signal(ALARM_COUNTDOWN_OFF_TEXT);
   protected readonly widgetProgressWidth = signal(0);
@@ -51,16 +51,14 @@ export class AlarmWidgetComponent implements AfterViewInit {
   private alarmCountdownInSeconds = ALARM_HOUR_SECONDS;
   private countdown: ReturnType<typeof setInterval> | undefined;
   private startUpTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Bumped by every status change, so that a storage read for an earlier status is dropped. */
-  private generation = 0;
 
   constructor() {
     effect(() => {
       const on = this.alarmStatus() === 'on';
-      untracked(() => (on ? void this.handleShowAlarmCountdown() : this.resetCountdown()));
+      const switchedAt = this.switchedAt();
+      untracked(() => (on ? this.handleShowAlarmCountdown(switchedAt) : this.resetCountdown()));
     });
     this.destroyRef.onDestroy(() => {
-      this.generation++;
       this.stopCountdown();
       clearTimeout(this.startUpTimer);
     });
@@ -82,16 +80,11 @@ export class AlarmWidgetComponent implements AfterViewInit {
     });
   }
 
-  private async handleShowAlarmCountdown(): Promise<void> {
-    const generation = ++this.generation;
+  /** Without a stored switch time the countdown starts from the full hour. */
+  private handleShowAlarmCountdown(switchedAt: Date | null | undefined): void {
     this.stopCountdown();
-    let switchedAt: Date | null = null;
-    try {
-      switchedAt = await this.storage.getCustomValue<Date>(ALARM_TIME_KEY);
-    } catch {
-      // Without a readable switch time the countdown starts from the full hour.
-    }
-    if (generation !== this.generation) {
+    if (switchedAt === undefined) {
+      // The time is still being read; counting from the full hour now would jump back once it is known.
       return;
     }
     let remaining = remainingAlarmSeconds(switchedAt, Date.now());
@@ -119,7 +112,6 @@ export class AlarmWidgetComponent implements AfterViewInit {
   }
 
   private resetCountdown(): void {
-    this.generation++;
     this.stopCountdown();
     this.alarmCountdown.set(ALARM_COUNTDOWN_OFF_TEXT);
     this.alarmCountdownInSeconds = ALARM_HOUR_SECONDS;

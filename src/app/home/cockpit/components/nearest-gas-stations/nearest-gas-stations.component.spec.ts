@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NearestGasStation } from '../../../../core/models';
+import { NearestGasStation } from '../../models/cockpit.model';
 import { SetSelectedPointId } from '../../../../core/store';
 import { NearestGasStationsComponent } from './nearest-gas-stations.component';
 import { unitSpaced } from '../../../../core/i18n/testing/active-locale';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
-import { NearestGasStation } from '../../../../core/models';
+import { NearestGasStation } from '../../models/cockpit.model';
 import { brandLogoPath } from '../../../../core/utils/gas-station-brands';
 import { FuelChipLevelClass, formatDistanceWithUnit, fuelChipLevelClass } from '../../../../core/utils/point-format';
 import { IconButtonComponent } from '../../../../shared/widgets/icon-button/icon-button.component';

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NearestParking } from '../../../../core/models';
+import { NearestParking } from '../../models/cockpit.model';
 import { SetSelectedPointId } from '../../../../core/store';
 import { NearestParkingsComponent } from './nearest-parkings.component';
 

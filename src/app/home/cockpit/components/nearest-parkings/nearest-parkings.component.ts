@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
-import { NearestParking } from '../../../../core/models';
+import { NearestParking } from '../../models/cockpit.model';
 import { createAttributesMap } from '../../../../core/utils/point-attributes';
 import { availabilityBarColor, formatDistanceWithUnit, formatReportTime } from '../../../../core/utils/point-format';
 import { IconButtonComponent } from '../../../../shared/widgets/icon-button/icon-button.component';

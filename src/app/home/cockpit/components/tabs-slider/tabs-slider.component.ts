@@ -1,19 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { Store } from '@ngrx/store';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
 import { MapFilter, MapFilterCode } from '../../../../core/models';
-import { ROUTE_PATHS } from '../../../../core/start/route-paths';
-import { SetSelectedFilters } from '../../../../core/store';
 import { TabComponent } from '../tab/tab.component';
 
 const GAS_STATION_ICON = 'assets/icons/white-filters-icons/gas-station.svg';
 const PARKING_ICON = 'assets/icons/white-filters-icons/parking.svg';
 const FRIENDS_ICON = 'assets/icons/white-filters-icons/friends.svg';
 
-/** Shortcuts from the cockpit into the map: the plain map, or the map showing only one kind of point. */
+/**
+ * Shortcuts from the cockpit into the map: the plain map, or the map showing
+ * only one kind of point. The page selects the filter and opens the map.
+ */
 @Component({
   selector: 'app-tabs-slider',
   imports: [TabComponent, TranslatePipe],
@@ -22,8 +21,8 @@ const FRIENDS_ICON = 'assets/icons/white-filters-icons/friends.svg';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsSliderComponent {
-  private readonly router = inject(Router);
-  private readonly store = inject(Store);
+  /** The one filter to show the map with, or null for the map with the filters selected before. */
+  readonly openMap = output<MapFilter | null>();
 
   protected readonly gasStationIcon = GAS_STATION_ICON;
   protected readonly parkingIcon = PARKING_ICON;
@@ -33,26 +32,19 @@ export class TabsSliderComponent {
     addIcons({ mapOutline });
   }
 
-  /** The filters selected before stay as they are. */
   navigateToMap(): void {
-    void this.router.navigateByUrl(ROUTE_PATHS.MAP, { replaceUrl: true });
+    this.openMap.emit(null);
   }
 
   handleNavigateToMapWithGasStations(): void {
-    this.navigateToMapWith(new MapFilter(GAS_STATION_ICON, 'shared.attribute.gasStation', true, MapFilterCode.GAS_STATION));
+    this.openMap.emit(new MapFilter(GAS_STATION_ICON, 'shared.attribute.gasStation', true, MapFilterCode.GAS_STATION));
   }
 
   handleNavigateToMapWithParkings(): void {
-    this.navigateToMapWith(new MapFilter(PARKING_ICON, 'shared.attribute.parking', true, MapFilterCode.PARKING));
+    this.openMap.emit(new MapFilter(PARKING_ICON, 'shared.attribute.parking', true, MapFilterCode.PARKING));
   }
 
   handleNavigateToMapWithFriends(): void {
-    this.navigateToMapWith(new MapFilter(FRIENDS_ICON, 'shared.attribute.friends', true, MapFilterCode.FRIEND));
-  }
-
-  /** The one filter replaces the whole selection. */
-  private navigateToMapWith(filter: MapFilter): void {
-    this.store.dispatch(SetSelectedFilters({ selectedFilters: [filter] }));
-    this.navigateToMap();
+    this.openMap.emit(new MapFilter(FRIENDS_ICON, 'shared.attribute.friends', true, MapFilterCode.FRIEND));
   }
 }

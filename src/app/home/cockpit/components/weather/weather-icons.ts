@@ -1,5 +1,5 @@
 import { PLAIN_DIGITS, formatLocalNumber, withUnit } from '../../../../core/i18n/local-number';
-import { Weather } from '../../../../core/models';
+import { Weather } from '../../models/cockpit.model';
 
 export const WEATHER_PICTURE_DIR = 'assets/font-awesome/';
 

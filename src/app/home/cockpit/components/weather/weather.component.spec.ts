@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Weather } from '../../../../core/models';
+import { Weather } from '../../models/cockpit.model';
 import { WeatherComponent } from './weather.component';
 import { unitSpaced } from '../../../../core/i18n/testing/active-locale';
 

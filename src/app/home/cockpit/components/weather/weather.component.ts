@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { locationSharp } from 'ionicons/icons';
-import { Weather } from '../../../../core/models';
+import { Weather } from '../../models/cockpit.model';
 import {
   WEATHER_PICTURE_DIR,
   formatTemperature,

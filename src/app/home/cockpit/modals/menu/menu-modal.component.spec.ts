@@ -166,6 +166,18 @@ describe('MenuModalComponent', () => {
     expect(TestBed.inject(Router).url).toBe(path);
   });
 
+  it('reports a menu page that cannot open and leaves the driver on the cockpit', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(TestBed.inject(Router).navigateByUrl).mockRejectedValueOnce(new Error('refused'));
+    await render(PROFILE);
+
+    row('garage').click();
+    await fixture.whenStable();
+
+    expect(reported).toHaveBeenCalledWith('Menu page not opened', 'refused');
+    expect(TestBed.inject(Router).url).toBe('/');
+  });
+
   it.each([
     ['with no tour running', false, ['closed', 'tour started at welcome']],
     ['during a tour', true, ['closed', 'tour ended', 'tour started at welcome']],

@@ -16,6 +16,7 @@ import { AuthService } from '../../../../core/session/auth.service';
 import { ROUTE_PATHS } from '../../../../core/start/route-paths';
 import { ProfileStore } from '../../../../core/stores/profile.store';
 import { UserConfigStore } from '../../../../core/stores/user-config.store';
+import { reportFailure } from '../../../../core/utils/report-failure';
 import { GuidedTourService } from '../../../../shared/widgets/tour-anchor/guided-tour.service';
 import { TourAnchorDirective } from '../../../../shared/widgets/tour-anchor/tour-anchor.directive';
 import { UserPhotoComponent } from '../../../../shared/widgets/user-photo/user-photo.component';
@@ -143,8 +144,8 @@ export class MenuModalComponent {
     try {
       await this.router.navigateByUrl(path, { replaceUrl: true });
     } catch (error) {
-      // A refused navigation leaves the driver on the cockpit, which is still usable.
-      console.warn('Menu navigation', error);
+      // The driver stays on the cockpit, which is still usable.
+      reportFailure('Menu page not opened', error);
     }
   }
 

@@ -4,12 +4,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ENVIRONMENT } from '../../../../../environments/environment';
-import { CockpitService } from '../../../../core/api/cockpit.service';
-import { Car, CarType, FuelType, MapAddressSuggestion, NearestGasStation, NearestParking, Weather } from '../../../../core/models';
+import { Car, CarType, FuelType, MapAddressSuggestion, MapFilter, MapFilterCode } from '../../../../core/models';
 import { BACKGROUND_LOCATION, LocationPermission } from '../../../../core/platform/background-location.adapter';
 import { OS_SETTINGS } from '../../../../core/platform/os-settings.adapter';
 import { POSITION_WATCH } from '../../../../core/platform/position-watch.adapter';
@@ -18,7 +17,7 @@ import { FakeOsSettingsOpener } from '../../../../core/platform/testing/os-setti
 import { FakePositionWatch } from '../../../../core/platform/testing/position-watch.fake';
 import { SECURE_CREDENTIALS } from '../../../../core/platform/secure-credentials.adapter';
 import { FakeSecureCredentials } from '../../../../core/platform/testing/secure-credentials.fake';
-import { GarageUtilsService } from '../../../garage/services/garage-utils.service';
+import { AlarmSwitchService } from '../../../../core/services/alarm-switch.service';
 import { GeolocationService } from '../../../../core/services/geolocation.service';
 import { MarketingEventsService } from '../../../../core/services/marketing-events.service';
 import { MODALS } from '../../../../core/services/modal-kind';
@@ -26,9 +25,13 @@ import { ModalService } from '../../../../core/services/modal.service';
 import { KEY_VALUE_STORE } from '../../../../core/storage/key-value-store.adapter';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeKeyValueStore } from '../../../../core/storage/testing/key-value-store.fake';
+import { SetSelectedFilters } from '../../../../core/store';
 import { ProfileStore } from '../../../../core/stores/profile.store';
 import { GuidedTourService } from '../../../../shared/widgets/tour-anchor/guided-tour.service';
-import { COCKPIT_REFRESH_MS, CockpitPage, LOADING_OFF_DELAY_MS, PERMISSION_RECHECK_MS } from './cockpit.page';
+import { GarageStore } from '../../../garage/stores/garage.store';
+import { NearestGasStation, NearestParking, Weather } from '../../models/cockpit.model';
+import { COCKPIT_REFRESH_MS, LOADING_OFF_DELAY_MS, PERMISSION_RECHECK_MS } from '../../stores/cockpit.store';
+import { CockpitPage } from './cockpit.page';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubPage {}
@@ -111,6 +114,7 @@ describe('CockpitPage', () => {
   let resume: Subject<void>;
   let openModal: ReturnType<typeof vi.fn>;
   let loggedEvents: string[];
+  let reported: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<CockpitPage>;
 
   const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -176,7 +180,8 @@ describe('CockpitPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // Failures of the phone's facilities are reported; each test that causes one says which.
+    reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     positionWatch = new HeldPositionWatch();
     backgroundLocation = new FakeBackgroundLocation();
     backgroundLocation.providerState = { enabled: true, permission: 'granted', authorization: 'always' };
@@ -391,6 +396,7 @@ describe('CockpitPage', () => {
     expect(bgStatusesSent()).toEqual([{ bgLocationStatus: true }]);
     expect(query('app-loading-screen')).toBeNull();
     expect(query('app-load-failed button')).not.toBeNull();
+    expect(reported).toHaveBeenCalledWith('Current position not read', 'no fix');
 
     await vi.advanceTimersByTimeAsync(2 * COCKPIT_REFRESH_MS);
     expect(positionWatch.queries).toBe(1);
@@ -498,13 +504,20 @@ describe('CockpitPage', () => {
     expect(pending('/cocpit/points')).toHaveLength(1);
   });
 
-  it('reads the alarm status again after each switch, and the car in use after each garage update', async () => {
+  it('reads the alarm status again after each switch, and the car in use after each garage change of the visit', async () => {
     await render();
+    // A change before the entry is in the entry's own cycle.
+    TestBed.inject(GarageStore).deleteCar('car-0').subscribe();
+    http.expectOne({ method: 'DELETE', url: `${BASE}/users/garage/car-0` }).flush(null);
     await enterAndLoad();
+    expect(pending('/users/garage/cocpit')).toHaveLength(0);
 
-    TestBed.inject(CockpitService).sendAlarmActivationEvent();
+    TestBed.inject(AlarmSwitchService).switchAlarm().subscribe();
+    http.expectOne({ method: 'PUT', url: `${BASE}/users/alarm/activate` }).flush(null);
     pending('/users/alarm/activate').forEach((request) => request.flush({ status: 'on' }));
-    TestBed.inject(GarageUtilsService).emitGarageUpdateEvent();
+    TestBed.inject(GarageStore).selectCar(CAR).subscribe();
+    http.expectOne({ method: 'PUT', url: `${BASE}/users/garage/car-1/select` }).flush(null);
+    await settle();
     pending('/users/garage/cocpit').forEach((request) => request.flush({ selectedTruck: null }));
     await flush();
     await settle();
@@ -527,6 +540,25 @@ describe('CockpitPage', () => {
     await settle();
 
     expect(query('app-alarm-widget') !== null).toBe(shown);
+  });
+
+  it.each([
+    [1, new MapFilter('assets/icons/white-filters-icons/gas-station.svg', 'shared.attribute.gasStation', true, MapFilterCode.GAS_STATION)],
+    [2, new MapFilter('assets/icons/white-filters-icons/parking.svg', 'shared.attribute.parking', true, MapFilterCode.PARKING)],
+    [3, new MapFilter('assets/icons/white-filters-icons/friends.svg', 'shared.attribute.friends', true, MapFilterCode.FRIEND)],
+    [0, null],
+  ])('shortcut %i selects exactly its filter (the map tab none) and opens the map in place of the cockpit', async (index, filter) => {
+    const selections: unknown[] = [];
+    TestBed.inject(MockStore).scannedActions$.subscribe((action) => action.type === SetSelectedFilters.type && selections.push(action));
+    await render();
+
+    (fixture.nativeElement.querySelectorAll('app-tabs-slider app-tab button')[index] as HTMLElement).click();
+    await flush();
+
+    expect(selections).toEqual(filter ? [SetSelectedFilters({ selectedFilters: [filter] })] : []);
+    const router = TestBed.inject(Router);
+    expect(router.url).toBe('/map');
+    expect(router.lastSuccessfulNavigation()?.extras.replaceUrl).toBe(true);
   });
 
   it('opens the menu as a manual modal for 99999 ms', async () => {
@@ -585,6 +617,19 @@ describe('CockpitPage', () => {
       expect(router.lastSuccessfulNavigation()?.extras).toEqual({ state: { addressToSearch: suggestion }, replaceUrl: true });
       expect((query('input.search-input') as HTMLInputElement).value).toBe('');
       expect(rows()).toEqual([]);
+    });
+
+    it('keeps the typed text and reports it when the map cannot open', async () => {
+      await render();
+      await typeAndAnswer('Unter', [suggestion]);
+      vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockRejectedValueOnce(new Error('refused'));
+
+      (query('.suggestion') as HTMLElement).click();
+      await flush();
+      await settle();
+
+      expect(reported).toHaveBeenCalledWith('Map not opened', 'refused');
+      expect((query('input.search-input') as HTMLInputElement).value).toBe('Unter');
     });
   });
 });

@@ -9,10 +9,10 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../../environments/environment';
 import { Car, FuelType } from '../../../../core/models';
-import { GarageUtilsService } from '../../services/garage-utils.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { selectGarageCarToEdit } from '../../../../core/store/garage.selectors';
 import { NewCarSummaryComponent } from '../../components/new-car-summary/new-car-summary.component';
+import { GarageStore } from '../../stores/garage.store';
 import { aCar } from '../../testing/garage-builders';
 import { AddCarPage } from './add-car.page';
 
@@ -23,14 +23,14 @@ class BlankPage {}
 
 describe('AddCarPage', () => {
   let http: HttpTestingController;
+  /** The garage's changes the cockpit is told of. */
+  const updates = (): number => TestBed.inject(GarageStore).version();
   let modals: unknown[][];
-  let updates: number;
   let store: MockStore;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     modals = [];
-    updates = 0;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -47,7 +47,6 @@ describe('AddCarPage', () => {
     });
     http = TestBed.inject(HttpTestingController);
     store = TestBed.inject(MockStore);
-    TestBed.inject(GarageUtilsService).garageUpdateEventObservable.subscribe(() => updates++);
   });
 
   afterEach(() => {
@@ -142,7 +141,7 @@ describe('AddCarPage', () => {
     expect(modals[0][1]).toEqual({
       extras: expect.objectContaining({ text: 'modal.carActionConfirmation.text.addInfo' }),
     });
-    expect(updates).toBe(1);
+    expect(updates()).toBe(1);
   });
 
   it('goes to the summary and back twice keeping the values, with only the first step lit', async () => {
@@ -208,7 +207,7 @@ describe('AddCarPage', () => {
 
     expect(opened.page.loading()).toBe(false);
     expect(opened.page.steps()[1].isActive).toBe(true);
-    expect(updates).toBe(0);
+    expect(updates()).toBe(0);
     expect(TestBed.inject(Router).url).toBe('/add-car');
   });
 

@@ -21,7 +21,7 @@ import { InputComponent } from '../../../../shared/widgets/input/input.component
 import { SectionHeaderComponent } from '../../../../shared/widgets/section-header/section-header.component';
 import { TopLeftBackBtnComponent } from '../../../../shared/widgets/top-left-back-btn/top-left-back-btn.component';
 import { NewCarSummaryComponent } from '../../components/new-car-summary/new-car-summary.component';
-import { GarageApiService } from '../../services/garage-api.service';
+import { GarageStore } from '../../stores/garage.store';
 import { parseMeasure, positiveMeasure } from '../../utils/vehicle-form.utils';
 
 const MEASURE_CONTROLS = ['height', 'width', 'length', 'totalMass'] as const;
@@ -61,7 +61,7 @@ function measureControl(): FormControl<string> {
 export class AddCarPage implements OnInit {
   private readonly router = inject(Router);
   private readonly store = inject(Store);
-  private readonly garageApi = inject(GarageApiService);
+  private readonly garage = inject(GarageStore);
   private readonly garageUtils = inject(GarageUtilsService);
   private readonly modalService = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);
@@ -161,7 +161,7 @@ export class AddCarPage implements OnInit {
       return;
     }
     this.loading.set(true);
-    const request = this.editMode && editing ? this.garageApi.editCar(car, editing.id) : this.garageApi.addNewCar(car);
+    const request = this.editMode && editing ? this.garage.editCar(car, editing.id) : this.garage.addNewCar(car);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: () => {
         this.loading.set(false);
@@ -173,7 +173,6 @@ export class AddCarPage implements OnInit {
             text: this.editMode ? 'modal.carActionConfirmation.text.updateInfo' : 'modal.carActionConfirmation.text.addInfo',
           },
         });
-        this.garageUtils.emitGarageUpdateEvent();
       },
       // The error interceptor has shown the toast; the summary stays for another try.
       error: () => this.loading.set(false),

@@ -10,13 +10,13 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../../environments/environment';
 import { Car } from '../../../../core/models';
-import { GarageUtilsService } from '../../services/garage-utils.service';
 import { MarketingEventsService } from '../../../../core/services/marketing-events.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { SetCarToEdit } from '../../../../core/store/garage.actions';
 import { CarWidgetComponent } from '../../components/car-widget/car-widget.component';
 import { FakeActionSheetController } from '../../../../core/services/testing/action-sheet-controller.fake';
 import { provideFakeGuidedTour } from '../../../../shared/widgets/testing/guided-tour.fake';
+import { GarageStore } from '../../stores/garage.store';
 import { aCar } from '../../testing/garage-builders';
 import { GaragePage } from './garage.page';
 
@@ -28,15 +28,15 @@ class BlankPage {}
 
 describe('GaragePage', () => {
   let http: HttpTestingController;
+  /** The garage's changes the cockpit is told of. */
+  const updates = (): number => TestBed.inject(GarageStore).version();
   let modals: unknown[][];
   let events: unknown[][];
-  let updates: number;
   let actions: Action[];
 
   beforeEach(() => {
     modals = [];
     events = [];
-    updates = 0;
     actions = [];
     TestBed.configureTestingModule({
       providers: [
@@ -55,7 +55,6 @@ describe('GaragePage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(GarageUtilsService).garageUpdateEventObservable.subscribe(() => updates++);
     TestBed.inject(MockStore).scannedActions$.subscribe((action) => actions.push(action));
   });
 
@@ -122,7 +121,7 @@ describe('GaragePage', () => {
     await fixture.whenStable();
 
     expect(marks(fixture)).toEqual([false, true]);
-    expect(updates).toBe(1);
+    expect(updates()).toBe(1);
   });
 
   it.each([
@@ -138,7 +137,7 @@ describe('GaragePage', () => {
     await fixture.whenStable();
 
     expect(marks(fixture)).toEqual(before);
-    expect(updates).toBe(0);
+    expect(updates()).toBe(0);
   });
 
   it('after a delete reloads the list, confirms it and tells the cockpit; a refused delete changes nothing', async () => {
@@ -148,7 +147,7 @@ describe('GaragePage', () => {
     http.expectOne({ method: 'DELETE', url: `${GARAGE}/b` }).flush({ code: 4000 }, FAILURE);
     await fixture.whenStable();
     expect(cards(fixture)).toHaveLength(2);
-    expect([modals, updates]).toEqual([[], 0]);
+    expect([modals, updates()]).toEqual([[], 0]);
 
     cards(fixture)[0].deleteCar.emit(cards(fixture)[0].car());
     http.expectOne({ method: 'DELETE', url: `${GARAGE}/a` }).flush(null);
@@ -168,7 +167,7 @@ describe('GaragePage', () => {
         },
       ],
     ]);
-    expect(updates).toBe(1);
+    expect(updates()).toBe(1);
   });
 
   it('stores the vehicle to edit, then opens the form in its place', async () => {

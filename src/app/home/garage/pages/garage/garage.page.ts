@@ -6,14 +6,15 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
+import { finalize, map } from 'rxjs';
 import { Car } from '../../../../core/models';
-import { GarageUtilsService } from '../../services/garage-utils.service';
 import { MarketingEvent } from '../../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../../core/services/marketing-events.service';
 import { MODALS } from '../../../../core/services/modal-kind';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ROUTE_PATHS } from '../../../../core/start/route-paths';
 import { SetCarToEdit } from '../../../../core/store/garage.actions';
+import { keepShownOnFailure, loadState } from '../../../../core/utils/load';
 import { IconButtonComponent } from '../../../../shared/widgets/icon-button/icon-button.component';
 import { LoadFailedComponent } from '../../../../shared/widgets/load-failed/load-failed.component';
 import { NoDataComponent } from '../../../../shared/widgets/no-data/no-data.component';
@@ -21,10 +22,8 @@ import { TopLeftBackBtnComponent } from '../../../../shared/widgets/top-left-bac
 import { TourAnchorDirective } from '../../../../shared/widgets/tour-anchor/tour-anchor.directive';
 import { CarWidgetComponent } from '../../components/car-widget/car-widget.component';
 import { GarageApiService } from '../../services/garage-api.service';
+import { GarageStore } from '../../stores/garage.store';
 import { markSelected } from '../../utils/garage-selection.utils';
-
-/** Whether the list has come: not yet, a reply, or failures only. */
-type ListLoad = 'pending' | 'loaded' | 'failed';
 
 /** A selection sent and not answered yet; `seq` tells the taps apart. */
 interface PendingSelection {
@@ -55,7 +54,7 @@ interface PendingSelection {
 })
 export class GaragePage implements OnInit {
   private readonly garageApi = inject(GarageApiService);
-  private readonly garageUtils = inject(GarageUtilsService);
+  private readonly garage = inject(GarageStore);
   private readonly modalService = inject(ModalService);
   private readonly marketingEvents = inject(MarketingEventsService);
   private readonly store = inject(Store);
@@ -64,9 +63,11 @@ export class GaragePage implements OnInit {
 
   readonly backTo = ROUTE_PATHS.MAIN;
 
+  private readonly cars = loadState(() => this.garageApi.getUserCars().pipe(map((cars) => (Array.isArray(cars) ? cars : []))), {
+    initial: [],
+  });
   /** The list as the back end last gave it, with the marks it last confirmed. */
-  readonly userCars = signal<Car[]>([]);
-  private readonly listLoad = signal<ListLoad>('pending');
+  readonly userCars = computed(() => this.cars.value() ?? []);
   private readonly pending = signal<PendingSelection[]>([]);
   private nextSeq = 0;
 
@@ -79,8 +80,9 @@ export class GaragePage implements OnInit {
     const cars = this.userCars();
     return pending.length ? markSelected(cars, pending[pending.length - 1].id) : cars;
   });
-  protected readonly waitingForList = computed(() => this.listLoad() === 'pending');
-  protected readonly listFailed = computed(() => this.listLoad() === 'failed');
+  /** The empty garage is told only after a reply; a list once shown stays when a reload fails. */
+  protected readonly waitingForList = computed(() => !this.cars.loaded() && !this.cars.failed());
+  protected readonly listFailed = computed(() => !this.cars.loaded() && this.cars.failed());
 
   constructor() {
     addIcons({ addOutline });
@@ -92,26 +94,11 @@ export class GaragePage implements OnInit {
   }
 
   getUserCars(): void {
-    this.garageApi
-      .getUserCars()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (cars) => {
-          this.userCars.set(Array.isArray(cars) ? cars : []);
-          this.listLoad.set('loaded');
-        },
-        // The error interceptor has shown the toast; a list once shown stays as it was.
-        error: () => {
-          if (this.listLoad() !== 'loaded') {
-            this.listLoad.set('failed');
-          }
-        },
-      });
+    this.cars.load();
   }
 
   retryList(): void {
-    this.listLoad.set('pending');
-    this.getUserCars();
+    this.cars.load();
   }
 
   /** `car` is the card's vehicle as it was shown before the tap. */
@@ -119,18 +106,11 @@ export class GaragePage implements OnInit {
     const selection: PendingSelection = { seq: this.nextSeq++, id: car.id };
     this.pending.update((pending) => [...pending, selection]);
     const settle = (): void => this.pending.update((pending) => pending.filter((entry) => entry.seq !== selection.seq));
-    this.garageApi
-      .selectCar(car.id, car)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.userCars.update((cars) => markSelected(cars, car.id));
-          settle();
-          this.garageUtils.emitGarageUpdateEvent();
-        },
-        // The error interceptor has shown the toast; the marks of before the tap come back.
-        error: settle,
-      });
+    this.garage
+      .selectCar(car)
+      // A refused tap's toast has been shown; settling it brings the marks of before the tap back.
+      .pipe(finalize(settle), keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.cars.set(markSelected(this.userCars(), car.id)));
   }
 
   handleEditCar(car: Car): void {
@@ -140,23 +120,19 @@ export class GaragePage implements OnInit {
 
   /** Deleted at once: the action sheet was the question. */
   handleDeleteCar(car: Car): void {
-    this.garageApi
+    this.garage
       .deleteCar(car.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.getUserCars();
-          void this.modalService.openModal(MODALS.INFO_MODAL, {
-            extras: {
-              icon: 'checkmark-outline.svg',
-              header: 'modal.carActionConfirmation.text.success',
-              text: 'modal.carActionConfirmation.text.deleteInfo',
-            },
-          });
-          this.garageUtils.emitGarageUpdateEvent();
-        },
-        // The error interceptor has shown the toast; the list and the vehicle in use stay.
-        error: () => undefined,
+      // A refusal leaves the list and the vehicle in use as they are.
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.getUserCars();
+        void this.modalService.openModal(MODALS.INFO_MODAL, {
+          extras: {
+            icon: 'checkmark-outline.svg',
+            header: 'modal.carActionConfirmation.text.success',
+            text: 'modal.carActionConfirmation.text.deleteInfo',
+          },
+        });
       });
   }
 

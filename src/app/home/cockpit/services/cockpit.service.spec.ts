@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, lastValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { ENVIRONMENT } from '../../../environments/environment';
-import { Coordinates } from '../models';
+import { ENVIRONMENT } from '../../../../environments/environment';
+import { Coordinates } from '../../../core/models';
 import { CockpitService } from './cockpit.service';
 
 const BASE = ENVIRONMENT.baseUrl;
@@ -35,26 +35,5 @@ describe('CockpitService', () => {
     const request = http.expectOne({ method: 'PUT', url: `${BASE}/users/bg-location` });
     expect(request.request.body).toEqual({ bgLocationStatus: false });
     request.flush(null);
-  });
-
-  it('hands the reply back as it came', async () => {
-    const reply = lastValueFrom(cockpit.getAlarmStatus());
-    http.expectOne({ method: 'GET', url: `${BASE}/users/alarm/activate` }).flush({ status: 'off' });
-    expect(await reply).toEqual({ status: 'off' });
-  });
-
-  it('shows each alarm activation to every listener present, and to no late one', () => {
-    const first = vi.fn();
-    const second = vi.fn();
-    const late = vi.fn();
-    cockpit.alarmActivation.subscribe(first);
-    cockpit.alarmActivation.subscribe(second);
-
-    cockpit.sendAlarmActivationEvent();
-    cockpit.alarmActivation.subscribe(late);
-
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(late).not.toHaveBeenCalled();
   });
 });

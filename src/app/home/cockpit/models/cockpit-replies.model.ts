@@ -1,4 +1,5 @@
-import { Car, NearestGasStation, NearestParking } from '../../models';
+import { Car } from '../../../core/models';
+import { NearestGasStation, NearestParking } from './cockpit.model';
 
 export interface NearestParkingsReply {
   parkings: NearestParking[];

@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { Coordinates, Weather } from '../models';
-import { API_ENDPOINTS } from './api-endpoints';
+import { API_ENDPOINTS } from '../../../core/api/api-endpoints';
+import { Coordinates } from '../../../core/models';
+import { Weather } from '../models/cockpit.model';
 import {
   ActiveUsersCountReply,
   BgLocationStatusBody,
@@ -11,19 +12,17 @@ import {
   NearestGasStationsReply,
   NearestParkingsReply,
   PointsSumReply,
-  StatusReply,
-} from './models';
+} from '../models/cockpit-replies.model';
 
 const { COCKPIT } = API_ENDPOINTS;
 
-/** The cockpit's data, and the in-app signal that the driver's alarm was switched. */
+/**
+ * The cockpit's data. The driver's alarm status, which the map reads too, is
+ * read through `UserApiService` beside the alarm's switch.
+ */
 @Injectable({ providedIn: 'root' })
 export class CockpitService {
   private readonly http = inject(HttpClient);
-  // A plain Subject: an event is for the listeners present when it happens, never replayed.
-  private readonly alarmActivations = new Subject<void>();
-
-  readonly alarmActivation: Observable<void> = this.alarmActivations.asObservable();
 
   getNearestParkingsByLocation(position: Coordinates): Observable<NearestParkingsReply> {
     return this.http.get<NearestParkingsReply>(COCKPIT.nearestParkings(position.latitude, position.longitude));
@@ -47,14 +46,6 @@ export class CockpitService {
 
   getActiveUsersCount(): Observable<ActiveUsersCountReply> {
     return this.http.get<ActiveUsersCountReply>(COCKPIT.count);
-  }
-
-  getAlarmStatus(): Observable<StatusReply> {
-    return this.http.get<StatusReply>(COCKPIT.alarmStatus);
-  }
-
-  sendAlarmActivationEvent(): void {
-    this.alarmActivations.next();
   }
 
   /** `status` is true only when the phone grants background location "always". */

@@ -1,9 +1,4 @@
-import { FuelPrice, FuelPriceLevel, PointAvailability } from './point.model';
-
-export interface ValueWithUnit {
-  value: number;
-  unit: string;
-}
+import { FuelPrice, FuelPriceLevel, PointAvailability, ValueWithUnit } from '../../../core/models';
 
 export interface NearestParking {
   id: string;

@@ -5,16 +5,16 @@ import { AlarmInvite } from '../../../../core/api/models';
 import { UserProfile } from '../../../../core/models';
 import { BooleanToggleComponent } from '../../../../shared/widgets/boolean-toggle/boolean-toggle.component';
 import { ButtonComponent } from '../../../../shared/widgets/button/button.component';
-import { IconButtonComponent } from '../../../../shared/widgets/icon-button/icon-button.component';
 import { TourAnchorDirective } from '../../../../shared/widgets/tour-anchor/tour-anchor.directive';
 import { AlarmPhoneDetails, alarmInviteText } from '../../utils/settings-forms.utils';
 import { InvitationFormComponent } from '../invitation-form/invitation-form.component';
+import { InvitationEntry, InvitationListComponent } from '../invitation-list/invitation-list.component';
 
 /** The settings' alarm tab: alerts within a radius, and the message and numbers an alarm sends to. */
 @Component({
   selector: 'app-settings-alarm-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BooleanToggleComponent, ButtonComponent, IconButtonComponent, InvitationFormComponent, TourAnchorDirective, TranslatePipe],
+  imports: [BooleanToggleComponent, ButtonComponent, InvitationFormComponent, InvitationListComponent, TourAnchorDirective, TranslatePipe],
   templateUrl: './settings-alarm-tab.component.html',
   styleUrl: './settings-alarm-tab.component.scss',
 })
@@ -36,8 +36,8 @@ export class SettingsAlarmTabComponent {
 
   private readonly invitationForm = viewChild(InvitationFormComponent);
 
-  protected readonly rows = computed(() =>
-    this.invites().map((invite, index) => ({ key: `${index}:${alarmInviteText(invite)}`, text: alarmInviteText(invite), invite })),
+  protected readonly entries = computed((): InvitationEntry<AlarmInvite>[] =>
+    this.invites().map((invite) => ({ text: alarmInviteText(invite), invite })),
   );
 
   protected emitRadiusAlert(event: ToggleCustomEvent): void {

@@ -4,16 +4,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TrackingInvite } from '../../../../core/api/models';
 import { UserProfile } from '../../../../core/models';
 import { BooleanToggleComponent } from '../../../../shared/widgets/boolean-toggle/boolean-toggle.component';
-import { IconButtonComponent } from '../../../../shared/widgets/icon-button/icon-button.component';
 import { TourAnchorDirective } from '../../../../shared/widgets/tour-anchor/tour-anchor.directive';
 import { followerText } from '../../utils/settings-forms.utils';
 import { InvitationFormComponent } from '../invitation-form/invitation-form.component';
+import { InvitationEntry, InvitationListComponent } from '../invitation-list/invitation-list.component';
 
 /** The settings' location tab: the public position, follow invitations and the followers. */
 @Component({
   selector: 'app-settings-location-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BooleanToggleComponent, IconButtonComponent, InvitationFormComponent, TourAnchorDirective, TranslatePipe],
+  imports: [BooleanToggleComponent, InvitationFormComponent, InvitationListComponent, TourAnchorDirective, TranslatePipe],
   templateUrl: './settings-location-tab.component.html',
   styleUrl: './settings-location-tab.component.scss',
 })
@@ -32,8 +32,8 @@ export class SettingsLocationTabComponent {
   readonly sendInvitation = output<TrackingInvite>();
   readonly openEntry = output<TrackingInvite>();
 
-  protected readonly rows = computed(() =>
-    (this.followers() ?? []).map((invite, index) => ({ key: `${index}:${followerText(invite)}`, text: followerText(invite), invite })),
+  protected readonly entries = computed((): InvitationEntry<TrackingInvite>[] =>
+    (this.followers() ?? []).map((invite) => ({ text: followerText(invite), invite })),
   );
 
   protected emitPublicLocation(event: ToggleCustomEvent): void {

@@ -167,7 +167,7 @@ describe('MainPage', () => {
 
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
-    // An overridden selector keeps its result in the selector itself, which the spec files of a worker share.
+    // An overridden selector keeps its result in the selector itself, which the test files of a worker share.
     TestBed.inject(MockStore).resetSelectors();
     vi.useRealTimers();
     vi.restoreAllMocks();

@@ -128,7 +128,7 @@ export class MenuModalComponent {
     if (this.guidedTour.running) {
       this.guidedTour.end();
     }
-    this.guidedTour.start(this.onboarding.getOnboardingConfig());
+    await this.guidedTour.start(this.onboarding.getOnboardingConfig());
   }
 
   /** The sign-out closes this menu among its own steps. */

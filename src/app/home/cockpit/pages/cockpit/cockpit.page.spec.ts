@@ -213,7 +213,7 @@ describe('CockpitPage', () => {
         { provide: Platform, useValue: { resume, pause: new Subject<void>(), is: () => false } },
         { provide: ModalService, useValue: { openModal, closeModal: async () => undefined } },
         // The tour's anchors register here; no tour runs in these tests.
-        { provide: GuidedTourService, useValue: { tour: { register: () => undefined, unregister: () => undefined, anchors: {} } } },
+        { provide: GuidedTourService, useValue: { register: () => undefined, unregister: () => undefined } },
         { provide: MarketingEventsService, useValue: { handleLogEvent: async (name: string) => void loggedEvents.push(name) } },
       ],
     });

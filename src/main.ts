@@ -2,13 +2,12 @@ import { mergeApplicationConfig } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app.component';
-import { fetchStartRoutes, provideStartPages } from './app/app.start-files';
+import { provideSignedInStartPages } from './app/app.start-files';
 import { reportFailure } from './app/core/utils/report-failure';
 
-const openedAt = window.location.pathname;
-fetchStartRoutes(openedAt);
+const startConfig = mergeApplicationConfig(appConfig, {
+  providers: [provideSignedInStartPages(window.location.pathname)],
+});
 
 // Without a started app there is no error handler yet.
-bootstrapApplication(AppComponent, mergeApplicationConfig(appConfig, { providers: [provideStartPages(openedAt)] })).catch(
-  (error: unknown) => reportFailure('App not started', error),
-);
+bootstrapApplication(AppComponent, startConfig).catch((error: unknown) => reportFailure('App not started', error));

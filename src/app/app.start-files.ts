@@ -3,57 +3,35 @@ import { StorageService } from './core/storage/storage.service';
 
 type Fetch = () => Promise<unknown>;
 
-interface StartFiles {
-  /** The routes files the router walks through to the address, with or without a session. */
-  readonly routes: readonly Fetch[];
-  /** The pages a driver with a session sees there. */
-  readonly signedInPages: readonly Fetch[];
-}
-
 /**
- * What a start at an address fetches before the router asks for it. The
- * router finds a lazy route's files one level at a time (the area's routes,
- * the shell's, the tab's, then the pages after the guard), each level a round
- * trip on a phone; fetched from here they come together. Keyed by the address
- * the app is opened at.
+ * The pages a driver with a session sees first at each address the app can
+ * be opened at. The router asks for a lazy page only after its guard, which
+ * waits for the routes files one level after another; fetched from here they
+ * come as soon as the stored token is read. Keyed by the address the app is
+ * opened at.
  */
-export const START_FILES: Readonly<Record<string, StartFiles>> = {
-  '/': {
-    routes: [
-      () => import('./home/home.routes'),
-      () => import('./home/shell/shell.routes'),
-      () => import('./home/cockpit/cockpit.routes'),
-    ],
-    signedInPages: [
-      () => import('./home/shell/pages/main/main.page'),
-      () => import('./home/cockpit/pages/cockpit/cockpit.page'),
-    ],
-  },
+export const SIGNED_IN_START_PAGES: Readonly<Record<string, readonly Fetch[]>> = {
+  '/': [() => import('./home/shell/pages/main/main.page'), () => import('./home/cockpit/pages/cockpit/cockpit.page')],
 };
 
-// A file that did not come is not the start's concern: the router fetches it again when it needs it.
-const fetchAll = (files: readonly Fetch[]): void => files.forEach((fetch) => void fetch().catch(() => undefined));
-
-/** Before the app starts: the routes files, which the router fetches at this address in any case. */
-export function fetchStartRoutes(address: string): void {
-  fetchAll(START_FILES[address]?.routes ?? []);
-}
-
 /**
- * The pages once the stored token says there is a session: a driver without
- * one is sent to the welcome page, which must not wait behind the cockpit's
- * files. The app's start does not wait for this.
+ * Fetches the pages of a signed-in start once the stored token says there is
+ * a session: a driver without one is sent to the welcome page, which must not
+ * wait behind the cockpit's files. The start does not wait for this. (The
+ * routes files are left to the router: fetched here too they lengthened the
+ * start's first task, and the welcome page's first screen with it.)
  */
-export function provideStartPages(address: string): EnvironmentProviders {
+export function provideSignedInStartPages(address: string): EnvironmentProviders {
   return provideAppInitializer(() => {
-    const pages = START_FILES[address]?.signedInPages;
+    const pages = SIGNED_IN_START_PAGES[address];
     if (!pages) {
       return;
     }
     inject(StorageService)
       .isUserSignedIn()
       .then(
-        (token) => token && fetchAll(pages),
+        // A file that did not come is not the start's concern: the router fetches it again when it needs it.
+        (token) => token && pages.forEach((fetch) => void fetch().catch(() => undefined)),
         // The guard reads the token again and reports what it finds.
         () => undefined,
       );

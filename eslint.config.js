@@ -94,7 +94,19 @@ const NAVIGATION_PATHS = [
       'The index brings every module behind it that any page uses into the first download; import the piece from "@ionic-angular-common/<its file>" or the package\'s own entry point.',
   },
 ];
-const APP_IONIC_PATHS = [...OVERLAY_CONTROLLER_PATHS, ...NAVIGATION_PATHS];
+/**
+ * Each Ionic piece from its own entry point ("@ionic/angular/ion-header",
+ * "@ionic/angular/platform"): with code splitting, the bundler puts every
+ * component that any page imports through the "@ionic/angular" index into the
+ * download of each page that imports that index, so one page's date picker
+ * would load with every other page.
+ */
+const IONIC_INDEX_PATH = {
+  name: '@ionic/angular',
+  allowTypeImports: true,
+  message: 'Import the piece from its own entry point, e.g. "@ionic/angular/ion-content" (types may come from the index).',
+};
+const APP_IONIC_PATHS = [...OVERLAY_CONTROLLER_PATHS, ...NAVIGATION_PATHS, IONIC_INDEX_PATH];
 const OVERLAY_CONTROLLER_FILES = ['src/main.ts', 'src/app/**/*.ts'];
 /** The one place that takes Ionic's controllers; the start path loads it on first use. */
 const OVERLAY_CONTROLLER_LOADERS = 'src/app/core/services/*-controller.loader.ts';
@@ -105,10 +117,10 @@ const overlayControllerRules = {
 };
 
 /**
- * Code that the start of the app loads takes Ionic's pieces from their own
- * entry points ("@ionic/angular/ion-header", "@ionic/angular/platform"):
- * the bundler puts every component that any page imports through the
- * "@ionic/angular" index into the first download of whoever imports it.
+ * Code that a start of the app loads: the welcome page's, and the signed-in
+ * start's (the shell and the cockpit with its cards). Overlay controllers and
+ * the form controls bring Angular's forms and the "@ionic/angular/common"
+ * index with them, so they load when first used.
  */
 const START_PATH_FILES = [
   'src/main.ts',
@@ -116,6 +128,8 @@ const START_PATH_FILES = [
   'src/app/core/{api,i18n,interceptors,models,platform,services,session,start,storage,store,utils}/**/*.ts',
   'src/app/account/pages/welcome/**/*.ts',
   'src/app/account/components/language-select/**/*.ts',
+  'src/app/home/shell/{pages,components,services}/**/*.ts',
+  'src/app/home/cockpit/{pages,components,services,stores}/**/*.ts',
   // Each feature's modal registration, composed by app.config.
   'src/app/**/*.modals.ts',
 ];
@@ -150,11 +164,6 @@ const startPathRules = {
       'error',
       {
         paths: [
-          {
-            name: '@ionic/angular',
-            allowTypeImports: true,
-            message: 'On the start path import from the piece\'s own entry point, e.g. "@ionic/angular/ion-content".',
-          },
           ...APP_IONIC_PATHS,
           ...START_PATH_IONIC_WRAPPERS.map((name) => ({ name, message: START_PATH_WRAPPER_MESSAGE })),
         ],

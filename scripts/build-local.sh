@@ -16,4 +16,5 @@ export KQ_SATELLITE_ATTRIBUTION=${KQ_SATELLITE_ATTRIBUTION:-Local satellite tile
 node scripts/write-build-settings.mjs
 # Merges esbuild's many small shared chunks: the first screen waits for every initial file.
 export NG_BUILD_OPTIMIZE_CHUNKS=${NG_BUILD_OPTIMIZE_CHUNKS:-1}
-npx ng build --configuration production --output-path "${APP_BUILD_DIR:-dist/korvane-quelmar}"
+# The stats (esbuild's metafile) are what scripts/check-start-size.mjs reads.
+npx ng build --configuration production --output-path "${APP_BUILD_DIR:-dist/korvane-quelmar}" --stats-json

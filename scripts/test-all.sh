@@ -9,6 +9,8 @@ rm -rf reports && mkdir -p reports
 # A failed install or build still ends with the closing line CI reads.
 bash scripts/ensure-chromium.sh || { echo "0 passed, 1 failed"; exit 1; }
 bash scripts/build-local.sh || { echo "0 passed, 1 failed"; exit 1; }
+# The JavaScript of a signed-in start, against the recorded size; says what grew.
+node scripts/check-start-size.mjs "${APP_BUILD_DIR:-dist/korvane-quelmar}/stats.json" || { echo "0 passed, 1 failed"; exit 1; }
 # The phone build's own step, offline and without the Android SDK: a plugin that does not fit fails here.
 bash scripts/sync-android.sh || { echo "0 passed, 1 failed"; exit 1; }
 

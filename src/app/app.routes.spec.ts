@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, CanActivateChildFn, Route, Router, provideRouter } from '@angular/router';
 import { APP_ROUTES } from './app.routes';
@@ -93,6 +94,28 @@ describe('the signed-in area\'s addresses', () => {
 
     expect(await resolve(`${address}?id=7`)).toEqual({ url: `${address}?id=7`, pages });
   });
+
+  it.each([ROUTE_PATHS.WELCOME, ROUTE_PATHS.SIGN_IN, ROUTE_PATHS.SIGN_UP, ROUTE_PATHS.RECOVERY_PASSWORD])(
+    '%s is looked for outside the signed-in area, whose routes files are not fetched for it',
+    async (address) => {
+      const signedInArea = vi.fn(APP_ROUTES[0].loadChildren!);
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
+          { provide: SECURE_CREDENTIALS, useValue: new FakeSecureCredentials() },
+          provideRouter([
+            { path: '', canActivateChild: [noteAndStop], children: [{ ...APP_ROUTES[0], loadChildren: signedInArea }, ...APP_ROUTES.slice(1)] },
+          ]),
+        ],
+      });
+      noted = [];
+      await TestBed.inject(Router).navigateByUrl(address);
+
+      expect(noted[0].url).toBe(address);
+      expect(signedInArea).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([ROUTE_PATHS.TASKS, ROUTE_PATHS.WORK_TIME, '/map/extra', '/garage/1', '/timeline/2027-01-01', '/no-such-page'])(
     '%s, which no page serves, leads to "/" and its cockpit',

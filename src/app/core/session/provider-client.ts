@@ -1,6 +1,7 @@
 import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { OAuthService } from 'angular-oauth2-oidc';
+import { FirstScreen } from '../start/first-screen';
 import { afterFirstScreen } from '../start/when-idle';
 import { onceUnlessFailed } from '../utils/lazy-service';
 
@@ -17,8 +18,9 @@ export const PROVIDER_CLIENT = new InjectionToken<ProviderClientLoader>('PROVIDE
   factory: () => {
     const root = inject(EnvironmentInjector);
     const router = inject(Router);
+    const firstScreen = inject(FirstScreen);
     return onceUnlessFailed(() =>
-      afterFirstScreen(router)
+      afterFirstScreen(router, firstScreen)
         .then(() => import('./session.providers'))
         .then(({ createProviderClient }) => createProviderClient(root)),
     );

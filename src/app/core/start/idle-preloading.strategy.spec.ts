@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Route, Router } from '@angular/router';
 import { Observable, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirstScreen } from './first-screen';
 import { IDLE_FALLBACK_MS, IdlePreloadingStrategy } from './idle-preloading.strategy';
 
 describe('IdlePreloadingStrategy', () => {
@@ -41,6 +42,20 @@ describe('IdlePreloadingStrategy', () => {
     await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS - 1);
     expect(load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while a page holds the first screen, then for the browser to be idle', async () => {
+    const release = TestBed.inject(FirstScreen).hold();
+    preload({ path: 'map', data: { preload: true } });
+    TestBed.tick();
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS * 2);
+    expect(load).not.toHaveBeenCalled();
+
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    TestBed.tick();
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,6 @@
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
+import { FirstScreen } from './first-screen';
 
 /** Longest wait for an idle moment: a busy phone still gets the work done. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -20,10 +21,12 @@ export function whenIdle(): Promise<void> {
 
 /**
  * Resolves at the first idle moment after the first screen: the start's
- * navigation has ended (or failed, or was cancelled or skipped) and its page has had its frames. The
- * browser may be idle earlier, while the start waits for storage or a file.
+ * navigation has ended (or failed, or was cancelled or skipped), a page that
+ * loads before it draws has drawn (`FirstScreen`), and the page has had its
+ * frames. The browser may be idle earlier, while the start waits for storage,
+ * a file or a reply.
  */
-export async function afterFirstScreen(router: Router): Promise<void> {
+export async function afterFirstScreen(router: Router, firstScreen: FirstScreen): Promise<void> {
   if (!router.navigated) {
     await firstValueFrom(
       router.events.pipe(
@@ -37,5 +40,6 @@ export async function afterFirstScreen(router: Router): Promise<void> {
       ),
     );
   }
+  await firstScreen.released();
   await whenIdle();
 }

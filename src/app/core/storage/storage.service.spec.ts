@@ -184,6 +184,26 @@ describe('StorageService', () => {
       expect(await firstValueFrom(storage.getRefreshTokenAsObservable())).toBe('refresh-1');
     });
 
+    it('asks the credential storage for a token once, knows what each write leaves, and asks again after a failed write', async () => {
+      const device = aDevice();
+      device.credentials.values.set('token', 'stored.jwt');
+      const storage = startApp(device);
+      const reads = (): number => device.credentials.calls.filter(([call]) => call === 'get').length;
+
+      expect(await Promise.all([storage.getToken(), storage.getToken()])).toEqual(['stored.jwt', 'stored.jwt']);
+      await storage.setToken('new.jwt');
+      expect(await storage.getToken()).toBe('new.jwt');
+      await storage.removeTokens();
+      expect(await storage.isUserSignedIn()).toBeNull();
+      expect(reads()).toBe(1);
+
+      device.credentials.set = async () => Promise.reject(new Error('keychain locked'));
+      await expect(storage.setToken('lost.jwt')).rejects.toThrow('keychain locked');
+      device.credentials.values.set('token', 'what.the.storage.holds');
+      expect(await storage.getToken()).toBe('what.the.storage.holds');
+      expect(reads()).toBe(2);
+    });
+
     it('reads the token at each subscription of its stream', async () => {
       const storage = startApp(aDevice());
       const token$ = storage.getTokenAsObservable();

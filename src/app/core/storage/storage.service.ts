@@ -74,6 +74,13 @@ export class StorageService {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly credentials = inject(SECURE_CREDENTIALS);
   private readonly opening = this.open();
+  /**
+   * The tokens as last read or written: every request reads the access token,
+   * and a read from the credential storage waits for a turn of the event
+   * loop, which a page being drawn holds up, so the start's requests would
+   * leave only after the first screen's work. Only this service writes them.
+   */
+  private readonly credentialsKnown = new Map<string, Promise<string | null>>();
 
   /** Resolves once the store is open; opens it only once however often it is called. */
   init(): Promise<void> {
@@ -83,7 +90,7 @@ export class StorageService {
   async saveCustomValue(key: string, value: unknown): Promise<void> {
     await this.opening;
     if (CREDENTIAL_KEYS.has(key)) {
-      await this.writeCredential(key, value);
+      await this.keepCredential(key, this.writeCredential(key, value));
       return;
     }
     await this.store.set(key, encodeStoredValue(value));
@@ -92,7 +99,7 @@ export class StorageService {
   /** Gives `null` for an absent key, and for a known key holding a value of the wrong type. */
   async getCustomValue<T = unknown>(key: string): Promise<T | null> {
     await this.opening;
-    const value = CREDENTIAL_KEYS.has(key) ? await this.credentials.get(key) : decodeStoredValue(await this.store.get(key));
+    const value = CREDENTIAL_KEYS.has(key) ? await this.readCredential(key) : decodeStoredValue(await this.store.get(key));
     const revived = DATE_KEYS.has(key) ? reviveDate(value) : value;
     if (revived === null || revived === undefined || !hasTypeOf(key, revived)) {
       return null;
@@ -103,7 +110,7 @@ export class StorageService {
   async removeCustomValue(key: string): Promise<void> {
     await this.opening;
     if (CREDENTIAL_KEYS.has(key)) {
-      await this.credentials.remove(key);
+      await this.keepCredential(key, this.credentials.remove(key).then(() => null));
       return;
     }
     await this.store.remove(key);
@@ -211,19 +218,43 @@ export class StorageService {
     return opening;
   }
 
+  private readCredential(key: string): Promise<string | null> {
+    let known = this.credentialsKnown.get(key);
+    if (!known) {
+      known = this.credentials.get(key);
+      this.credentialsKnown.set(key, known);
+      // A failed read is not kept: the next reader asks the storage again.
+      known.catch(() => this.credentialsKnown.get(key) === known && this.credentialsKnown.delete(key));
+    }
+    return known;
+  }
+
+  /** What a write leaves is known once it has landed; after a failed one, the next reader asks the storage. */
+  private async keepCredential(key: string, write: Promise<string | null>): Promise<void> {
+    try {
+      const value = await write;
+      this.credentialsKnown.set(key, Promise.resolve(value));
+    } catch (error) {
+      this.credentialsKnown.delete(key);
+      throw error;
+    }
+  }
+
   /**
    * A missing token (an empty reply field) is removed rather than stored as
-   * text: "undefined" would read back as a signed-in driver.
+   * text: "undefined" would read back as a signed-in driver. Gives what the
+   * storage holds afterwards.
    */
-  private async writeCredential(key: string, value: unknown): Promise<void> {
+  private async writeCredential(key: string, value: unknown): Promise<string | null> {
     if (value === null || value === undefined) {
       await this.credentials.remove(key);
-      return;
+      return null;
     }
     if (typeof value !== 'string') {
       throw new TypeError(`"${key}" must be stored as text`);
     }
     await this.credentials.set(key, value);
+    return value;
   }
 }
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { FormStepperComponent } from '../../../shared/widgets/form-stepper/form-stepper.component';
 import { SlidesView } from '../../../shared/forms/form-slides';
 import { AuthHeaderComponent } from '../auth-header/auth-header.component';

@@ -1,7 +1,7 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import {
   EMPTY,
   Observable,
@@ -27,6 +27,7 @@ import { AlarmSwitchService } from '../../../core/services/alarm-switch.service'
 import { GeolocationService } from '../../../core/services/geolocation.service';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
+import { FirstScreen } from '../../../core/start/first-screen';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { keepShownOnFailure, loadState } from '../../../core/utils/load';
 import { reportFailure } from '../../../core/utils/report-failure';
@@ -109,6 +110,16 @@ export class CockpitStore {
   });
   readonly isRadiusAlertTurnedOn = computed(() => this.alarmInRadius.value() === 'on');
   readonly permissionGranted = computed(() => this.permission()?.location === 'granted');
+
+  /** The start's first screen is the cards, the failed look or the notice, not the loading screen before them. */
+  private readonly releaseFirstScreen = this.holdFirstScreen();
+  private readonly firstScreenShown = effect(() => {
+    const notice = this.permission() !== undefined && !this.permissionGranted();
+    if (notice || !this.loadingShown() || this.failedShown()) {
+      this.releaseFirstScreen();
+      this.firstScreenShown.destroy();
+    }
+  });
 
   private readonly visitEnds = new Subject<void>();
   private visiting = false;
@@ -352,6 +363,12 @@ export class CockpitStore {
     this.duringVisit(
       this.alarmSwitch.alarmActivation.pipe(switchMap(() => this.userApi.getAlarmStatus().pipe(keepShownOnFailure()))),
     ).subscribe(({ status }) => this.alarm.set(status));
+  }
+
+  private holdFirstScreen(): () => void {
+    const release = inject(FirstScreen).hold();
+    this.destroyRef.onDestroy(release);
+    return release;
   }
 
   /** A second cycle landing within the 300 ms changes nothing: the first one's delay already ends the loading. */

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BACKGROUND_LOCATION } from '../../../core/platform/background-location.adapter';
 import { GeolocationService } from '../../../core/services/geolocation.service';
 import { AuthService } from '../../../core/session/auth.service';
+import { lazyService } from '../../../core/utils/lazy-service';
 import { reportFailure } from '../../../core/utils/report-failure';
 
 /** Texts of the Android location notice; Polish in every UI language. */
@@ -26,7 +27,10 @@ export class BackgroundLocationStartService {
   private readonly platform = inject(Platform);
   private readonly backgroundLocation = inject(BACKGROUND_LOCATION);
   private readonly geolocationService = inject(GeolocationService);
-  private readonly alertController = inject(AlertController);
+  /** Only Android without the permission shows the notice: its code (and Ionic's forms behind it) loads then. */
+  private readonly alertController = lazyService(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly auth = inject(AuthService);
 
   async handleBackgroundGeolocation(): Promise<void> {
@@ -53,7 +57,7 @@ export class BackgroundLocationStartService {
   }
 
   private async openAndroidLocationAlert(): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       cssClass: LOCATION_ALERT.cssClass,
       header: LOCATION_ALERT.header,
       message: LOCATION_ALERT.message,

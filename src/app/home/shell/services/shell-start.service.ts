@@ -68,7 +68,7 @@ export class ShellStartService {
       return;
     }
     // Stored when the tour ends, even if the shell is gone by then: the tour crosses pages.
-    this.guidedTour.start(this.onboarding.getOnboardingConfig(), () => {
+    await this.guidedTour.start(this.onboarding.getOnboardingConfig(), () => {
       this.storage.setOnboardingPassed().catch((error: unknown) => reportFailure('onboardingPassed not stored', error));
     });
   }

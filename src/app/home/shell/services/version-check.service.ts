@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, ReplaySubject } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { UserApiService } from '../../../core/api/user-api.service';

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, Provider, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { MapAddressSuggestion, MapFilter, MapMode } from '../../../core/models';

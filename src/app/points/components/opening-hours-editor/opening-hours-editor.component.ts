@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, model, signal } from '@angular/core';
-import { IonCheckbox, IonDatetime, IonModal } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { ButtonComponent } from '../../../shared/widgets/button/button.component';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonRippleEffect, IonSpinner } from '@ionic/angular';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PointsLabelComponent } from '../points-label/points-label.component';
 
 export type ButtonColor = 'active' | 'accept' | 'disabled';

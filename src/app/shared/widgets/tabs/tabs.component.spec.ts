@@ -96,7 +96,7 @@ describe('TabsComponent', () => {
   it('names the tabs that carry a tour anchor for the guided tour', async () => {
     await render(TABS);
 
-    expect(Object.keys(TestBed.inject(GuidedTourService).tour.anchors).sort()).toEqual(['click-feedbacks', 'click-overview']);
+    expect(TestBed.inject(GuidedTourService).anchorIds().sort()).toEqual(['click-feedbacks', 'click-overview']);
   });
 
   it.each([

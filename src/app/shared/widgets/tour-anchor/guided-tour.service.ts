@@ -1,7 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { IStepOption, TourService, TourState, UI_TOUR_OPTIONS } from 'ngx-ui-tour-core';
-import { take } from 'rxjs';
+import { ElementRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { IStepOption } from 'ngx-ui-tour-core';
 import { OnboardingConfig } from '../../../core/services/onboarding.service';
+import { onceUnlessFailed } from '../../../core/utils/lazy-service';
+import { reportFailure } from '../../../core/utils/report-failure';
+import type { TourOverlay } from './tour-overlay';
 
 export type TourSide = 'top' | 'bottom' | 'left' | 'right';
 export type TourAlignment = 'center' | 'start' | 'end';
@@ -17,65 +19,77 @@ export interface AppTourStep extends IStepOption {
   placement?: TourPlacement;
 }
 
-export const TOUR_BACKDROP_Z_INDEX = 1000;
-
-const APP_TOUR_DEFAULTS: AppTourStep = {
-  // The tour follows the driver's own taps from page to page (menu → settings → cockpit → garage);
-  // the library would otherwise end it at the first navigation.
-  allowUserInitiatedNavigation: true,
-  // Ionic keeps a leaving page alive for a moment, so its copy of an anchor may still be registered.
-  duplicateAnchorHandling: 'registerLast',
-  smoothScroll: false,
-  backdropConfig: { zIndex: String(TOUR_BACKDROP_Z_INDEX) },
-};
+/** A screen element the tour can point at. */
+export interface TourAnchor {
+  readonly element: ElementRef<HTMLElement>;
+  /** Marks the element while a step's card points at it. */
+  markActive(active: boolean): void;
+}
 
 /**
- * The guided-tour overlay shared by every page: anchors register here, and the
- * tour is started from the shell or the menu. Lives as long as the app, so a
- * tour that crosses pages survives the page that started it.
+ * The guided tour shared by every page: anchors register here, and the tour is
+ * started from the shell or the menu. The overlay that draws it (the tour
+ * library and the step card) loads with the first tour: most starts show
+ * none. Lives as long as the app, so a tour that crosses pages survives the
+ * page that started it.
  */
 @Injectable({ providedIn: 'root' })
 export class GuidedTourService {
-  // The library's service is not provided in root and needs its options token;
-  // a child injector keeps both out of the app's configuration.
-  readonly tour: TourService<AppTourStep> = Injector.create({
-    providers: [{ provide: UI_TOUR_OPTIONS, useValue: APP_TOUR_DEFAULTS }, { provide: TourService }],
-    parent: inject(Injector),
-  }).get(TourService<AppTourStep>);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly anchors = new Map<string, TourAnchor>();
+  private overlay: TourOverlay | undefined;
+  private readonly loadOverlay = onceUnlessFailed(() =>
+    import('./tour-overlay').then(({ TourOverlay }) => {
+      this.overlay ??= new TourOverlay(this.injector, this.anchors);
+      return this.overlay;
+    }),
+  );
 
   get running(): boolean {
-    return this.tour.getStatus() !== TourState.OFF;
+    return this.overlay?.running ?? false;
+  }
+
+  /** The names of the anchors on screen now. */
+  anchorIds(): string[] {
+    return [...this.anchors.keys()];
+  }
+
+  /** The anchor a step of that name points at: the copy registered last (Ionic keeps a leaving page for a moment). */
+  anchor(id: string): TourAnchor | undefined {
+    return this.anchors.get(id);
+  }
+
+  register(id: string, anchor: TourAnchor): void {
+    this.anchors.set(id, anchor);
+    this.overlay?.register(id, anchor);
+  }
+
+  /** A newer copy of the anchor (the page shown again) may have taken the name over: it stays. */
+  unregister(id: string, anchor: TourAnchor): void {
+    if (this.anchors.get(id) === anchor) {
+      this.anchors.delete(id);
+    }
+    this.overlay?.unregister(id, anchor);
   }
 
   /**
-   * Starts the tour unless one is running already (then returns false).
+   * Starts the tour unless one is running already (then gives false).
    * `onEnd` runs once, when this tour ends, whichever page is shown then.
    */
-  start(config: OnboardingConfig, onEnd?: () => void): boolean {
+  async start(config: OnboardingConfig, onEnd?: () => void): Promise<boolean> {
     if (this.running || config.steps.length === 0) {
       return false;
     }
-    const { tour } = config;
-    const defaults: AppTourStep = {
-      enableBackdrop: tour.enableBackdrop,
-      showArrow: tour.showArrow,
-      placement: tour.placement,
-      prevBtnTitle: tour.prevBtnTitle,
-      nextBtnTitle: tour.nextBtnTitle,
-      endBtnTitle: tour.endBtnTitle,
-    };
-    this.tour.initialize(
-      config.steps.map((step) => ({ ...step })),
-      defaults,
-    );
-    if (onEnd) {
-      this.tour.end$.pipe(take(1)).subscribe(onEnd);
+    try {
+      return (await this.loadOverlay()).start(config, onEnd);
+    } catch (error) {
+      // The next start (the menu's tour entry) fetches the overlay again.
+      reportFailure('Guided tour not loaded', error);
+      return false;
     }
-    this.tour.start();
-    return true;
   }
 
   end(): void {
-    this.tour.end();
+    this.overlay?.end();
   }
 }

@@ -83,13 +83,14 @@ describe('guided tour overlay', () => {
     vi.useRealTimers();
   });
 
+  /** The overlay loads with the first tour; its steps show a moment later. */
   async function showSteps(): Promise<void> {
     await vi.advanceTimersByTimeAsync(0);
   }
 
   it('walks through the steps with the card and ends with the end button, once', async () => {
     const onEnd = vi.fn();
-    expect(tour.start(TWO_STEPS, onEnd)).toBe(true);
+    expect(await tour.start(TWO_STEPS, onEnd)).toBe(true);
     await showSteps();
 
     expect(card()?.textContent).toContain('Open the menu');
@@ -113,7 +114,7 @@ describe('guided tour overlay', () => {
   });
 
   it('moves on by a tap on the anchor of a step that asks for it, and the tap still does its job', async () => {
-    tour.start(aConfig([{ ...TWO_STEPS.steps[0], nextOnAnchorClick: true }, TWO_STEPS.steps[1]]));
+    await tour.start(aConfig([{ ...TWO_STEPS.steps[0], nextOnAnchorClick: true }, TWO_STEPS.steps[1]]));
     await showSteps();
     expect(button('Dalej')).toBeUndefined();
 
@@ -125,7 +126,7 @@ describe('guided tour overlay', () => {
   });
 
   it('shows back-end and translated texts as text, never as markup', async () => {
-    tour.start(aConfig([{ anchorId: 'menu', title: '<b>Menu</b>', content: '<img src=x onerror=alert(1)>' }]));
+    await tour.start(aConfig([{ anchorId: 'menu', title: '<b>Menu</b>', content: '<img src=x onerror=alert(1)>' }]));
     await showSteps();
 
     expect(card()?.querySelector('img, b')).toBeNull();
@@ -133,26 +134,26 @@ describe('guided tour overlay', () => {
   });
 
   it('does not start a second tour while one runs', async () => {
-    tour.start(TWO_STEPS);
+    await tour.start(TWO_STEPS);
 
-    expect(tour.start(TWO_STEPS)).toBe(false);
+    expect(await tour.start(TWO_STEPS)).toBe(false);
   });
 
   it('keeps the newer copy of an anchor when the older one goes away', async () => {
-    const older = tour.tour.anchors['menu'];
+    const older = tour.anchor('menu');
     fixture.componentInstance.secondCopy.set(true);
     fixture.detectChanges();
-    const newer = tour.tour.anchors['menu'];
+    const newer = tour.anchor('menu');
     expect(newer).not.toBe(older);
 
     fixture.componentInstance.firstCopy.set(false);
     fixture.detectChanges();
 
-    expect(tour.tour.anchors['menu']).toBe(newer);
+    expect(tour.anchor('menu')).toBe(newer);
   });
 
   it('removes the card when its anchor goes away', async () => {
-    tour.start(aConfig([{ anchorId: 'menu', title: 'Menu', content: 'Open the menu' }]));
+    await tour.start(aConfig([{ anchorId: 'menu', title: 'Menu', content: 'Open the menu' }]));
     await showSteps();
     expect(card()).not.toBeNull();
 

@@ -83,12 +83,13 @@ describe('MenuModalComponent', () => {
         {
           provide: GuidedTourService,
           useValue: {
-            tour: { register: () => undefined, unregister: () => undefined, anchors: {} },
+            register: () => undefined,
+            unregister: () => undefined,
             get running() {
               return tourRunning;
             },
             end: () => void log.push('tour ended'),
-            start: (config: OnboardingConfig, onEnd?: () => void) =>
+            start: async (config: OnboardingConfig, onEnd?: () => void) =>
               void log.push(`tour started at ${config.steps[0].anchorId}${onEnd ? ' storing its end' : ''}`),
           },
         },

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonIcon, IonRippleEffect } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -126,7 +128,7 @@ export class MenuModalComponent {
     if (this.guidedTour.running) {
       this.guidedTour.end();
     }
-    this.guidedTour.start(this.onboarding.getOnboardingConfig());
+    await this.guidedTour.start(this.onboarding.getOnboardingConfig());
   }
 
   /** The sign-out closes this menu among its own steps. */

@@ -30,6 +30,7 @@ import { ProfileStore } from '../../../../core/stores/profile.store';
 import { GuidedTourService } from '../../../../shared/widgets/tour-anchor/guided-tour.service';
 import { GarageStore } from '../../../garage/stores/garage.store';
 import { NearestGasStation, NearestParking, Weather } from '../../models/cockpit.model';
+import { FirstScreen } from '../../../../core/start/first-screen';
 import { COCKPIT_REFRESH_MS, LOADING_OFF_DELAY_MS, PERMISSION_RECHECK_MS } from '../../stores/cockpit.store';
 import { CockpitPage } from './cockpit.page';
 
@@ -212,7 +213,7 @@ describe('CockpitPage', () => {
         { provide: Platform, useValue: { resume, pause: new Subject<void>(), is: () => false } },
         { provide: ModalService, useValue: { openModal, closeModal: async () => undefined } },
         // The tour's anchors register here; no tour runs in these tests.
-        { provide: GuidedTourService, useValue: { tour: { register: () => undefined, unregister: () => undefined, anchors: {} } } },
+        { provide: GuidedTourService, useValue: { register: () => undefined, unregister: () => undefined } },
         { provide: MarketingEventsService, useValue: { handleLogEvent: async (name: string) => void loggedEvents.push(name) } },
       ],
     });
@@ -289,6 +290,46 @@ describe('CockpitPage', () => {
     await enterAndLoad();
 
     expect(query('app-bg-location-info') !== null).toBe(shown);
+  });
+
+  it.each([
+    {
+      shown: 'the cards',
+      holdPermission: false,
+      prepare: async () => {
+        await answerCycles();
+        await vi.advanceTimersByTimeAsync(LOADING_OFF_DELAY_MS - 1);
+      },
+      show: () => vi.advanceTimersByTimeAsync(1),
+    },
+    {
+      shown: 'the failed look',
+      holdPermission: false,
+      prepare: async () => undefined,
+      show: async () => pending('/cocpit/points').forEach((request) => request.flush(null, { status: 500, statusText: 'down' })),
+    },
+    {
+      shown: 'the location notice',
+      holdPermission: true,
+      prepare: async () => undefined,
+      show: async () => positionWatch.answer('denied'),
+    },
+  ])('holds back what waits for the start\'s first screen until $shown show', async ({ holdPermission, prepare, show }) => {
+    positionWatch.hold = holdPermission;
+    await render();
+    let released = false;
+    void TestBed.inject(FirstScreen).released().then(() => (released = true));
+    await enter();
+    await prepare();
+    TestBed.tick();
+    await flush();
+    expect(released).toBe(false);
+
+    await show();
+    // Effects of root providers run with the app's change detection.
+    TestBed.tick();
+    await flush();
+    expect(released).toBe(true);
   });
 
   it('hides an empty list with its heading, and shows the car widget alone before the weather', async () => {

@@ -476,7 +476,7 @@ describe('SettingsPage', () => {
         'shared.button.location',
         'shared.button.alarm',
       ]);
-      expect(Object.keys(TestBed.inject(GuidedTourService).tour.anchors)).toEqual(
+      expect(TestBed.inject(GuidedTourService).anchorIds()).toEqual(
         expect.arrayContaining(['click-application', 'click-location', 'click-alarm']),
       );
     });

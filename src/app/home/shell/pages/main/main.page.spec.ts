@@ -98,7 +98,7 @@ describe('MainPage', () => {
     auth = { keycloakSignOut: vi.fn(async () => undefined) };
     freeParking = { ask: vi.fn(async () => undefined) };
     modalService = { openModal: vi.fn(async () => null) };
-    guidedTour = { start: vi.fn(() => true) };
+    guidedTour = { start: vi.fn(async () => true) };
     const start = bugReporter.start.bind(bugReporter);
     bugReporter.start = async (...args) => {
       log.push('bug reporter');

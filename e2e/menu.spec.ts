@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { registerDriver } from './api/backend';
 import { DEMO, demoDriver, openCockpit, prepareCockpit } from './support/cockpit';
 import { storedValues } from './support/session';
 
@@ -79,6 +80,42 @@ test('Log Out signs the driver out to the welcome page, with no tokens and no pr
     refreshToken: null,
     profile: null,
   });
+});
+
+test('after a Log Out the next driver’s menu shows nothing of the driver before, while the new profile is on its way', async ({
+  page,
+  context,
+  request,
+}) => {
+  await prepareCockpit(page, context, await demoDriver(request));
+  await openCockpit(page);
+  await expect((await openMenu(page)).getByText(DEMO.name, { exact: true })).toBeVisible();
+  await page.locator('ion-modal.menu-modal').getByRole('button', { name: 'Log Out' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+
+  const next = await registerDriver(request);
+  let releaseProfile = (): void => undefined;
+  const profileHeld = new Promise<void>((resolve) => (releaseProfile = resolve));
+  await page.route('**/users/me', async (route) => {
+    if (route.request().method() === 'GET') {
+      await profileHeld;
+    }
+    await route.fallback();
+  });
+  // Within the same run of the app: a reload would forget everything anyway.
+  await page.getByRole('link', { name: 'I already have an account' }).click();
+  await expect(page).toHaveURL(/\/auth\/signin$/);
+  await page.getByLabel('Phone number').fill(`+48 ${next.username.slice(3)}`);
+  await page.getByLabel('Password').fill(next.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  const menu = await openMenu(page);
+  await expect(menu.locator('.driver-name')).toHaveText('');
+  await expect(menu.locator('app-user-photo img')).toHaveAttribute('src', 'assets/avatar.png');
+  releaseProfile();
+  await expect(menu.locator('.driver-name')).not.toHaveText('');
+  await expect(menu.getByText(DEMO.name, { exact: true })).toHaveCount(0);
 });
 
 test('Timeline closes the menu and opens the timeline tab', async ({ page, context, request }) => {

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { API_ENDPOINTS } from '../api/api-endpoints';
 import { PUSH_DEVICE_REGISTRATION_URL } from '../session/user-utils.service';
@@ -184,7 +184,9 @@ describe('request and error interceptors', () => {
       refuse(POINTS, 401);
       await settle();
       refuse(REFRESH, 400, { code: 4010 });
-      await settle(10);
+      // The sign-out loads its services first: its end is awaited, not counted in rounds.
+      await vi.waitFor(() => expect(bed.navigations).toEqual([{ url: '/welcome', replaceUrl: true }]));
+      await settle();
 
       expect(me.error?.status).toBe(400);
       expect(points.error?.status).toBe(400);
@@ -202,7 +204,7 @@ describe('request and error interceptors', () => {
       refuse(ME, 401);
       await settle();
       refuse(REFRESH, 400, { code: 4006 });
-      await settle(10);
+      await vi.waitFor(() => expect(bed.navigations).toEqual([{ url: '/welcome', replaceUrl: true }]));
 
       refuse(POINTS, 401);
       await settle(10);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PointAvailability, WeekOpeningHours } from '../models';
 import { LatLng } from '../platform/navigation-apps.adapter';
-import { availabilityColor } from '../utils/availability-color';
+import { markerAvailabilityColor } from '../utils/point-format';
 import { brandLogoPath } from '../utils/gas-station-brands';
 import { LimitationHint } from '../utils/location-upload';
 import { isOpenAt } from '../utils/opening-hours';
@@ -42,7 +42,7 @@ export class PointUtilsService {
   }
 
   getMapPointAvailabilityColor(availability: PointAvailability | null | undefined): string {
-    return availabilityColor(availability);
+    return markerAvailabilityColor(availability);
   }
 
   /** undefined for a brand without a logo. */

@@ -1,7 +1,7 @@
 import { DayOpeningHours, TimeRange, WeekDay, WeekOpeningHours } from '../models';
 
-/** Indexed by `Date.getDay()`. */
-const WEEK_DAYS_FROM_SUNDAY: readonly WeekDay[] = [
+/** Indexed by `Date.getDay()`; the point's weekly list is shown in this order too. */
+export const WEEK_DAYS_FROM_SUNDAY: readonly WeekDay[] = [
   'sunday',
   'monday',
   'tuesday',
@@ -24,7 +24,6 @@ function parseTimeOfDay(text: unknown): number | null {
   return Number(match[2]) < 60 && minutes <= MINUTES_PER_DAY ? minutes : null;
 }
 
-/** The back end sends either a list of ranges or one range on its own. */
 /** A day's ranges, whether the back end sent a list or one range on its own. */
 export function rangesOf(day: DayOpeningHours | null | undefined): TimeRange[] {
   const ranges: unknown = day?.timeRange;
@@ -45,6 +44,13 @@ function parseRange(range: TimeRange): ParsedRange | null {
   return start === null || end === null ? null : { start, end };
 }
 
+function findRange(day: DayOpeningHours | undefined, contains: (range: ParsedRange) => boolean): TimeRange | undefined {
+  return rangesOf(day).find((range) => {
+    const parsed = parseRange(range);
+    return parsed !== null && contains(parsed);
+  });
+}
+
 /**
  * Both bounds are exclusive: a range from 08:00 to 16:00 is open from 08:01
  * until 15:59. A range ending before it starts runs past midnight and is open
@@ -60,6 +66,25 @@ function containsOnTheNextDay({ start, end }: ParsedRange, minute: number): bool
 }
 
 /**
+ * The range that makes a point open at `now` (the phone's local time): one
+ * of today's, or the early hours of yesterday's range that ran past
+ * midnight. The flags for the whole week or day are not ranges and are not read here.
+ */
+export function openRangeAt(openingHours: WeekOpeningHours | null | undefined, now: Date): TimeRange | undefined {
+  if (!openingHours) {
+    return undefined;
+  }
+  const weekDay = now.getDay();
+  const minute = now.getHours() * 60 + now.getMinutes();
+  const today = openingHours[WEEK_DAYS_FROM_SUNDAY[weekDay]];
+  const yesterday = openingHours[WEEK_DAYS_FROM_SUNDAY[(weekDay + 6) % 7]];
+  return (
+    findRange(today, (range) => containsOnItsOwnDay(range, minute)) ??
+    findRange(yesterday, (range) => containsOnTheNextDay(range, minute))
+  );
+}
+
+/**
  * Whether a point is open at `now` (the phone's local time): true or false,
  * or undefined when no opening hours are known.
  */
@@ -67,23 +92,8 @@ export function isOpenAt(openingHours: WeekOpeningHours | null | undefined, now:
   if (!openingHours) {
     return undefined;
   }
-  if (openingHours.aroundTheClock) {
+  if (openingHours.aroundTheClock || openingHours[WEEK_DAYS_FROM_SUNDAY[now.getDay()]]?.aroundTheClock) {
     return true;
   }
-  const weekDay = now.getDay();
-  const today = openingHours[WEEK_DAYS_FROM_SUNDAY[weekDay]];
-  if (today?.aroundTheClock) {
-    return true;
-  }
-  const minute = now.getHours() * 60 + now.getMinutes();
-  const parsed = (day: DayOpeningHours | undefined) =>
-    rangesOf(day)
-      .map(parseRange)
-      .filter((range): range is ParsedRange => range !== null);
-
-  if (parsed(today).some((range) => containsOnItsOwnDay(range, minute))) {
-    return true;
-  }
-  const yesterday = openingHours[WEEK_DAYS_FROM_SUNDAY[(weekDay + 6) % 7]];
-  return parsed(yesterday).some((range) => containsOnTheNextDay(range, minute));
+  return openRangeAt(openingHours, now) !== undefined;
 }

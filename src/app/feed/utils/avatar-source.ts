@@ -1,6 +1,6 @@
-export const DEFAULT_AVATAR = 'assets/avatar.png';
+import { pictureAddress } from '../../core/utils/picture-address';
 
-const WEB_ADDRESS = /^https?:\/\//i;
+export const DEFAULT_AVATAR = 'assets/avatar.png';
 
 /**
  * A writer's picture address when it is a web address; anything else
@@ -8,6 +8,5 @@ const WEB_ADDRESS = /^https?:\/\//i;
  * picture shows in its place.
  */
 export function avatarAddress(avatar: string | null | undefined): string | null {
-  const trimmed = typeof avatar === 'string' ? avatar.trim() : '';
-  return WEB_ADDRESS.test(trimmed) ? trimmed : null;
+  return pictureAddress(avatar) ?? null;
 }

@@ -1,5 +1,5 @@
 import { MapPoint, MapPointType } from '../models';
-import { safeImageSource } from './safe-image-source';
+import { pictureAddress } from '../../core/utils/picture-address';
 
 export type DriverPopupSize = 'big' | 'small';
 
@@ -52,7 +52,7 @@ export function createDriverPopupElement(point: MapPoint, zoom: number, doc: Doc
   container.appendChild(imageContainer);
 
   if (isFriend) {
-    const avatar = safeImageSource(point.avatar);
+    const avatar = pictureAddress(point.avatar, { inline: true });
     if (avatar) {
       const image = doc.createElement('img');
       image.src = avatar;

@@ -1,4 +1,4 @@
-import { fuelPriceLevelClass } from '../popups/popup-format';
+import { fuelPopupLevelClass } from '../../core/utils/point-format';
 
 export interface FuelPopupContent {
   /** A logo address of the app's own assets. */
@@ -74,7 +74,7 @@ export function createFuelPopupElement(content: FuelPopupContent, texts: OpenBad
   const { popup, logo } = templatesOf(doc);
   const element = popup.cloneNode(true) as HTMLDivElement;
   const frame = element.firstElementChild as HTMLElement;
-  const level = fuelPriceLevelClass(content.fuelPriceLevel);
+  const level = fuelPopupLevelClass(content.fuelPriceLevel);
   if (level) {
     frame.classList.add(level);
     frame.style.background = FRAME_FILLS[level];

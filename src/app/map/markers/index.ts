@@ -2,4 +2,3 @@ export * from './driver-popup';
 export * from './fuel-popup';
 export * from './limitation-popup';
 export * from './point-marker';
-export * from './safe-image-source';

@@ -10,7 +10,7 @@ import {
   resizeMarkerElement,
   setMarkerColor,
 } from './point-marker';
-import { safeImageSource } from './safe-image-source';
+import { pictureAddress } from '../../core/utils/picture-address';
 
 function aPoint(overrides: Partial<MapPoint> = {}): MapPoint {
   return { id: 'p-1', type: MapPointType.poi, coords: { latitude: 52.23, longitude: 21.01 }, ...overrides };
@@ -167,6 +167,6 @@ describe('driver popup', () => {
     ['/assets/../secret', undefined],
     [null, undefined],
   ])('the avatar address %s is used as %s', (avatar, expected) => {
-    expect(safeImageSource(avatar)).toBe(expected);
+    expect(pictureAddress(avatar, { inline: true })).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { AlarmMapPoint, MapPoint, MapPointType } from '../models';
 import { calculateMarkerSize } from '../../shared/map/utils/map-markers';
-import { availabilityColor } from '../../core/utils/availability-color';
+import { markerAvailabilityColor } from '../../core/utils/point-format';
 
 /** Drivers, cameras and limitations without a colour of their own. */
 export const OTHER_POINT_COLOR = '#00b300';
@@ -25,7 +25,7 @@ export function pointMarkerColor(point: MarkerPoint): string {
   if (point.color) {
     return point.color;
   }
-  return point.type === MapPointType.poi ? availabilityColor(point.availability) : OTHER_POINT_COLOR;
+  return point.type === MapPointType.poi ? markerAvailabilityColor(point.availability) : OTHER_POINT_COLOR;
 }
 
 /** The disc's size in pixels at a zoom; the marker element is 15 px larger. */

@@ -1,16 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { switchLocale, unitSpaced } from '../../core/i18n/testing/active-locale';
-import { PointAvailability } from '../../core/models';
-import {
-  attributeSlots,
-  availabilityBarColor,
-  formatAlarmDatetime,
-  formatAvailabilityReportTime,
-  formatFuelPrice,
-  formatRatingScore,
-  fuelPriceLevelClass,
-} from './popup-format';
+import { attributeSlots, formatAlarmDatetime, formatFuelPrice, formatRatingScore } from './popup-format';
 
 describe('popup texts', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] }));
@@ -45,36 +36,6 @@ describe('popup texts', () => {
   ])('in %s a rating score of %s shows %s', async (language, score, text) => {
     await switchLocale(language);
     expect(formatRatingScore(score)).toBe(text);
-  });
-
-  it.each([
-    ['LOW', 'lowLevelColor'],
-    ['MEDIUM', 'mediumLevelColor'],
-    ['HIGH', 'highLevelColor'],
-    ['VERY_HIGH', undefined],
-    ['toString', undefined],
-    [null, undefined],
-  ])('the price level %s gives the class %s', (level, cssClass) => {
-    expect(fuelPriceLevelClass(level)).toBe(cssClass);
-  });
-
-  it.each([
-    [undefined, '#808080'],
-    [{ level: null, updatedAt: null }, '#808080'],
-    [{ updatedAt: '2025-05-01T10:00:00Z' } as PointAvailability, '#808080'],
-    [{ level: 0.3, updatedAt: null }, '#FF3333'],
-    [{ level: 0.31, updatedAt: null }, '#FFA724'],
-    [{ level: 0.61, updatedAt: null }, '#00B468'],
-  ])('the availability %o fills the bar with %s', (availability, color) => {
-    expect(availabilityBarColor(availability)).toBe(color);
-  });
-
-  it('shows a report time in local time, only the minutes with a leading zero', () => {
-    expect(formatAvailabilityReportTime(new Date(2025, 2, 7, 9, 5).toISOString())).toBe('7.3 / 9:05');
-    expect(formatAvailabilityReportTime(new Date(2025, 4, 1, 10, 0).toISOString())).toBe('1.5 / 10:00');
-    expect(formatAvailabilityReportTime(new Date(2025, 11, 24, 23, 59).toISOString())).toBe('24.12 / 23:59');
-    expect(formatAvailabilityReportTime('not a date')).toBe('');
-    expect(formatAvailabilityReportTime(null)).toBe('');
   });
 
   it('shows the alarm time as the short numeric English date and time', () => {

@@ -1,20 +1,5 @@
 import { activeLocale, formatLocalDate, formatLocalDateTime } from '../../core/i18n/app-locale';
 import { formatLocalNumber, formatLocalPrice } from '../../core/i18n/local-number';
-import { FuelPriceLevel, PointAvailability } from '../../core/models';
-import { availabilityColor, AVAILABILITY_COLOR } from '../../core/utils/availability-color';
-
-/** The style class of a fuel popup, by the point's price level; none for another value. */
-export type FuelPriceLevelClass = 'lowLevelColor' | 'mediumLevelColor' | 'highLevelColor';
-
-const PRICE_LEVEL_CLASSES: Readonly<Record<FuelPriceLevel, FuelPriceLevelClass>> = {
-  LOW: 'lowLevelColor',
-  MEDIUM: 'mediumLevelColor',
-  HIGH: 'highLevelColor',
-};
-
-export function fuelPriceLevelClass(level: string | null | undefined): FuelPriceLevelClass | undefined {
-  return level && Object.hasOwn(PRICE_LEVEL_CLASSES, level) ? PRICE_LEVEL_CLASSES[level as FuelPriceLevel] : undefined;
-}
 
 /**
  * Two decimals, then the currency's short sign (or its code where there is
@@ -28,23 +13,6 @@ export function formatFuelPrice(value: number | null | undefined, currency?: str
 /** One decimal, halves rounded up on the decimal digits (4.35 shows "4.4"); no score shows nothing. */
 export function formatRatingScore(score: number | null | undefined): string {
   return formatLocalNumber(score, '1.1-1');
-}
-
-/** Unlike the marker, the bar cannot tell a parking without any report from a free one, so it shows grey. */
-export function availabilityBarColor(availability: PointAvailability | null | undefined): string {
-  return availability ? availabilityColor(availability) : AVAILABILITY_COLOR.unknown;
-}
-
-/** Local day.month / hour:minutes, the minutes always with two digits: 9:05 on 7 March shows "7.3 / 9:05". */
-export function formatAvailabilityReportTime(updatedAt: string | null | undefined): string {
-  if (!updatedAt) {
-    return '';
-  }
-  const date = new Date(updatedAt);
-  if (Number.isNaN(date.getTime())) {
-    return '';
-  }
-  return `${date.getDate()}.${date.getMonth() + 1} / ${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
 /** English keeps the date library's "L LT" it always had; the other languages write their own ("01.01.2027 11:07"). */

@@ -1,7 +1,6 @@
-import { unitSpaced } from '../../core/i18n/testing/active-locale';
 import { Coordinates, MapAddressSuggestion, MapFilterCode, MapViewBounds } from '../../core/models';
 import { mapBoundsMapper } from './map-bounds';
-import { distanceInMeters, formatPointDistance } from './map-distance';
+import { distanceInMeters } from './map-distance';
 import { codesToSend, initFilters, parseDefaultFilters } from '../../shared/map/utils/map-filters';
 import { calculateMarkerSize } from '../../shared/map/utils/map-markers';
 import { routeRequestFor } from './route-request';
@@ -29,21 +28,6 @@ describe('distances', () => {
     expect(distanceInMeters([21, 52], [21, 53])).toBeCloseTo(111_195, -1);
     // Swapping the pair order would measure along a parallel instead.
     expect(distanceInMeters([21, 52], [22, 52])).toBeCloseTo(68_458, -2);
-  });
-
-  it.each([
-    [0, '~0 m'],
-    [999.99, '~999 m'],
-    [1000.9, '~1000 m'],
-    [1001, '~1 km'],
-    [1499, '~1 km'],
-    [1500, '~2 km'],
-    [12_345, '~12 km'],
-    [null, ''],
-    [undefined, ''],
-    [Number.NaN, ''],
-  ])('%s m show as "%s"', (meters, text) => {
-    expect(formatPointDistance(meters)).toBe(unitSpaced(text));
   });
 });
 

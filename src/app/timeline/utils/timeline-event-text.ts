@@ -1,4 +1,5 @@
 import { enumKeyOfValue } from '../../core/models/enum-utils';
+import { addressLine, placeLine } from '../../shared/address/address-line';
 import { PointsActivityType, TimelineEvent, TimelineEventAddress, TimelineEventType } from '../models/timeline.model';
 
 /** The type's member name keys the picture; an unconverted or unknown text keys it as it stands. */
@@ -14,28 +15,9 @@ export function timelineEventLabelKey(type: string): string {
 export const CROSS_BORDER_TYPE = enumKeyOfValue(TimelineEventType, TimelineEventType.crossBorder) as string;
 export const ADD_POINT_TYPE = enumKeyOfValue(TimelineEventType, TimelineEventType.addPoint) as string;
 
-function part(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
-/** Blanks of absent parts would otherwise stand doubled or at the ends. */
-function tidy(text: string): string {
-  return text.replace(/ {2,}/g, ' ').trim();
-}
-
-/**
- * The address as the event card and the event sheet compose it: street,
- * number, postal code, city ("Main 5, 00-950 Town"). Without a number a blank
- * stays before the comma ("Main , 00-950 Town"), as drivers know it.
- */
+/** The address as the event card and the event sheet compose it: street, number, postal code, city ("Main 5, 00-950 Town"). */
 export function getAddressString(address: TimelineEventAddress | null | undefined): string {
-  const street = part(address?.street);
-  const number = part(address?.number);
-  const postalCode = part(address?.postalCode);
-  const city = part(address?.city);
-  const streetComma = street && city && !number ? ', ' : '';
-  const numberComma = number ? ', ' : '';
-  return tidy(`${street} ${streetComma}${number}${numberComma}${postalCode} ${city}`);
+  return addressLine(address, { postalCodeFirst: true, tidy: true });
 }
 
 /**
@@ -48,9 +30,7 @@ export function keepDigitGroupsWhole(text: string): string {
 
 /** The card's and the sheet's address line: the search's own text when it has one, else the composed one. */
 export function eventAddressLine(event: Pick<TimelineEvent, 'location'>): string {
-  const address = event.location?.address;
-  const freeform = part(address?.freeformAddress);
-  return freeform || getAddressString(address);
+  return placeLine(event.location?.address, { postalCodeFirst: true, tidy: true });
 }
 
 export function crossBorderLine(event: Pick<TimelineEvent, 'countryOut' | 'countryIn'>): string {

@@ -1,8 +1,8 @@
-import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { LoadFailedComponent } from '../../../shared/widgets/load-failed/load-failed.component';
 import { LoadingScreenComponent } from '../../../shared/widgets/loading-screen/loading-screen.component';
@@ -33,7 +33,7 @@ import { readPostViewState } from '../../utils/post-view-state';
 export class PostViewPage implements OnInit {
   protected readonly store = inject(FeedStore);
   private readonly router = inject(Router);
-  private readonly location = inject(Location);
+  private readonly navigationState = inject(NavigationStateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly feedUrl = ROUTE_PATHS.FEED;
@@ -50,10 +50,7 @@ export class PostViewPage implements OnInit {
    * Opened here, before the first check of the view, so that nothing reads
    * what an earlier post view left.
    */
-  private readonly opened = this.store.openPost(
-    readPostViewState(this.router.currentNavigation()?.extras.state ?? this.location.getState()),
-    this.destroyRef,
-  );
+  private readonly opened = this.store.openPost(this.navigationState.opening(readPostViewState), this.destroyRef);
 
   constructor() {
     // The error toast has been shown. A post the back end refuses or cannot give would be refused on every try.

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlarmDetails, AlarmInvite, OnOffStatus } from '../../../core/api/models';
 import { UserApiService } from '../../../core/api/user-api.service';
+import { keepShownOnFailure } from '../../../core/utils/load';
 import { AlarmPhoneDetails, alarmSaveBody, isCompleteAlarmDetails, isEmptyBody } from '../utils/settings-forms.utils';
 
 /**
@@ -29,32 +30,26 @@ export class AlarmSettingsService {
   readonly radiusToggleDisabled = computed(() => this.radiusSwitching() || this.isRadiusAlertTurnedOn() === undefined);
   readonly invites = computed(() => this.alarmDetails()?.invites ?? []);
 
+  /** A failure leaves the switch off and disabled: it cannot be flipped blind. */
   getAlarmInRadius(): void {
     this.userApi
       .getAlarmInRadius()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (state) => this.isRadiusAlertTurnedOn.set(state === 'on' ? 'on' : 'off'),
-        // The error interceptor has shown the toast; the switch stays off and cannot be flipped blind.
-        error: () => undefined,
-      });
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((state) => this.isRadiusAlertTurnedOn.set(state === 'on' ? 'on' : 'off'));
   }
 
+  /** A failure leaves the section as it was. */
   getAlarmDetails(): void {
     this.userApi
       .getAlarmDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isCompleteAlarmDetails(reply)) {
-            this.alarmDetails.set(reply);
-            this.sendMessageToFormVisible.set(true);
-          } else {
-            this.sendMessageToFormVisible.set(false);
-          }
-        },
-        // The error interceptor has shown the toast; the section stays as it was.
-        error: () => undefined,
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (isCompleteAlarmDetails(reply)) {
+          this.alarmDetails.set(reply);
+          this.sendMessageToFormVisible.set(true);
+        } else {
+          this.sendMessageToFormVisible.set(false);
+        }
       });
   }
 
@@ -110,14 +105,11 @@ export class AlarmSettingsService {
       });
   }
 
+  /** A failure leaves the list as it was. */
   handleRemoveAlarmInvitation(invite: AlarmInvite): void {
     this.userApi
       .removeAlarmInvitation(invite)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.getAlarmDetails(),
-        // The error interceptor has shown the toast; the list stays as it was.
-        error: () => undefined,
-      });
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getAlarmDetails());
   }
 }

@@ -2,6 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT } from '../../../../environments/environment';
+import { MODALS } from '../../../core/services/modal-kind';
+import { ModalService } from '../../../core/services/modal.service';
 import { LocationSharingService } from './location-sharing.service';
 
 const PUBLIC = `${ENVIRONMENT.baseUrl}/users/localization/public`;
@@ -11,9 +13,18 @@ const FAILURE = { status: 500, statusText: 'Server Error' };
 describe('LocationSharingService', () => {
   let service: LocationSharingService;
   let http: HttpTestingController;
+  let modals: unknown[][];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), LocationSharingService] });
+    modals = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        LocationSharingService,
+        { provide: ModalService, useValue: { openModal: async (...args: unknown[]) => void modals.push(args) } },
+      ],
+    });
     service = TestBed.inject(LocationSharingService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -72,5 +83,43 @@ describe('LocationSharingService', () => {
 
     http.expectOne({ method: 'GET', url: INVITES }).flush({ invites: [] });
     expect(service.followersList()).toEqual([]);
+  });
+
+  it.each([
+    [{ prefix: '+48', number: '600700800' }, `${INVITES}/sms`, { numbers: [{ prefix: '+48', number: '600700800' }] }],
+    [{ email: 'anna@example.com' }, `${INVITES}/email`, { emails: [{ email: 'anna@example.com' }] }],
+  ])('sends an invitation to %j once for taps while it is on its way, confirms it and lists the followers again', (invite, url, body) => {
+    service.sendInvitation(invite);
+    service.sendInvitation(invite);
+    expect(service.invitationSending()).toBe(true);
+    const sent = http.expectOne({ method: 'POST', url });
+    expect(sent.request.body).toEqual(body);
+    sent.flush(null);
+
+    expect([service.invitationSending(), service.invitationSent()]).toEqual([false, invite]);
+    expect(modals).toEqual([
+      [
+        MODALS.INFO_MODAL,
+        {
+          extras: {
+            icon: 'white-filters-icons/friends.svg',
+            header: 'modal.trackingInvitationRequestConfirmation.text.invitationSend',
+            text: 'modal.trackingInvitationRequestConfirmation.text.invitationInfo',
+          },
+        },
+      ],
+    ]);
+    http.expectOne({ method: 'GET', url: INVITES }).flush({ invites: [invite] });
+    expect(service.followersList()).toEqual([invite]);
+  });
+
+  it('after a refused invitation confirms nothing and lets the driver send again', () => {
+    service.sendInvitation({ email: 'anna@example.com' });
+    http.expectOne({ method: 'POST', url: `${INVITES}/email` }).flush({ code: 4000 }, FAILURE);
+
+    expect([service.invitationSending(), service.invitationSent(), modals]).toEqual([false, undefined, []]);
+    service.sendInvitation({ email: 'anna@example.com' });
+    http.expectOne({ method: 'POST', url: `${INVITES}/email` }).flush(null);
+    http.expectOne({ method: 'GET', url: INVITES }).flush({ invites: [] });
   });
 });

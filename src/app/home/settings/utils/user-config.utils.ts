@@ -4,7 +4,6 @@ import {
   MapFilter,
   MapFilterCode,
   USER_CONFIG_DEFAULTS,
-  UserConfig,
   UserConfigValues,
   UserProfile,
 } from '../../../core/models';
@@ -73,30 +72,6 @@ export function preselectFilters(filters: readonly MapFilter[], codes: readonly 
   return filters.map((filter) =>
     !filter.isActive && codes.includes(filter.filter) ? new MapFilter(filter.iconSrc, filter.text, true, filter.filter) : filter,
   );
-}
-
-/** New chips, exactly those of `codes` active. */
-export function filtersActiveFor(filters: readonly MapFilter[], codes: readonly MapFilterCode[]): MapFilter[] {
-  return filters.map((filter) =>
-    filter.isActive === codes.includes(filter.filter)
-      ? filter
-      : new MapFilter(filter.iconSrc, filter.text, !filter.isActive, filter.filter),
-  );
-}
-
-/** A copy of the config with one key set, or left out when the value is unset (the key's default then shows). */
-export function withConfigKey<K extends ConfigOption>(
-  config: UserConfig | undefined,
-  key: K,
-  value: UserConfigValues[K] | undefined,
-): UserConfig {
-  const copy = { ...config } as Record<string, unknown>;
-  if (value === undefined) {
-    delete copy[key];
-  } else {
-    copy[key] = value;
-  }
-  return copy as UserConfig;
 }
 
 /** New chips with the chip of `code` flipped. */

@@ -1,10 +1,13 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { OnboardingService } from '../../../core/services/onboarding.service';
 import { LocationHeartbeatService } from '../../../core/services/location-heartbeat.service';
 import { UploadRepliesService } from '../../../core/services/upload-replies.service';
-import { UserDataService } from '../../../core/services/user-data.service';
 import { UserUtilsService } from '../../../core/session/user-utils.service';
 import { StorageService } from '../../../core/storage/storage.service';
+import { ProfileStore } from '../../../core/stores/profile.store';
+import { UserConfigStore } from '../../../core/stores/user-config.store';
+import { keepShownOnFailure } from '../../../core/utils/load';
 import { GuidedTourService } from '../../../shared/widgets/tour-anchor/guided-tour.service';
 import { BackgroundLocationStartService } from './background-location-start.service';
 import { RatingPromptService } from './rating-prompt.service';
@@ -24,7 +27,8 @@ export class ShellStartService {
   private readonly backgroundLocationStart = inject(BackgroundLocationStartService);
   private readonly uploadReplies = inject(UploadRepliesService);
   private readonly heartbeat = inject(LocationHeartbeatService);
-  private readonly userData = inject(UserDataService);
+  private readonly userConfig = inject(UserConfigStore);
+  private readonly profiles = inject(ProfileStore);
   private readonly userUtils = inject(UserUtilsService);
   private readonly ratingPrompt = inject(RatingPromptService);
   private readonly onboarding = inject(OnboardingService);
@@ -34,11 +38,12 @@ export class ShellStartService {
   /** When the shell's content is ready; what keeps running ends with `destroyRef`. */
   startSignedInArea(destroyRef: DestroyRef): void {
     const verdict = this.versionCheck.checkVersion(destroyRef);
-    this.uploadReplies.listen(destroyRef, () => this.userData.modalSoundOn());
+    this.uploadReplies.listen(destroyRef, () => this.userConfig.mapSoundsOn());
     this.heartbeat.listen(destroyRef);
     void this.backgroundLocationStart.handleBackgroundGeolocation();
-    this.userData.loadConfig(destroyRef);
-    this.userData.loadProfile(destroyRef);
+    void this.userConfig.restoreStored();
+    this.userConfig.load().pipe(keepShownOnFailure(), takeUntilDestroyed(destroyRef)).subscribe();
+    this.profiles.start(destroyRef);
     // Registered again at every start; without a readable token there is nobody to register.
     this.userUtils
       .saveUserIdToOneSignal()

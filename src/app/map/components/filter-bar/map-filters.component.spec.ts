@@ -1,11 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapAddressSuggestion, MapFilter, MapFilterCode, MapMode } from '../../../core/models';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
-import { AppState, SetFiltersModalVisibility, SetMapMode, SetSelectedFilters, provideAppStore } from '../../../core/store';
 import { initFilters } from '../../../shared/map/utils/map-filters';
+import { isDrivingMode } from '../../pages/map/map-view-host';
 import { MapFiltersComponent } from './map-filters.component';
 
 function aSelection(...codes: MapFilterCode[]): MapFilter[] {
@@ -22,25 +21,24 @@ function aSuggestion(freeformAddress: string): MapAddressSuggestion {
 
 describe('MapFiltersComponent', () => {
   let fixture: ComponentFixture<MapFiltersComponent>;
-  let store: Store<AppState>;
   let typed: string[];
+  let selections: MapFilter[][];
+  let modalAsks: boolean[];
 
-  function mount(options: { filters?: MapFilterCode[]; drivingModeActive?: boolean } = {}): void {
-    store.dispatch(SetSelectedFilters({ selectedFilters: aSelection(...(options.filters ?? ['PARKING'])) }));
+  /** Mounted as the map page binds it: the map slice's selection and modal, the mode as driving or not. */
+  function mount(options: { filters?: MapFilterCode[]; drivingModeActive?: boolean; modalOpen?: boolean } = {}): void {
     fixture = TestBed.createComponent(MapFiltersComponent);
+    fixture.componentRef.setInput('selectedFilters', aSelection(...(options.filters ?? ['PARKING'])));
+    fixture.componentRef.setInput('filtersModalVisible', options.modalOpen ?? false);
     fixture.componentRef.setInput('drivingModeActive', options.drivingModeActive ?? false);
     fixture.componentInstance.addressTyped.subscribe((text) => typed.push(text));
+    fixture.componentInstance.selectionChange.subscribe((selection) => selections.push(selection));
+    fixture.componentInstance.filtersModalVisibleChange.subscribe((visible) => modalAsks.push(visible));
     fixture.detectChanges();
   }
 
   function render(): void {
     fixture.detectChanges();
-  }
-
-  function state(): AppState['map'] {
-    let current!: AppState;
-    store.subscribe((value) => (current = value)).unsubscribe();
-    return current.map;
   }
 
   function query<T extends HTMLElement>(selector: string): T | null {
@@ -65,14 +63,14 @@ describe('MapFiltersComponent', () => {
 
   beforeEach(() => {
     typed = [];
+    selections = [];
+    modalAsks = [];
     TestBed.configureTestingModule({
       providers: [
-        provideAppStore(),
         provideTranslateService(),
         { provide: MarketingEventsService, useValue: { handleLogEvent: vi.fn(() => Promise.resolve()) } },
       ],
     });
-    store = TestBed.inject(Store);
   });
 
   afterEach(() => {
@@ -85,8 +83,7 @@ describe('MapFiltersComponent', () => {
       { filters: ['PARKING', 'WC'] as MapFilterCode[], modalOpen: false, searchBar: true, marker: true },
       { filters: ['PARKING'] as MapFilterCode[], modalOpen: true, searchBar: true, marker: false },
     ])('filters $filters with the modal open $modalOpen: search bar $searchBar, marker $marker', (row) => {
-      store.dispatch(SetFiltersModalVisibility({ isVisible: row.modalOpen }));
-      mount({ filters: row.filters });
+      mount({ filters: row.filters, modalOpen: row.modalOpen });
 
       expect(query('.map-filters__search') !== null).toBe(row.searchBar);
       expect(query('.map-filters__toggle .icon-button__marker') !== null).toBe(row.marker);
@@ -101,14 +98,14 @@ describe('MapFiltersComponent', () => {
       expect(chips).toEqual(['shared.attribute.shower', 'shared.attribute.parking']);
     });
 
-    it('a chip tap dispatches a new selection without that filter and leaves the stored list as it was', () => {
+    it('a chip tap asks for a new selection without that filter and leaves the given list as it was', () => {
       mount({ filters: ['PARKING', 'WC', 'FOOD'] });
-      const before = state().selectedFilters;
+      const before = fixture.componentInstance.selectedFilters();
 
       fixture.nativeElement.querySelectorAll('.map-filters__chip')[1].click();
       render();
 
-      expect(state().selectedFilters.map((filter) => filter.filter)).toEqual(['PARKING', 'FOOD']);
+      expect(selections.map((selection) => selection.map((filter) => filter.filter))).toEqual([['PARKING', 'FOOD']]);
       expect(before.map((filter) => filter.filter)).toEqual(['PARKING', 'WC', 'FOOD']);
     });
 
@@ -117,16 +114,14 @@ describe('MapFiltersComponent', () => {
       [MapMode.preview, false],
       [MapMode.driving, true],
       [MapMode.navigation, true],
-    ])('in the store mode %s the back arrow is shown: %s', (mode, shown) => {
-      store.dispatch(SetMapMode({ mapMode: mode }));
-      mount();
+    ])('in the mode %s the back arrow is shown: %s', (mode, shown) => {
+      mount({ drivingModeActive: isDrivingMode(mode) });
 
       expect(query('.map-filters__back') !== null).toBe(shown);
     });
 
     it('the back arrow asks to leave driving mode', () => {
-      store.dispatch(SetMapMode({ mapMode: MapMode.driving }));
-      mount();
+      mount({ drivingModeActive: isDrivingMode(MapMode.driving) });
       const emitted: boolean[] = [];
       fixture.componentInstance.turnOffDrivingMode.subscribe((value) => emitted.push(value));
 
@@ -137,7 +132,7 @@ describe('MapFiltersComponent', () => {
 
     it('follows the mode when it changes while the bar is shown', () => {
       mount();
-      store.dispatch(SetMapMode({ mapMode: MapMode.navigation }));
+      fixture.componentRef.setInput('drivingModeActive', isDrivingMode(MapMode.navigation));
       render();
 
       expect(query('.map-filters__back')).not.toBeNull();
@@ -173,29 +168,37 @@ describe('MapFiltersComponent', () => {
       return query('ion-modal.filters-modal')!;
     }
 
-    it('is open exactly while the store says so', () => {
+    it('is open exactly while the page says so', () => {
       mount();
       expect(modal().isOpen).toBe(false);
 
-      store.dispatch(SetFiltersModalVisibility({ isVisible: true }));
+      fixture.componentRef.setInput('filtersModalVisible', true);
       render();
       expect(modal().isOpen).toBe(true);
 
-      store.dispatch(SetFiltersModalVisibility({ isVisible: false }));
+      fixture.componentRef.setInput('filtersModalVisible', false);
       render();
       expect(modal().isOpen).toBe(false);
     });
 
-    it('the filters button flips the stored visibility', () => {
+    it('the filters button asks for the opposite of the visibility it was given', () => {
       mount();
       const button = () => query<HTMLButtonElement>('.map-filters__toggle button')!;
 
       button().click();
-      expect(state().isFiltersModalVisible).toBe(true);
-
+      fixture.componentRef.setInput('filtersModalVisible', true);
       render();
       button().click();
-      expect(state().isFiltersModalVisible).toBe(false);
+
+      expect(modalAsks).toEqual([true, false]);
+    });
+
+    it('a modal closed by its backdrop asks for it to be hidden, as the page must learn', () => {
+      mount({ modalOpen: true });
+
+      modal().dispatchEvent(new CustomEvent('didDismiss'));
+
+      expect(modalAsks).toEqual([false]);
     });
   });
 

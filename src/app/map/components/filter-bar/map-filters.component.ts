@@ -1,28 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, input, linkedSignal, output, signal, viewChild } from '@angular/core';
 import { IonChip, IonIcon, IonLabel, IonModal } from '@ionic/angular';
-import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, searchOutline } from 'ionicons/icons';
-import { MapAddressSuggestion, MapFilter, MapMode } from '../../../core/models';
-import {
-  SetFiltersModalVisibility,
-  SetSelectedFilters,
-  selectMapMode,
-  selectIsFiltersModalVisible,
-  selectSelectedFilters,
-} from '../../../core/store';
+import { MapAddressSuggestion, MapFilter } from '../../../core/models';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { MapFiltersSliderComponent } from '../filter-slider/map-filters-slider.component';
 
@@ -31,7 +12,11 @@ export interface SearchText {
   readonly text: string;
 }
 
-/** The map's top bar: back arrow, address search with the filter chips, and the filters modal. */
+/**
+ * The map's top bar: back arrow, address search with the filter chips, and
+ * the filters modal. The selection and the modal's visibility are the page's:
+ * the bar shows them and asks for changes.
+ */
 @Component({
   selector: 'app-map-filters',
   imports: [IonChip, IonIcon, IonLabel, IonModal, IconButtonComponent, MapFiltersSliderComponent, TranslatePipe],
@@ -41,22 +26,23 @@ export interface SearchText {
   host: { '(document:click)': 'hideSuggestionsOnOutsideTap($event)' },
 })
 export class MapFiltersComponent {
-  private readonly store = inject(Store);
-
+  /** Driving or navigation: the back arrow shows and the search input takes no text. */
   readonly drivingModeActive = input(false);
   /** The map page's text for the field: a route's address, or an empty text once the route is closed. */
   readonly searchText = input<SearchText | null>(null);
   /** The map page's answer to the texts typed here. */
   readonly suggestions = input<readonly MapAddressSuggestion[]>([]);
+  readonly selectedFilters = input<readonly MapFilter[]>([]);
+  readonly filtersModalVisible = input(false);
 
   readonly getRoute = output<MapAddressSuggestion>();
   readonly turnOffDrivingMode = output<boolean>();
   /** Every change of the field's text; the page searches for it. */
   readonly addressTyped = output<string>();
-
-  protected readonly selectedFilters = this.store.selectSignal(selectSelectedFilters);
-  protected readonly isFiltersModalVisible = this.store.selectSignal(selectIsFiltersModalVisible);
-  protected readonly mapMode = this.store.selectSignal(selectMapMode);
+  /** The selection the driver asks for, from a chip or the filters modal. */
+  readonly selectionChange = output<MapFilter[]>();
+  /** The filters button, the modal's own close and a modal closed by its backdrop. */
+  readonly filtersModalVisibleChange = output<boolean>();
 
   /** What the field shows: the driver's typing, until the page puts a text in. */
   protected readonly searchValue = linkedSignal({
@@ -68,11 +54,8 @@ export class MapFiltersComponent {
   protected readonly selectedAddress = signal<MapAddressSuggestion | null>(null);
   protected readonly isChipRowScrolled = signal(false);
 
-  protected readonly isDrivingMode = computed(
-    () => this.mapMode() === MapMode.driving || this.mapMode() === MapMode.navigation,
-  );
   protected readonly hasSelectedFilters = computed(() => this.selectedFilters().length > 0);
-  protected readonly showFiltersMarker = computed(() => this.hasSelectedFilters() && !this.isFiltersModalVisible());
+  protected readonly showFiltersMarker = computed(() => this.hasSelectedFilters() && !this.filtersModalVisible());
 
   private readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
   private readonly chipRow = viewChild<ElementRef<HTMLElement>>('chipRow');
@@ -94,12 +77,16 @@ export class MapFiltersComponent {
   }
 
   removeFilter(removed: MapFilter): void {
-    const selectedFilters = this.selectedFilters().filter((filter) => filter.filter !== removed.filter);
-    this.store.dispatch(SetSelectedFilters({ selectedFilters }));
+    this.selectionChange.emit(this.selectedFilters().filter((filter) => filter.filter !== removed.filter));
   }
 
   toggleFiltersModal(): void {
-    this.store.dispatch(SetFiltersModalVisibility({ isVisible: !this.isFiltersModalVisible() }));
+    this.filtersModalVisibleChange.emit(!this.filtersModalVisible());
+  }
+
+  /** However the modal closed; the backdrop's tap runs none of the bar's handlers. */
+  protected filtersModalClosed(): void {
+    this.filtersModalVisibleChange.emit(false);
   }
 
   leaveDrivingMode(): void {

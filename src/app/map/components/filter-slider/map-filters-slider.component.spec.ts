@@ -1,15 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapFilter, MapFilterCode } from '../../../core/models';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
-import {
-  AppState,
-  SetFiltersModalVisibility,
-  SetSelectedFilters,
-  provideAppStore,
-} from '../../../core/store';
 import { initFilters } from '../../../shared/map/utils/map-filters';
 import { MapFiltersSliderComponent } from './map-filters-slider.component';
 
@@ -21,20 +14,27 @@ function aSelection(...codes: MapFilterCode[]): MapFilter[] {
 
 describe('MapFiltersSliderComponent', () => {
   let fixture: ComponentFixture<MapFiltersSliderComponent>;
-  let store: Store<AppState>;
   let handleLogEvent: ReturnType<typeof vi.fn>;
+  /** The page's side: the selection it holds, and how often it was asked to close the modal. */
+  let page: { selection: readonly MapFilter[]; closes: number };
 
+  /** Mounted as the filter bar binds it: each selection it asks for becomes the page's, and comes back. */
   function mount(...preselected: MapFilterCode[]): void {
-    store.dispatch(SetFiltersModalVisibility({ isVisible: true }));
-    store.dispatch(SetSelectedFilters({ selectedFilters: aSelection(...preselected) }));
+    page = { selection: aSelection(...preselected), closes: 0 };
     fixture = TestBed.createComponent(MapFiltersSliderComponent);
+    select(page.selection);
+    fixture.componentInstance.selectionChange.subscribe((selection) => select(selection));
+    fixture.componentInstance.closed.subscribe(() => page.closes++);
     fixture.detectChanges();
   }
 
+  function select(selection: readonly MapFilter[]): void {
+    page.selection = Object.freeze(selection);
+    fixture.componentRef.setInput('selectedFilters', page.selection);
+  }
+
   function stored(): { selection: readonly MapFilter[]; isVisible: boolean } {
-    let state!: AppState;
-    store.subscribe((current) => (state = current)).unsubscribe();
-    return { selection: state.map.selectedFilters, isVisible: state.map.isFiltersModalVisible };
+    return { selection: page.selection, isVisible: page.closes === 0 };
   }
 
   function rows(): HTMLElement[] {
@@ -60,13 +60,8 @@ describe('MapFiltersSliderComponent', () => {
   beforeEach(() => {
     handleLogEvent = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
-      providers: [
-        provideAppStore(),
-        provideTranslateService(),
-        { provide: MarketingEventsService, useValue: { handleLogEvent } },
-      ],
+      providers: [provideTranslateService(), { provide: MarketingEventsService, useValue: { handleLogEvent } }],
     });
-    store = TestBed.inject(Store);
   });
 
   afterEach(() => fixture?.destroy());
@@ -119,11 +114,11 @@ describe('MapFiltersSliderComponent', () => {
     expect(stored().isVisible).toBe(true);
   });
 
-  it('marks what the store selected before and after it opened, but never unmarks on a store change', () => {
+  it('marks what the page selected before and after it opened, but never unmarks on a change of the page\'s selection', () => {
     mount('GAS_STATION');
     expect(activeCodes()).toEqual(['shared.attribute.gasStation']);
 
-    store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('FOOD') }));
+    select(aSelection('FOOD'));
     fixture.detectChanges();
 
     expect(activeCodes()).toEqual(['shared.attribute.gasStation', 'shared.attribute.food']);
@@ -135,20 +130,11 @@ describe('MapFiltersSliderComponent', () => {
   ])('a tap on %s closes the modal and leaves the selection as it was', (_, target) => {
     mount('PARKING');
     const before = stored().selection;
-    const dispatch = vi.spyOn(store, 'dispatch');
 
     fixture.nativeElement.querySelector(target).click();
 
     expect(stored().isVisible).toBe(false);
     expect(stored().selection).toBe(before);
-    expect(dispatch).toHaveBeenCalledTimes(1);
-  });
-
-  it('tells the store the modal is closed when it goes away, as after a backdrop tap', () => {
-    mount();
-
-    fixture.destroy();
-
-    expect(stored().isVisible).toBe(false);
+    expect(page.closes).toBe(1);
   });
 });

@@ -1,11 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Store } from '@ngrx/store';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MapFilter } from '../../../core/models';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
-import { SetFiltersModalVisibility, SetSelectedFilters, selectSelectedFilters } from '../../../core/store';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { initFilters } from '../../../shared/map/utils/map-filters';
 
@@ -14,7 +11,7 @@ const WHITE_ICON_STYLE = 'filter: brightness(0) invert(1)';
 
 /**
  * The column of all filters inside the filters modal. It keeps its own marks,
- * so a filter dropped from the store's selection elsewhere stays marked here
+ * so a filter dropped from the page's selection elsewhere stays marked here
  * until the driver taps it off or clears the list.
  */
 @Component({
@@ -26,14 +23,22 @@ const WHITE_ICON_STYLE = 'filter: brightness(0) invert(1)';
   host: { '(click)': 'closeFiltersModal()' },
 })
 export class MapFiltersSliderComponent {
-  private readonly store = inject(Store);
   private readonly marketingEventsService = inject(MarketingEventsService);
+
+  /** The page's selection; each one that arrives marks its filters. */
+  readonly selectedFilters = input<readonly MapFilter[]>([]);
+  /** The active filters in the slider's order, as the driver switched them. */
+  readonly selectionChange = output<MapFilter[]>();
+  readonly closed = output<void>();
 
   readonly activeIconColor = '#00B468';
   readonly inActiveIconColor = '#18163C';
 
-  protected readonly filters = signal<MapFilter[]>(initFilters());
-  protected readonly selectedFilters = this.store.selectSignal(selectSelectedFilters);
+  /** A new selection only adds marks: a filter it lacks keeps the mark it has. */
+  protected readonly filters = linkedSignal<readonly MapFilter[], MapFilter[]>({
+    source: this.selectedFilters,
+    computation: (selection, previous) => markSelected(previous?.value ?? initFilters(), selection),
+  });
 
   protected readonly rows = computed(() =>
     this.filters().map((filter) => ({
@@ -42,16 +47,6 @@ export class MapFiltersSliderComponent {
     })),
   );
   protected readonly whiteIconStyle = WHITE_ICON_STYLE;
-
-  constructor() {
-    this.store
-      .select(selectSelectedFilters)
-      .pipe(takeUntilDestroyed())
-      .subscribe((selection) => this.markSelected(selection));
-    // A backdrop tap closes the modal without any of our handlers running;
-    // the store learns about it when the modal's content goes away.
-    inject(DestroyRef).onDestroy(() => this.store.dispatch(SetFiltersModalVisibility({ isVisible: false })));
-  }
 
   handleFilterClick(index: number, event?: Event): void {
     event?.stopPropagation();
@@ -66,31 +61,29 @@ export class MapFiltersSliderComponent {
     if (isActive) {
       void this.marketingEventsService.handleLogEvent(`${MarketingEvent.selectFilter}${tapped.filter}`);
     }
-    this.dispatchSelection(next.filter((filter) => filter.isActive));
+    this.emitSelection(next.filter((filter) => filter.isActive));
   }
 
   handleClearFilters(event?: Event): void {
     event?.stopPropagation();
     this.filters.update((filters) => filters.map((filter) => withActive(filter, false)));
-    this.dispatchSelection([]);
+    this.emitSelection([]);
   }
 
   closeFiltersModal(event?: Event): void {
     event?.stopPropagation();
-    this.store.dispatch(SetFiltersModalVisibility({ isVisible: false }));
-  }
-
-  private markSelected(selection: readonly MapFilter[]): void {
-    const codes = new Set(selection.map((filter) => filter.filter));
-    this.filters.update((filters) =>
-      filters.map((filter) => (!filter.isActive && codes.has(filter.filter) ? withActive(filter, true) : filter)),
-    );
+    this.closed.emit();
   }
 
   // The store freezes what it is given; the slider's own descriptors must stay its own.
-  private dispatchSelection(filters: readonly MapFilter[]): void {
-    this.store.dispatch(SetSelectedFilters({ selectedFilters: filters.map((filter) => withActive(filter, true)) }));
+  private emitSelection(filters: readonly MapFilter[]): void {
+    this.selectionChange.emit(filters.map((filter) => withActive(filter, true)));
   }
+}
+
+function markSelected(filters: MapFilter[], selection: readonly MapFilter[]): MapFilter[] {
+  const codes = new Set(selection.map((filter) => filter.filter));
+  return filters.map((filter) => (!filter.isActive && codes.has(filter.filter) ? withActive(filter, true) : filter));
 }
 
 function withActive(filter: MapFilter, isActive: boolean): MapFilter {

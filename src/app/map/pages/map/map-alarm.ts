@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CockpitService } from '../../../core/api/cockpit.service';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
-import { injectPageTimers } from './page-timers';
+import { injectPageTimers } from '../../../shared/map/utils/page-timers';
 
 const ALARM_MODAL_CLOSE_MS = 10000;
 const ALARM_STATUS_REREAD_MS = 2000;

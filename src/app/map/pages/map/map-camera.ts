@@ -7,7 +7,7 @@ import { LngLat, LngLatBounds } from '../../../shared/map/map-view/map-view';
 import { MapDriverMarkers } from './map-driver-markers';
 import { MapPositionFeed } from './map-position-feed';
 import { DRIVING_PITCH, MapViewHost, isDrivingMode } from './map-view-host';
-import { injectPageTimers } from './page-timers';
+import { injectPageTimers } from '../../../shared/map/utils/page-timers';
 
 export type ZoomKind = 'driving' | 'static';
 

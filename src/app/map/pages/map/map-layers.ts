@@ -21,11 +21,11 @@ import { MapCamera } from './map-camera';
 import { MapPointsLayer } from './map-points-layer';
 import { MapRoute } from './map-route';
 import { MapViewHost } from './map-view-host';
-import { injectPageTimers } from './page-timers';
+import { darkMapWanted } from '../../../shared/map/utils/map-style';
+import { injectPageTimers } from '../../../shared/map/utils/page-timers';
 
 export const TRAFFIC_LAYER_ID = 'traffic-layer';
 const TRAFFIC_LAYER_DELAY_MS = 100;
-const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
 /** A style that failed to load is asked for again after 1, 2, 4... seconds, at most every 30 s. */
 export const STYLE_RETRY_FIRST_MS = 1000;
 export const STYLE_RETRY_MAX_MS = 30000;
@@ -171,17 +171,7 @@ export class MapLayers {
   }
 
   private setDarkMapEnabled(option: DarkModeOption | string | undefined): void {
-    switch (option) {
-      case DarkModeOption.on:
-        this.darkLayerEnabled = true;
-        break;
-      case DarkModeOption.off:
-        this.darkLayerEnabled = false;
-        break;
-      case DarkModeOption.auto:
-        this.darkLayerEnabled = this.document.defaultView?.matchMedia?.(DARK_SCHEME_QUERY).matches ?? false;
-        break;
-    }
+    this.darkLayerEnabled = darkMapWanted(option, this.document.defaultView) ?? this.darkLayerEnabled;
   }
 
   /** Waits for the style, which a style change may still be loading. */

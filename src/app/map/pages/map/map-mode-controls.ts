@@ -5,7 +5,7 @@ import { SetMapMode, selectMapMode } from '../../../core/store';
 import { MapCamera } from './map-camera';
 import { MapRoute } from './map-route';
 import { isDrivingMode } from './map-view-host';
-import { injectPageTimers } from './page-timers';
+import { injectPageTimers } from '../../../shared/map/utils/page-timers';
 
 const BACK_TO_PREVIEW_MS = 300;
 

@@ -11,6 +11,7 @@ import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { StorageService } from '../../../core/storage/storage.service';
 import {
@@ -33,6 +34,7 @@ import { parseDefaultFilters } from '../../../shared/map/utils/map-filters';
 import { MapAlarm } from './map-alarm';
 import { MapCamera } from './map-camera';
 import { MapDriverMarkers } from './map-driver-markers';
+import { MapFilterSelection } from './map-filter-selection';
 import { MapLayers } from './map-layers';
 import { MapModeControls } from './map-mode-controls';
 import { MapPointPopups } from './map-point-popups';
@@ -41,7 +43,7 @@ import { MapPositionFeed, isCoordinate } from './map-position-feed';
 import { MapRoute } from './map-route';
 import { DRIVING_PITCH, MapViewHost, isDrivingMode } from './map-view-host';
 import { MapWarnings } from './map-warnings';
-import { injectPageTimers } from './page-timers';
+import { injectPageTimers } from '../../../shared/map/utils/page-timers';
 
 /** What a navigation to "/map" may bring along. */
 export interface MapNavigationState {
@@ -90,7 +92,7 @@ export class MapPageLifecycle {
   private readonly android = signal(false);
   readonly isAndroid = this.android.asReadonly();
 
-  private readonly routerState = readNavigationState(this.router);
+  private readonly routerState = inject(NavigationStateService).opening((state): MapNavigationState => state);
   /** The view is kept from its creation on, so that a style still failing can be retried before it loads. */
   private createdView: MapView | undefined;
   private destroyed = false;
@@ -373,13 +375,10 @@ function friendPosition(state: MapNavigationState): [number, number] | undefined
   return isCoordinate(latitude) && isCoordinate(longitude) ? [longitude, latitude] : undefined;
 }
 
-function readNavigationState(router: Router): MapNavigationState {
-  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-  return (state && typeof state === 'object' ? state : {}) as MapNavigationState;
-}
 
 export const MAP_PAGE_PROVIDERS: Provider[] = [
   MapAddressSearch,
+  MapFilterSelection,
   MapViewHost,
   MapPositionFeed,
   MapDriverMarkers,

@@ -1,12 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { MapViewBounds } from '../../../core/models';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
-import { selectMapMode } from '../../../core/store';
+import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { SetLastMapCenterPosition, SetLastNavigationRoute, SetSelectedPointId, selectMapMode } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
+import { fuelPopupLevelClass } from '../../../core/utils/point-format';
+import { keepShownOnFailure } from '../../../core/utils/load';
 import { MapMarkerHandle, MapPopupHandle, MapPopupOptions } from '../../../shared/map/map-view/map-view';
 import {
   OpenBadgeTexts,
@@ -18,8 +22,7 @@ import {
 } from '../../markers';
 import { AlarmMapPoint, MapPoint } from '../../models';
 import { MapAlarmPointPopupComponent } from '../../popups/map-alarm-point-popup/map-alarm-point-popup.component';
-import { MapPopupComponent } from '../../popups/map-popup/map-popup.component';
-import { fuelPriceLevelClass } from '../../popups/popup-format';
+import { MapPopupComponent, PointDetailsRequest } from '../../popups/map-popup/map-popup.component';
 import { PopupHost, createPopupHost } from '../../../shared/map/popups/popup-host';
 import { MapService } from '../../services/map.service';
 import { distanceInMeters, toLngLat } from '../../utils/map-distance';
@@ -55,7 +58,9 @@ export const ALARM_POPUP_CLASS = 'alarm-popup';
 export class MapPointPopups {
   private readonly host = inject(MapViewHost);
   private readonly route = inject(MapRoute);
-  private readonly mode = inject(Store).selectSignal(selectMapMode);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly mode = this.store.selectSignal(selectMapMode);
   private readonly driver = inject(MapDriverMarkers);
   private readonly mapService = inject(MapService);
   private readonly pointUtils = inject(PointUtilsService);
@@ -65,6 +70,8 @@ export class MapPointPopups {
 
   /** The full popup opened last through a fuel popup. */
   private gasStationPointPopup: MapPopupHandle | undefined;
+  /** A second tap on a details button while the first one's navigation is under way is not another one. */
+  private openingDetails = false;
 
   kindOf(entry: MarkerEntry): PopupKind | undefined {
     return entry.popup?.kind;
@@ -108,6 +115,7 @@ export class MapPointPopups {
     const stopListening = handle.on('open', () => {
       if (!host) {
         host = createPopupHost(MapPopupComponent, this.environmentInjector);
+        requests.add(host.instance.openDetails.subscribe((request) => void this.openPointDetails(request)));
         host.render();
         handle.setContent(host.element);
       }
@@ -122,8 +130,11 @@ export class MapPointPopups {
         return;
       }
       requests.add(
-        this.mapService.getMapPointById(point.id).subscribe({
-          next: (details) => {
+        this.mapService
+          .getMapPointById(point.id)
+          // The popup stays without content.
+          .pipe(keepShownOnFailure())
+          .subscribe((details) => {
             const driverAt = this.driver.getUserLngLat();
             const [sw, ne] = view.getBounds();
             const bounds: MapViewBounds = [
@@ -142,10 +153,7 @@ export class MapPointPopups {
             });
             // It opened empty and small; with the details it may no longer fit on the side it chose.
             handle.reposition();
-          },
-          // The error toast has been shown; the popup stays without content.
-          error: () => undefined,
-        }),
+          }),
       );
     });
     this.attach(entry, 'full', `full:${point.id}`, handle, () => {
@@ -179,7 +187,7 @@ export class MapPointPopups {
     };
     element.addEventListener('click', openFullPopup);
     element.addEventListener('keydown', onKey);
-    const handle = this.newStandingPopup({ className: fuelPriceLevelClass(point.fuelPriceLevel) });
+    const handle = this.newStandingPopup({ className: fuelPopupLevelClass(point.fuelPriceLevel) });
     handle.setContent(element);
     let stopListening = (): void => undefined;
     this.attach(entry, 'fuel', signature, handle, () => {
@@ -225,6 +233,28 @@ export class MapPointPopups {
       host.destroy();
     });
     this.open(entry);
+  }
+
+  /** Stores what the way back from the details needs, then shows the point's details in place of the map. */
+  private async openPointDetails(request: PointDetailsRequest): Promise<void> {
+    if (this.openingDetails) {
+      return;
+    }
+    this.openingDetails = true;
+    this.store.dispatch(SetSelectedPointId({ selectedPointId: request.pointId, backTo: ROUTE_PATHS.MAP }));
+    this.store.dispatch(SetLastMapCenterPosition({ lastMapCenterPosition: request.lastMapCenterPosition }));
+    this.store.dispatch(
+      SetLastNavigationRoute({
+        lastNavigationRoute: request.lastNavigationRoute,
+        address: request.address,
+        mapMode: request.mapMode,
+      }),
+    );
+    try {
+      await this.router.navigateByUrl(ROUTE_PATHS.POINT_DETAILS, { replaceUrl: true });
+    } finally {
+      this.openingDetails = false;
+    }
   }
 
   private attachElementPopup(entry: MarkerEntry, kind: PopupKind, signature: string, element: HTMLElement): void {

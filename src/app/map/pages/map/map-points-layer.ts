@@ -7,6 +7,8 @@ import { PointUtilsService, PointPopupToggle } from '../../../core/services/poin
 import { ToastService } from '../../../core/services/toast.service';
 import { selectMapMode, selectSelectedFilters } from '../../../core/store';
 import { LimitationHint } from '../../../core/utils/location-upload';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { MIN_POINTS_ZOOM, MIN_POINTS_ZOOM_DRIVING } from '../../../shared/map/constants/map.constants';
 import { LngLatBounds, MapMarkerHandle } from '../../../shared/map/map-view/map-view';
 import {
@@ -124,7 +126,8 @@ export class MapPointsLayer {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (points) => this.handlePointsReply(points ?? []),
-        error: (error: unknown) => console.error('getMapPoints', error),
+        // Markers and loaded points stay as they were.
+        error: (error: unknown) => reportFailure('getMapPoints', error),
       });
   }
 
@@ -209,9 +212,9 @@ export class MapPointsLayer {
     }
     this.mapService
       .getAlarmMapPoints(copyBounds(view.getBounds()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      // The error interceptor has shown the toast; the alarms of the last reply stay on the map.
-      .subscribe({ next: (alarms) => this.handleAlarmReply(alarms ?? []), error: () => undefined });
+      // The alarms of the last reply stay on the map.
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((alarms) => this.handleAlarmReply(alarms ?? []));
   }
 
   private handleAlarmReply(alarms: AlarmMapPoint[]): void {
@@ -391,6 +394,6 @@ export class MapPointsLayer {
   private openToast(header: string, message: string): void {
     void this.toastService
       .openToast(new ToastMessage(this.translate.instant(message) as string, this.translate.instant(header) as string))
-      .catch((error: unknown) => console.warn('Map points notice toast', error));
+      .catch((error: unknown) => reportFailure('Map points notice toast', error));
   }
 }

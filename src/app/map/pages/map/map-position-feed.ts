@@ -3,6 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { LngLat, MapMode } from '../../../core/models';
 import { LocationPermission } from '../../../core/platform/background-location.adapter';
 import { POSITION_WATCH, PositionFix, StopPositionWatch } from '../../../core/platform/position-watch.adapter';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { isDrivingMode } from './map-view-host';
 
@@ -63,7 +64,7 @@ export class MapPositionFeed {
     this.stopWatch = this.positionWatch.watch(
       interval,
       (fix) => this.handlePositionFix(fix),
-      (error) => console.error('[watchPosition] ERROR -', error),
+      (error) => reportFailure('[watchPosition] ERROR -', error),
     );
   }
 

@@ -2,21 +2,22 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import type { Feature, LineString } from 'geojson';
 import { EMPTY, Observable, Subject, catchError, defer, map, switchMap } from 'rxjs';
 import { Coordinates, LastNavigationRoute, MapAddressSuggestion, MapMode, RouteResponse } from '../../../core/models';
 import { ToastMessage } from '../../../core/models/toast-message.model';
 import { GeolocationService } from '../../../core/services/geolocation.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { SetMapMode, selectMapMode } from '../../../core/store';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { SearchText } from '../../components/filter-bar/map-filters.component';
 import { LngLat, MapMarkerHandle } from '../../../shared/map/map-view/map-view';
 import { MapService } from '../../services/map.service';
-import { ROUTE_LAYER_ID, getRouteLayer } from '../../../shared/map/utils/route-layer';
+import { RouteLine } from '../../../shared/map/utils/route-layer';
 import { routeRequestFor } from '../../utils/route-request';
 import { MapCamera } from './map-camera';
 import { MapViewHost } from './map-view-host';
-import { injectPageTimers } from './page-timers';
+import { injectPageTimers } from '../../../shared/map/utils/page-timers';
 
 /** In navigation the route is asked for again on every seventh fix. */
 const REROUTE_AFTER_FIXES = 5;
@@ -68,8 +69,7 @@ export class MapRoute {
 
   private updateRouteCounter = 0;
   private destinationPointMarker: MapMarkerHandle | undefined;
-  /** Bumped on every draw and removal, so that a draw still waiting for a style gives way. */
-  private lineGeneration = 0;
+  private readonly line = new RouteLine();
   /** A new destination, an update or a close (null) replaces the request still under way. */
   private readonly asks = new Subject<RouteAsk | null>();
 
@@ -220,8 +220,8 @@ export class MapRoute {
       switchMap((position) =>
         this.mapService
           .getMapRoute(routeRequestFor(ask.address, new Coordinates(position.coords.latitude, position.coords.longitude)))
-          // The error interceptor has shown its toast; a shown route stays.
-          .pipe(catchError(() => EMPTY)),
+          // A shown route stays.
+          .pipe(keepShownOnFailure()),
       ),
       map((route) => ({ ask, route })),
     );
@@ -230,7 +230,7 @@ export class MapRoute {
   private tellNoPosition(): void {
     void this.toastService
       .openToast(new ToastMessage(this.translate.instant('page.map.text.noPosition') as string))
-      .catch((error: unknown) => console.warn('No-position toast', error));
+      .catch((error: unknown) => reportFailure('No-position toast', error));
   }
 
   private addRouteToMap(): void {
@@ -239,32 +239,11 @@ export class MapRoute {
     if (!view || !points) {
       return;
     }
-    const feature: Feature<LineString> = {
-      type: 'Feature',
-      properties: {},
-      geometry: { type: 'LineString', coordinates: points.map(([lng, lat]) => [lng, lat]) },
-    };
-    const { source, ...layer } = getRouteLayer(feature);
-    const generation = ++this.lineGeneration;
     this.lineState.set(true);
-    void view.whenStyleLoaded().then(() => {
-      if (generation !== this.lineGeneration || this.host.view() !== view) {
-        return;
-      }
-      if (view.hasLayer(ROUTE_LAYER_ID)) view.removeLayer(ROUTE_LAYER_ID);
-      if (view.hasSource(ROUTE_LAYER_ID)) view.removeSource(ROUTE_LAYER_ID);
-      view.addSource(ROUTE_LAYER_ID, source);
-      view.addLayer({ ...layer, source: ROUTE_LAYER_ID });
-    });
+    void this.line.draw(view, points, () => this.host.view() === view);
   }
 
   private removeRouteLine(): void {
-    this.lineGeneration++;
-    const view = this.host.view();
-    if (!view) {
-      return;
-    }
-    if (view.hasLayer(ROUTE_LAYER_ID)) view.removeLayer(ROUTE_LAYER_ID);
-    if (view.hasSource(ROUTE_LAYER_ID)) view.removeSource(ROUTE_LAYER_ID);
+    this.line.remove(this.host.view());
   }
 }

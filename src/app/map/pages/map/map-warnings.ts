@@ -7,8 +7,9 @@ import { MapPoint, MapPointType } from '../../models';
 import { distanceInMeters, toLngLat } from '../../utils/map-distance';
 import { Store } from '@ngrx/store';
 import { selectConfig } from '../../../core/store';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { MapPositionFeed } from './map-position-feed';
-import { injectPageTimers } from './page-timers';
+import { injectPageTimers } from '../../../shared/map/utils/page-timers';
 
 export const WARNING_DISTANCE_M = 300;
 /** How long a warned-of point is not warned of again. */
@@ -75,6 +76,6 @@ export class MapWarnings {
   }
 
   private warn(extras: InfoModalExtras): void {
-    void this.modalService.openModal(MODALS.INFO_MODAL, { extras, closeAfterMs: WARNING_MODAL_CLOSE_MS }).catch((error: unknown) => console.error('warning modal', error));
+    void this.modalService.openModal(MODALS.INFO_MODAL, { extras, closeAfterMs: WARNING_MODAL_CLOSE_MS }).catch((error: unknown) => reportFailure('warning modal', error));
   }
 }

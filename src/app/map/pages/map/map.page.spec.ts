@@ -43,12 +43,12 @@ import {
   SetSelectedFilters,
   provideAppStore,
 } from '../../../core/store';
-import { availabilityColor } from '../../../core/utils/availability-color';
+import { markerAvailabilityColor } from '../../../core/utils/point-format';
 import { LimitationHint } from '../../../core/utils/location-upload';
 import { MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE } from '../../../shared/map/constants/map.constants';
 import { MAP_VIEW_FACTORY } from '../../../shared/map/map-view/map-view';
 import { MapPoint, MapPointType } from '../../models';
-import { FakeMapView, FakeMapViewFactory } from '../../../shared/map/testing/fake-map-view';
+import { FakeMapMarker, FakeMapView, FakeMapViewFactory } from '../../../shared/map/testing/fake-map-view';
 import { initFilters } from '../../../shared/map/utils/map-filters';
 import { ROUTE_LAYER_ID } from '../../../shared/map/utils/route-layer';
 import { MapFiltersComponent } from '../../components/filter-bar/map-filters.component';
@@ -240,7 +240,7 @@ describe('MapPage', () => {
             limitPointObservable: new Subject(),
             pointPopupIdToOpenObservable: new BehaviorSubject({ currentId: '', newId: '' }),
             getIsOpen: () => undefined,
-            getMapPointAvailabilityColor: availabilityColor,
+            getMapPointAvailabilityColor: markerAvailabilityColor,
             getLogoPathByBrand: () => undefined,
             initAttributesMap: () => new Map(),
           },
@@ -430,17 +430,45 @@ describe('MapPage', () => {
       expect(view.layers.get(TRAFFIC_LAYER_ID)).toMatchObject({ type: 'raster', minzoom: 10 });
     });
 
-    it('places a point popup again once its details are drawn, so that the grown popup still fits', async () => {
+    /** The driver taps the parking "p1" on the map, and its details arrive. */
+    async function openParkingPopup(): Promise<FakeMapMarker> {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
       answerPoints([aPoint({ id: 'p1' })]);
       const marker = view.liveMarkers.find((entry) => entry.element.dataset['markerKey'] === 'p1')!;
-
       view.tapMarker(marker);
       http.expectOne(API_ENDPOINTS.MAP.singlePoint('p1')).flush({ id: 'p1', name: 'Parking Nowa Sól', coords: aPoint().coords });
+      return marker;
+    }
+
+    it('places a point popup again once its details are drawn, so that the grown popup still fits', async () => {
+      const marker = await openParkingPopup();
 
       expect(marker.popup!.repositionedWith).toHaveLength(1);
       expect(marker.popup!.repositionedWith[0]).toContain('Parking Nowa Sól');
+    });
+
+    it('the popup\'s details button stores the point and the area, then shows its details in place of the map, once for two taps', async () => {
+      const marker = await openParkingPopup();
+      let arrive!: (done: boolean) => void;
+      const navigate = vi
+        .spyOn(TestBed.inject(Router), 'navigateByUrl')
+        .mockImplementation(() => new Promise<boolean>((resolve) => (arrive = resolve)));
+      const details = marker.popup!.content!.querySelector<HTMLButtonElement>('.map-popup__details button')!;
+
+      details.click();
+      details.click();
+
+      expect(navigate.mock.calls).toEqual([['/point-details', { replaceUrl: true }]]);
+      expect(state().lastMapCenterPosition).toEqual(view.getBounds());
+      expect(state().lastNavigationRoute).toMatchObject({ route: null, address: null, mapMode: MapMode.static });
+      let point!: AppState['point'];
+      store.subscribe((current) => (point = current.point)).unsubscribe();
+      expect([point.selectedPointId, point.backTo]).toEqual(['p1', '/map']);
+      arrive(true);
+      await settle();
+      details.click();
+      expect(navigate).toHaveBeenCalledTimes(2);
     });
 
     it('brings the markers in line with each reply and changes none for the same reply', async () => {
@@ -899,6 +927,23 @@ describe('MapPage', () => {
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('SHOWER') }));
       await openMap({ storedConfig: { defaultFilters: stored } as UserConfig });
       expect(state().selectedFilters.map((filter) => filter.filter)).toEqual(codes);
+    });
+
+    it('shows the map slice\'s filters in the bar and writes what the bar asks for back to it', async () => {
+      store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING', 'WC') }));
+      await openMap();
+      fixture.detectChanges();
+      expect(filterBar().selectedFilters().map((filter) => filter.filter)).toEqual(['PARKING', 'WC']);
+      expect(filterBar().filtersModalVisible()).toBe(state().isFiltersModalVisible);
+
+      (fixture.nativeElement.querySelectorAll('.map-filters__chip')[0] as HTMLElement).click();
+      filterBar().filtersModalVisibleChange.emit(false);
+
+      expect(state().selectedFilters.map((filter) => filter.filter)).toEqual(['WC']);
+      expect(state().isFiltersModalVisible).toBe(false);
+      filterBar().filtersModalVisibleChange.emit(true);
+      expect(state().isFiltersModalVisible).toBe(true);
+      pointsRequests().forEach((request) => request.flush([]));
     });
   });
 });

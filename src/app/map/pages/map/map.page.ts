@@ -12,6 +12,7 @@ import { RouteInfoComponent } from '../../components/route-summary/route-info.co
 import { MapAddressSearch } from '../../services/map-address-search.service';
 import { MapAlarm } from './map-alarm';
 import { MapCamera } from './map-camera';
+import { MapFilterSelection } from './map-filter-selection';
 import { MapLayers } from './map-layers';
 import { MapModeControls } from './map-mode-controls';
 import { MAP_PAGE_PROVIDERS, MapPageLifecycle } from './map-page-lifecycle';
@@ -41,6 +42,7 @@ export class MapPage implements AfterViewInit {
   protected readonly layers = inject(MapLayers);
   protected readonly alarm = inject(MapAlarm);
   protected readonly addressSearch = inject(MapAddressSearch);
+  protected readonly filters = inject(MapFilterSelection);
   private readonly marketingEvents = inject(MarketingEventsService);
   private readonly modalService = inject(ModalService);
 

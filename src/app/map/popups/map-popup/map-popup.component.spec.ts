@@ -1,17 +1,13 @@
-import { Action } from '@ngrx/store';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { MapAddressSuggestion, MapViewBounds, RouteResponse } from '../../../core/models';
 import { BACKGROUND_LOCATION } from '../../../core/platform/background-location.adapter';
 import { FakeBackgroundLocation, aLocationRecord } from '../../../core/platform/testing/background-location.fake';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
-import { SetLastMapCenterPosition, SetLastNavigationRoute, SetSelectedPointId } from '../../../core/store';
 import { MapPointDetails } from '../../models';
-import { MapPopupComponent } from './map-popup.component';
+import { MapPopupComponent, PointDetailsRequest } from './map-popup.component';
 import { unitSpaced } from '../../../core/i18n/testing/active-locale';
 
 function aPointDetails(overrides: Partial<MapPointDetails> = {}): MapPointDetails {
@@ -35,7 +31,6 @@ const ROUTE: RouteResponse = {
 const DESTINATION: MapAddressSuggestion = { address: { freeformAddress: 'Berlin' }, coords: { latitude: 52.5, longitude: 13.4 } };
 
 describe('MapPopupComponent', () => {
-  let store: MockStore;
   let openNavActionSheet: ReturnType<typeof vi.fn>;
   let location: FakeBackgroundLocation;
 
@@ -46,8 +41,6 @@ describe('MapPopupComponent', () => {
       providers: [
         provideIonicAngular({ animated: false }),
         provideTranslateService(),
-        provideRouter([]),
-        provideMockStore(),
         { provide: BACKGROUND_LOCATION, useValue: location },
         {
           provide: PointUtilsService,
@@ -62,7 +55,6 @@ describe('MapPopupComponent', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { shared: { open: 'Open', closed: 'Closed' } });
     translate.use('en');
-    store = TestBed.inject(MockStore);
   });
 
   async function render(inputs: Record<string, unknown>): Promise<ComponentFixture<MapPopupComponent>> {
@@ -179,14 +171,15 @@ describe('MapPopupComponent', () => {
   });
 
   describe('details button', () => {
-    const tapDetails = async (fixture: ComponentFixture<MapPopupComponent>) => {
+    const tapDetails = async (fixture: ComponentFixture<MapPopupComponent>): Promise<PointDetailsRequest[]> => {
+      const asked: PointDetailsRequest[] = [];
+      fixture.componentInstance.openDetails.subscribe((request) => asked.push(request));
       host(fixture).querySelector<HTMLButtonElement>('.map-popup__details button')!.click();
       await fixture.whenStable();
+      return asked;
     };
 
-    it('stores the point, the area and the shown route, then replaces the map with point details', async () => {
-      const dispatch = vi.spyOn(store, 'dispatch');
-      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    it('asks for the point with the area and the shown route to be stored, for the way back from its details', async () => {
       const fixture = await render({
         pointDetails: aPointDetails(),
         lastMapCenterPosition: BOUNDS,
@@ -195,32 +188,21 @@ describe('MapPopupComponent', () => {
         currentDestinationAddress: DESTINATION,
         mapMode: 'navigation',
       });
-      await tapDetails(fixture);
 
-      expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
-        SetSelectedPointId({ selectedPointId: 'p-42', backTo: '/map' }),
-        SetLastMapCenterPosition({ lastMapCenterPosition: BOUNDS }),
-        SetLastNavigationRoute({ lastNavigationRoute: ROUTE, address: DESTINATION, mapMode: 'navigation' }),
+      expect(await tapDetails(fixture)).toEqual([
+        { pointId: 'p-42', lastMapCenterPosition: BOUNDS, lastNavigationRoute: ROUTE, address: DESTINATION, mapMode: 'navigation' },
       ]);
-      expect(navigate).toHaveBeenCalledWith('/point-details', { replaceUrl: true });
     });
 
-    it('hands the store copies, so freezing them leaves the map page its own objects', async () => {
-      const dispatch = vi.spyOn(store, 'dispatch');
-      vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    it('hands copies, so freezing them in the store leaves the map page its own objects', async () => {
       const fixture = await render({ pointDetails: aPointDetails(), lastMapCenterPosition: BOUNDS, route: ROUTE, routeShown: true });
-      await tapDetails(fixture);
+      const [request] = await tapDetails(fixture);
 
-      const calls: readonly unknown[][] = dispatch.mock.calls;
-      const bounds = dispatched<ReturnType<typeof SetLastMapCenterPosition>>(calls, SetLastMapCenterPosition.type)!;
-      const route = dispatched<ReturnType<typeof SetLastNavigationRoute>>(calls, SetLastNavigationRoute.type)!;
-      expect(bounds.lastMapCenterPosition).not.toBe(BOUNDS);
-      expect(route.lastNavigationRoute).not.toBe(ROUTE);
+      expect(request.lastMapCenterPosition).not.toBe(BOUNDS);
+      expect(request.lastNavigationRoute).not.toBe(ROUTE);
     });
 
-    it('stores no route when the driver has closed its line', async () => {
-      const dispatch = vi.spyOn(store, 'dispatch');
-      vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    it('asks for no route when the driver has closed its line', async () => {
       const fixture = await render({
         pointDetails: aPointDetails(),
         route: ROUTE,
@@ -228,9 +210,9 @@ describe('MapPopupComponent', () => {
         currentDestinationAddress: DESTINATION,
         mapMode: 'static',
       });
-      await tapDetails(fixture);
+      const [request] = await tapDetails(fixture);
 
-      expect(dispatch).toHaveBeenCalledWith(SetLastNavigationRoute({ lastNavigationRoute: null, address: null, mapMode: 'static' }));
+      expect(request).toMatchObject({ lastNavigationRoute: null, address: null, mapMode: 'static' });
     });
   });
 
@@ -246,10 +228,3 @@ describe('MapPopupComponent', () => {
     expect(openNavActionSheet).toHaveBeenCalledWith([52.2, 21.0], [52.1, 20.9]);
   });
 });
-
-/** The first dispatched action of that type. */
-function dispatched<T extends Action>(calls: readonly unknown[][], type: string): T | undefined {
-  return calls
-    .map((call) => call[0])
-    .find((action): action is T => typeof action === 'object' && action !== null && (action as Action).type === type);
-}

@@ -1,28 +1,27 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location, openOutline } from 'ionicons/icons';
 
 import { MapAddressSuggestion, MapMode, MapViewBounds, RouteResponse } from '../../../core/models';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
-import { ROUTE_PATHS } from '../../../core/start/route-paths';
-import { SetLastMapCenterPosition, SetLastNavigationRoute, SetSelectedPointId } from '../../../core/store';
+import { availabilityBarColor, formatPointDistance, formatReportTime } from '../../../core/utils/point-format';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { MapPointDetails } from '../../models';
-import { formatPointDistance } from '../../utils/map-distance';
-import {
-  attributeSlots,
-  availabilityBarColor,
-  formatAvailabilityReportTime,
-  formatFuelPrice,
-  formatRatingScore,
-} from '../popup-format';
+import { attributeSlots, formatFuelPrice, formatRatingScore } from '../popup-format';
 import { PopupNavigationService } from '../popup-navigation.service';
 
 const PARKING_ATTRIBUTE = 'PARKING';
+
+/** What the map keeps for the driver's way back from a point's details: the area, and the route while its line is shown. */
+export interface PointDetailsRequest {
+  readonly pointId: string;
+  readonly lastMapCenterPosition: MapViewBounds | null;
+  readonly lastNavigationRoute: RouteResponse | null;
+  readonly address: MapAddressSuggestion | null;
+  readonly mapMode: MapMode;
+}
 
 /** The full popup of a point of interest; it shows nothing until the point's details are set. */
 @Component({
@@ -34,8 +33,6 @@ const PARKING_ATTRIBUTE = 'PARKING';
   host: { class: 'map-popup' },
 })
 export class MapPopupComponent {
-  private readonly store = inject(Store);
-  private readonly router = inject(Router);
   private readonly pointUtils = inject(PointUtilsService);
   private readonly popupNavigation = inject(PopupNavigationService);
 
@@ -55,9 +52,11 @@ export class MapPopupComponent {
   /** Metres to the driver; absent when the driver is not on the map. */
   readonly distance = input<number | null | undefined>();
 
+  /** The details button: the map page stores what the request holds and opens the point's details. */
+  readonly openDetails = output<PointDetailsRequest>();
+
   readonly attributesMaxCount = 5;
   private readonly attributeIcons = this.pointUtils.initAttributesMap();
-  private readonly openingDetails = signal(false);
 
   protected readonly hasOpenBadge = computed(() => typeof this.isOpen() === 'boolean');
   protected readonly logo = computed(() => this.pointUtils.getLogoPathByBrand(this.pointDetails()?.brand));
@@ -67,7 +66,7 @@ export class MapPopupComponent {
   );
   protected readonly availabilityColor = computed(() => availabilityBarColor(this.pointDetails()?.availability));
   protected readonly availabilityReportTime = computed(() =>
-    formatAvailabilityReportTime(this.pointDetails()?.availability?.updatedAt),
+    formatReportTime(this.pointDetails()?.availability?.updatedAt),
   );
   protected readonly fuels = computed(() =>
     (this.pointDetails()?.fuels ?? []).map((fuel) => ({
@@ -84,28 +83,20 @@ export class MapPopupComponent {
     addIcons({ location, openOutline });
   }
 
-  protected async openFullPointDetails(): Promise<void> {
+  protected openFullPointDetails(): void {
     const point = this.pointDetails();
-    if (!point || this.openingDetails()) {
+    if (!point) {
       return;
     }
-    this.openingDetails.set(true);
     const routeShown = this.routeShown();
     // Copies: the store freezes what it is given, and these objects stay the map page's.
-    this.store.dispatch(SetSelectedPointId({ selectedPointId: point.id, backTo: ROUTE_PATHS.MAP }));
-    this.store.dispatch(SetLastMapCenterPosition({ lastMapCenterPosition: copyBounds(this.lastMapCenterPosition()) }));
-    this.store.dispatch(
-      SetLastNavigationRoute({
-        lastNavigationRoute: routeShown ? copyOrNull(this.route()) : null,
-        address: routeShown ? copyOrNull(this.currentDestinationAddress()) : null,
-        mapMode: this.mapMode(),
-      }),
-    );
-    try {
-      await this.router.navigateByUrl(ROUTE_PATHS.POINT_DETAILS, { replaceUrl: true });
-    } finally {
-      this.openingDetails.set(false);
-    }
+    this.openDetails.emit({
+      pointId: point.id,
+      lastMapCenterPosition: copyBounds(this.lastMapCenterPosition()),
+      lastNavigationRoute: routeShown ? copyOrNull(this.route()) : null,
+      address: routeShown ? copyOrNull(this.currentDestinationAddress()) : null,
+      mapMode: this.mapMode(),
+    });
   }
 
   protected handleNavigateTo(): void {

@@ -88,8 +88,8 @@ describe('LocationMapPickerComponent', () => {
 
     view.tap([15.2, 51.87]);
     expect(pointMarkers().map((marker) => marker.lngLat)).toEqual([[15.2, 51.87]]);
-    expect(error).toHaveBeenCalledWith('getCurrentPosition', background.failWith);
-    expect(error).toHaveBeenCalledWith('checkLocationPermissions', background.failWith);
+    expect(error).toHaveBeenCalledWith('getCurrentPosition', 'no fix');
+    expect(error).toHaveBeenCalledWith('checkLocationPermissions', 'no fix');
     error.mockRestore();
   });
 

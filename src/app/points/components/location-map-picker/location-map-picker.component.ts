@@ -16,6 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LngLat } from '../../../core/models';
 import { LocationPermission } from '../../../core/platform/background-location.adapter';
 import { POSITION_WATCH, StopPositionWatch } from '../../../core/platform/position-watch.adapter';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import {
   DEFAULT_MAP_CENTER,
@@ -99,7 +100,7 @@ export class LocationMapPickerComponent {
       this.currentPositionLngLat = await this.mapUtils.getCurrentPosition();
     } catch (error) {
       // Without a position the map starts on the default centre.
-      console.error('getCurrentPosition', error);
+      reportFailure('getCurrentPosition', error);
     }
   }
 
@@ -118,7 +119,7 @@ export class LocationMapPickerComponent {
         },
       });
     } catch (error) {
-      console.error('map picker', error);
+      reportFailure('map picker', error);
       return;
     }
     if (this.destroyed) {
@@ -156,7 +157,7 @@ export class LocationMapPickerComponent {
     try {
       this.bgPermissionStatus = (await this.mapUtils.checkLocationPermissions()).location;
     } catch (error) {
-      console.error('checkLocationPermissions', error);
+      reportFailure('checkLocationPermissions', error);
       this.bgPermissionStatus = undefined;
     }
     return this.bgPermissionStatus === 'granted';
@@ -171,7 +172,7 @@ export class LocationMapPickerComponent {
       this.currentPositionLngLat = position;
       this.setUserMarkerLatLng(position);
     } catch (error) {
-      console.error('getCurrentPosition', error);
+      reportFailure('getCurrentPosition', error);
     }
   }
 
@@ -192,7 +193,7 @@ export class LocationMapPickerComponent {
           this.setMapView(position);
         }
       },
-      (error) => console.error('[watchPosition] ERROR -', error),
+      (error) => reportFailure('[watchPosition] ERROR -', error),
     );
   }
 

@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { KEY_VALUE_STORE } from '../../../core/storage/key-value-store.adapter';
 import { FakeKeyValueStore } from '../../../core/storage/testing/key-value-store.fake';
-import { selectPointAttributes } from '../../../core/store';
 import { PointAttributesSliderComponent } from './point-attributes-slider.component';
 
 describe('PointAttributesSliderComponent', () => {
@@ -13,7 +11,6 @@ describe('PointAttributesSliderComponent', () => {
       providers: [
         provideIonicAngular({ animated: false }),
         provideTranslateService(),
-        provideMockStore(),
         { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
       ],
     });
@@ -21,11 +18,9 @@ describe('PointAttributesSliderComponent', () => {
     translate.setTranslation('en', { shared: { attribute: { parking: 'Parking', wc: 'WC', shower: 'Shower', truckWash: 'Truck wash' } } });
     translate.use('en');
     const attributes = Object.freeze(['PARKING', 'FOOD', 'WC', 'SHOWER', 'TRUCK_WASH', 'NEW_CODE']);
-    const store = TestBed.inject(MockStore);
-    store.overrideSelector(selectPointAttributes, attributes as string[]);
-    onTestFinished(() => store.resetSelectors());
 
     const fixture = TestBed.createComponent(PointAttributesSliderComponent);
+    fixture.componentRef.setInput('attributes', attributes);
     await fixture.whenStable();
     const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-point-attribute')];
     expect(tiles.map((tile) => tile.textContent?.trim())).toEqual(['Parking', 'WC', 'Shower', 'Truck wash', 'shared.attribute.newCode']);

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
-import { selectPointAttributes } from '../../../core/store';
 import { PointAttributeComponent } from '../point-attribute/point-attribute.component';
 
 export interface AttributeTile {
@@ -22,7 +20,10 @@ export interface AttributeTile {
 })
 export class PointAttributesSliderComponent {
   private readonly pointUtils = inject(PointUtilsService);
-  private readonly attributes = inject(Store).selectSignal(selectPointAttributes);
+
+  /** The point's facility codes, every one the back end holds. */
+  readonly attributes = input<readonly string[] | null | undefined>();
+
   private readonly icons = this.pointUtils.initAttributesMap();
 
   protected readonly tiles = computed<AttributeTile[]>(() =>

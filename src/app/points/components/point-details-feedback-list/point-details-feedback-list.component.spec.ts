@@ -1,11 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { SetSelectedPointDetails, SetSelectedPointId, provideAppStore } from '../../../core/store';
+import { PointFeedbackPages } from '../../pages/point-details/point-feedback-pages';
 import { aFeedback, aPointDetails } from '../../testing/point-details.builders';
 import { PointDetailsFeedbackListComponent } from './point-details-feedback-list.component';
 
@@ -14,8 +13,35 @@ const pageOf = (page: number, pagesCount: number) => ({
   pagesCount,
 });
 
+/** The reviews tab as the point-details page shows it for the point "p-1". */
+@Component({
+  imports: [PointDetailsFeedbackListComponent],
+  template: `
+    <app-point-details-feedback-list
+      [rating]="rating"
+      [feedbackList]="pages.reply()"
+      [selectedPage]="pages.selectedPage()"
+      [pages]="pages.pagesCount()"
+      [isLoading]="pages.loading()"
+      (pageSelected)="pages.selectPage($event)"
+      (addFeedback)="addFeedbackAsks = addFeedbackAsks + 1"
+    />
+  `,
+  providers: [PointFeedbackPages],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ReviewsTab {
+  readonly pages = inject(PointFeedbackPages);
+  readonly rating = aPointDetails().rating;
+  addFeedbackAsks = 0;
+
+  constructor() {
+    this.pages.show('p-1');
+  }
+}
+
 describe('PointDetailsFeedbackListComponent', () => {
-  let fixture: ComponentFixture<PointDetailsFeedbackListComponent>;
+  let fixture: ComponentFixture<ReviewsTab>;
   let http: HttpTestingController;
 
   const host = () => fixture.nativeElement as HTMLElement;
@@ -42,18 +68,13 @@ describe('PointDetailsFeedbackListComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        provideAppStore(),
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    const store = TestBed.inject(Store);
-    store.dispatch(SetSelectedPointId({ selectedPointId: 'p-1', backTo: '/map' }));
-    store.dispatch(SetSelectedPointDetails({ selectedPointDetails: aPointDetails() }));
-    fixture = TestBed.createComponent(PointDetailsFeedbackListComponent);
+    fixture = TestBed.createComponent(ReviewsTab);
     fixture.detectChanges();
   });
 
@@ -137,6 +158,28 @@ describe('PointDetailsFeedbackListComponent', () => {
     await firstPage(0);
     expect(host().querySelector('app-no-data')).not.toBeNull();
     expect(host().querySelector('.pages')).toBeNull();
+  });
+
+  it('asks for the add-feedback page from its button', async () => {
+    await firstPage(1);
+    (host().querySelector('app-button button') as HTMLButtonElement).click();
+    expect(fixture.componentInstance.addFeedbackAsks).toBe(1);
+  });
+
+  it('starts again on page 1 behind the loading screen each time the tab is shown again', async () => {
+    await firstPage(20);
+    await tapPage('5');
+    pageRequests()[0].flush(pageOf(5, 20));
+    await settle();
+
+    fixture.componentInstance.pages.show(null);
+    fixture.componentInstance.pages.show('p-1');
+    await settle();
+
+    const [again] = pageRequests();
+    expect(loading()).toBe(true);
+    expect(requestedPage(again)).toBe('1');
+    again.flush(pageOf(1, 20));
   });
 
   it('keeps the loading screen when the first page fails', async () => {

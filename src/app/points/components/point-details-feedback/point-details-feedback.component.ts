@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { PointFeedback } from '../../../core/models';
-import { webImageSource } from '../../utils/image-source';
+import { pictureAddress } from '../../../core/utils/picture-address';
 import { getFeedbackText } from '../../utils/rating';
 
 export const DEFAULT_AVATAR = 'assets/avatar.png';
@@ -30,11 +30,11 @@ export class PointDetailsFeedbackComponent {
   protected readonly text = computed(() => this.cutText().text);
   /** Once shown, the toggle stays, so an expanded card can be cut again. */
   protected readonly showMoreVisible = computed(() => this.cutText().cut);
-  protected readonly avatar = computed(() => webImageSource(this.feedback()?.author?.avatar));
+  protected readonly avatar = computed(() => pictureAddress(this.feedback()?.author?.avatar));
   protected readonly avatarSrc = computed(() => this.avatar() ?? DEFAULT_AVATAR);
   protected readonly images = computed(() =>
     this.withImages()
-      ? (this.feedback()?.images ?? []).map(webImageSource).filter((src): src is string => src !== undefined)
+      ? (this.feedback()?.images ?? []).map((image) => pictureAddress(image)).filter((src): src is string => src !== undefined)
       : [],
   );
   protected readonly createdAt = computed(() => {

@@ -1,9 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { Store } from '@ngrx/store';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ROUTE_PATHS } from '../../../core/start/route-paths';
-import { selectPointFeedback, selectPointRating } from '../../../core/store';
+import { PointFeedback, PointRating } from '../../../core/models';
 import { ButtonComponent } from '../../../shared/widgets/button/button.component';
 import { NoDataComponent } from '../../../shared/widgets/no-data/no-data.component';
 import { PointDetailsFeedbackComponent } from '../point-details-feedback/point-details-feedback.component';
@@ -20,11 +17,11 @@ export const ADD_FEEDBACK_POINTS = 6;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PointDetailsOverviewFeedbackComponent {
-  private readonly router = inject(Router);
-  private readonly store = inject(Store);
+  readonly rating = input<PointRating | null | undefined>();
+  /** The point's latest review. */
+  readonly feedback = input<PointFeedback | null | undefined>();
+  readonly addFeedback = output<void>();
 
-  protected readonly rating = this.store.selectSignal(selectPointRating);
-  protected readonly feedback = this.store.selectSignal(selectPointFeedback);
   /** A record without text says nothing to the driver. */
   protected readonly latestWithText = computed(() => {
     const feedback = this.feedback();
@@ -33,6 +30,6 @@ export class PointDetailsOverviewFeedbackComponent {
   protected readonly points = ADD_FEEDBACK_POINTS;
 
   protected handleNavigateToAddFeedback(): void {
-    void this.router.navigateByUrl(ROUTE_PATHS.ADD_FEEDBACK, { replaceUrl: true });
+    this.addFeedback.emit();
   }
 }

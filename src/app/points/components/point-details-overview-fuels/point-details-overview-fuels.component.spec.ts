@@ -1,21 +1,32 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { API_ENDPOINTS } from '../../../core/api/api-endpoints';
 import { FuelPrice } from '../../../core/models';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
-import { SetSelectedPointDetails, SetSelectedPointId, provideAppStore } from '../../../core/store';
-import { aPointDetails } from '../../testing/point-details.builders';
+import { PointFuelPrices } from '../../pages/point-details/point-fuel-prices';
 import { PointDetailsOverviewFuelsComponent } from './point-details-overview-fuels.component';
 
 const fuel = (type: string, value: number): FuelPrice => ({ type, price: { value, currency: 'PLN' } });
 
+/** The prices bound as the point-details page binds them, for the point "st-1". */
+@Component({
+  imports: [PointDetailsOverviewFuelsComponent],
+  template: `<app-point-details-overview-fuels [fuels]="fuels()" [sending]="prices.sending()" (updateFuels)="prices.send('st-1', $event)" />`,
+  providers: [PointFuelPrices],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PointDetailsTab {
+  readonly prices = inject(PointFuelPrices);
+  readonly fuels = signal<readonly FuelPrice[] | null | undefined>(undefined);
+}
+
 describe('PointDetailsOverviewFuelsComponent', () => {
-  let fixture: ComponentFixture<PointDetailsOverviewFuelsComponent>;
+  let fixture: ComponentFixture<PointDetailsTab>;
   let http: HttpTestingController;
   let openModal: ReturnType<typeof vi.fn>;
 
@@ -37,7 +48,6 @@ describe('PointDetailsOverviewFuelsComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        provideAppStore(),
         { provide: ModalService, useValue: { openModal } },
       ],
     });
@@ -47,10 +57,10 @@ describe('PointDetailsOverviewFuelsComponent', () => {
   afterEach(() => http.verify());
 
   async function render(fuels: FuelPrice[] | null | undefined): Promise<void> {
-    const store = TestBed.inject(Store);
-    store.dispatch(SetSelectedPointId({ selectedPointId: 'st-1', backTo: '/map' }));
-    store.dispatch(SetSelectedPointDetails({ selectedPointDetails: aPointDetails({ id: 'st-1', fuels }) }));
-    fixture = TestBed.createComponent(PointDetailsOverviewFuelsComponent);
+    fixture = TestBed.createComponent(PointDetailsTab);
+    // The point slice hands its records frozen: the editor must work on copies.
+    const frozen = fuels?.map((entry) => Object.freeze({ ...entry, price: Object.freeze({ ...entry.price }) }));
+    fixture.componentInstance.fuels.set(frozen && Object.freeze(frozen));
     await stable();
   }
 

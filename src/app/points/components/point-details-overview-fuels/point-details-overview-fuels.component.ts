@@ -1,19 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, linkedSignal, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { currencySign } from '../../../core/i18n/local-number';
 import { FuelPrice } from '../../../core/models';
-import { THANKS_FOR_UPDATE_EXTRAS } from '../../../core/services/info-modal-extras.model';
-import { MODALS } from '../../../core/services/modal-kind';
-import { ModalService } from '../../../core/services/modal.service';
-import { selectPointFuels, selectSelectedPointId } from '../../../core/store';
 import { ButtonComponent } from '../../../shared/widgets/button/button.component';
 import { NoDataComponent } from '../../../shared/widgets/no-data/no-data.component';
-import { PointDetailsApiService } from '../../services/point-details-api.service';
 import {
   changedFuels,
   decreasePrice,
@@ -29,7 +22,6 @@ import {
 
 export const UPDATE_FUELS_POINTS = 5;
 
-
 interface FuelRow {
   fuel: FuelPrice;
   /** What the field shows; it may stand for no price while the driver types ("6."). */
@@ -42,7 +34,7 @@ function withPrice(row: FuelRow, value: number, text = formatPriceField(value)):
   return { fuel: { ...row.fuel, price: { ...row.fuel.price, value } }, text };
 }
 
-/** A fuel station's prices, corrected in steps of 0.01 or by typing, and sent when one changed. */
+/** A fuel station's prices, corrected in steps of 0.01 or by typing; the page sends those that changed. */
 @Component({
   selector: 'app-point-details-overview-fuels',
   imports: [ButtonComponent, IonIcon, NoDataComponent, TranslatePipe],
@@ -51,16 +43,15 @@ function withPrice(row: FuelRow, value: number, text = formatPriceField(value)):
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PointDetailsOverviewFuelsComponent {
-  private readonly store = inject(Store);
-  private readonly pointDetailsApi = inject(PointDetailsApiService);
-  private readonly modalService = inject(ModalService);
-  private readonly destroyRef = inject(DestroyRef);
+  /** The point's prices as the back end holds them; absent for a point without any. */
+  readonly fuels = input<readonly FuelPrice[] | null | undefined>();
+  /** A send of the page is under way: the button spins and takes no tap. */
+  readonly sending = input(false);
+  /** The changed records, whole, each with the price its field shows. */
+  readonly updateFuels = output<FuelPrice[]>();
 
-  protected readonly fuels = this.store.selectSignal(selectPointFuels);
-  private readonly pointId = this.store.selectSignal(selectSelectedPointId);
   /** Every list that arrives starts a fresh copy: edits of the previous one are dropped. */
   protected readonly rows = linkedSignal<FuelRow[]>(() => editableCopy(this.fuels() ?? []).map(rowOf));
-  protected readonly sending = signal(false);
   /** The sign the cockpit and the map show beside the same price. */
   protected readonly currencies = computed(() => this.rows().map((row) => currencySign(row.fuel.price.currency)));
 
@@ -113,22 +104,10 @@ export class PointDetailsOverviewFuelsComponent {
 
   protected handleUpdateFuels(): void {
     const changed = this.updatedFuels();
-    const pointId = this.pointId();
-    if (changed.length === 0 || !this.allShownPricesHold() || !pointId || this.sending()) {
+    if (changed.length === 0 || !this.allShownPricesHold() || this.sending()) {
       return;
     }
-    this.sending.set(true);
-    this.pointDetailsApi
-      .updateFuelPrice(pointId, changed)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.sending.set(false);
-          void this.modalService.openModal(MODALS.INFO_MODAL, { extras: THANKS_FOR_UPDATE_EXTRAS });
-        },
-        // The error interceptor has shown the toast; the edited prices stay for another try.
-        error: () => this.sending.set(false),
-      });
+    this.updateFuels.emit(changed);
   }
 
   private updateRow(index: number, change: (row: FuelRow) => FuelRow): void {

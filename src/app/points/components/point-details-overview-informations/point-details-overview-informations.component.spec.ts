@@ -1,10 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DayOpeningHours, PointDetails, TimeRange, WeekOpeningHours } from '../../../core/models';
-import { selectSelectedPointDetails } from '../../../core/store';
 import { aPointDetails } from '../../testing/point-details.builders';
 import { PointDetailsOverviewInformationsComponent } from './point-details-overview-informations.component';
 
@@ -13,7 +10,6 @@ const TUESDAY_NOON = new Date(2025, 4, 6, 12, 30);
 
 describe('PointDetailsOverviewInformationsComponent', () => {
   let fixture: ComponentFixture<PointDetailsOverviewInformationsComponent>;
-  let store: MockStore;
 
   const host = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => host().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
@@ -23,7 +19,7 @@ describe('PointDetailsOverviewInformationsComponent', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(TUESDAY_NOON);
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ animated: false }), provideRouter([]), provideTranslateService(), provideMockStore()],
+      providers: [provideIonicAngular({ animated: false }), provideTranslateService()],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
@@ -31,18 +27,13 @@ describe('PointDetailsOverviewInformationsComponent', () => {
       page: { addPoint: { text: { parkingFor: 'Parking for' } } },
     });
     translate.use('en');
-    store = TestBed.inject(MockStore);
   });
 
-  afterEach(() => {
-    // Overridden selectors are the shared ones: left so, they would answer for other tests too.
-    store.resetSelectors();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   async function render(details: PointDetails): Promise<void> {
-    store.overrideSelector(selectSelectedPointDetails, details);
     fixture = TestBed.createComponent(PointDetailsOverviewInformationsComponent);
+    fixture.componentRef.setInput('pointDetails', details);
     await fixture.whenStable();
   }
 
@@ -101,14 +92,13 @@ describe('PointDetailsOverviewInformationsComponent', () => {
     ]);
   });
 
-  it('opens the edit page with the shown record, replacing the history entry', async () => {
+  it('asks for the edit page with the shown record', async () => {
     const details = aPointDetails();
     await render(details);
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const asked: PointDetails[] = [];
+    fixture.componentInstance.editDetails.subscribe((record) => asked.push(record));
     (host().querySelector('.info__edit') as HTMLButtonElement).click();
-    expect(navigate).toHaveBeenCalledWith('/edit-point', {
-      replaceUrl: true,
-      state: { title: 'editPointDetails', pointDetails: details },
-    });
+    expect(asked).toEqual([details]);
+    expect(asked[0]).toBe(details);
   });
 });

@@ -1,32 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, createOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import { PointDetails } from '../../../core/models';
 import { CAR_TYPES } from '../../../home/garage/models/car-types.model';
-import { ROUTE_PATHS } from '../../../core/start/route-paths';
-import { selectSelectedPointDetails } from '../../../core/store';
 import { getCarIcon } from '../../../home/garage/utils/garage.utils';
 import { PARKING_FOR_TYPES, ParkingForCarType } from '../../models';
-import {
-  DAYS_FROM_SUNDAY,
-  formatRange,
-  getCurrentOpeningHours,
-  getOpeningHoursByDay,
-  isOpenedNow,
-} from '../../utils/opening-hours-display';
+import { WEEK_DAYS_FROM_SUNDAY } from '../../../core/utils/opening-hours';
+import { formatRange, getCurrentOpeningHours, getOpeningHoursByDay, isOpenedNow } from '../../utils/opening-hours-display';
 
 /** The open state follows the clock while the page stays open. */
 const CLOCK_TICK_MS = 30_000;
-
-/** What the edit-point page is opened with from here. */
-export interface EditPointNavigationState {
-  title: 'editPointDetails';
-  pointDetails: PointDetails;
-}
 
 /** The overview's informations: address, open now, the weekly hours, the edit link and the vehicles a parking is for. */
 @Component({
@@ -37,9 +22,10 @@ export interface EditPointNavigationState {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PointDetailsOverviewInformationsComponent {
-  private readonly router = inject(Router);
+  readonly pointDetails = input<PointDetails | null | undefined>();
+  /** The edit link: the page opens the edit-point form with these details. */
+  readonly editDetails = output<PointDetails>();
 
-  protected readonly pointDetails = inject(Store).selectSignal(selectSelectedPointDetails);
   protected readonly openinHoursVisible = signal(false);
   private readonly now = signal(new Date());
 
@@ -52,7 +38,7 @@ export class PointDetailsOverviewInformationsComponent {
   protected readonly isOpened = computed(() => isOpenedNow(this.informations(), this.now()));
   protected readonly currentOpeningHours = computed(() => getCurrentOpeningHours(this.informations(), this.now()));
   protected readonly week = computed(() =>
-    DAYS_FROM_SUNDAY.map((day) => ({
+    WEEK_DAYS_FROM_SUNDAY.map((day) => ({
       day,
       ranges: getOpeningHoursByDay(this.informations(), day).map(formatRange),
     })),
@@ -78,10 +64,8 @@ export class PointDetailsOverviewInformationsComponent {
 
   protected handleNavigateToEditDetails(): void {
     const pointDetails = this.pointDetails();
-    if (!pointDetails) {
-      return;
+    if (pointDetails) {
+      this.editDetails.emit(pointDetails);
     }
-    const state: EditPointNavigationState = { title: 'editPointDetails', pointDetails };
-    void this.router.navigateByUrl(ROUTE_PATHS.EDIT_POINT, { replaceUrl: true, state });
   }
 }

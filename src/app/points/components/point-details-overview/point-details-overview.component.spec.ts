@@ -1,28 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { Store } from '@ngrx/store';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PointDetails } from '../../../core/models';
-import { ModalService } from '../../../core/services/modal.service';
-import { SetSelectedPointDetails, SetSelectedPointId, provideAppStore } from '../../../core/store';
+import { selectIsGasStation } from '../../../core/store';
 import { aFeedback, aPointDetails } from '../../testing/point-details.builders';
 import { PointDetailsOverviewComponent } from './point-details-overview.component';
 
 describe('PointDetailsOverviewComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ animated: false }),
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        provideAppStore(),
-        { provide: ModalService, useValue: { openModal: vi.fn() } },
-      ],
+      providers: [provideIonicAngular({ animated: false }), provideTranslateService()],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
@@ -31,13 +18,13 @@ describe('PointDetailsOverviewComponent', () => {
     translate.use('en');
   });
 
+  /** Given the point as the details page gives it: the stored record, and whether the slice calls it a fuel station. */
   async function render(details: PointDetails) {
-    const store = TestBed.inject(Store);
-    store.dispatch(SetSelectedPointId({ selectedPointId: details.id, backTo: '/map' }));
-    store.dispatch(SetSelectedPointDetails({ selectedPointDetails: details }));
     const fixture = TestBed.createComponent(PointDetailsOverviewComponent);
+    fixture.componentRef.setInput('pointDetails', details);
+    fixture.componentRef.setInput('isGasStation', selectIsGasStation.projector(details.attributes));
     await fixture.whenStable();
-    return fixture.nativeElement as HTMLElement;
+    return fixture;
   }
 
   const FUELS = [{ type: 'ON', price: { value: 6.19, currency: 'PLN' } }];
@@ -46,27 +33,33 @@ describe('PointDetailsOverviewComponent', () => {
     [['PARKING'], false],
     [['PARKING', 'GAS_STATION'], true],
   ])('attributes %j: fuel prices shown %s, even with fuels present', async (attributes, shown) => {
-    const host = await render(aPointDetails({ attributes, fuels: FUELS }));
+    const host = (await render(aPointDetails({ attributes, fuels: FUELS }))).nativeElement as HTMLElement;
     expect(host.querySelector('app-point-details-overview-fuels') !== null).toBe(shown);
     expect(host.textContent?.includes('Fuel prices')).toBe(shown);
+    expect([...host.querySelectorAll<HTMLInputElement>('.fuel__price')].map((field) => field.value)).toEqual(shown ? ['6.19'] : []);
   });
 
   it.each([
     ['no latest feedback', null],
     ['a latest feedback without text', aFeedback({ value: '' })],
   ])('shows the no-data text for %s', async (_case, feedback) => {
-    const host = await render(aPointDetails({ feedback }));
+    const host = (await render(aPointDetails({ feedback }))).nativeElement as HTMLElement;
     expect(host.querySelector('app-point-details-feedback')).toBeNull();
     expect(host.querySelector('app-no-data')?.textContent).toContain('No reviews yet');
   });
 
-  it('shows the latest feedback without its photos, and adds one on the add-feedback page', async () => {
-    const host = await render(aPointDetails({ feedback: aFeedback({ images: ['https://cdn.example.com/1.jpg'] }) }));
+  it('shows the latest feedback without its photos, and hands on the asks for the add-feedback and edit pages', async () => {
+    const details = aPointDetails({ feedback: aFeedback({ images: ['https://cdn.example.com/1.jpg'] }) });
+    const fixture = await render(details);
+    const host = fixture.nativeElement as HTMLElement;
     expect(host.querySelector('.feedback__text')?.textContent).toBe('Clean and quiet.');
     expect(host.querySelectorAll('.feedback__photo')).toHaveLength(0);
 
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const asks: unknown[] = [];
+    fixture.componentInstance.addFeedback.subscribe(() => asks.push('add feedback'));
+    fixture.componentInstance.editDetails.subscribe((record) => asks.push(record));
     (host.querySelector('app-point-details-overview-feedback app-button button') as HTMLButtonElement).click();
-    expect(navigate).toHaveBeenCalledWith('/add-feedback', { replaceUrl: true });
+    (host.querySelector('.info__edit') as HTMLButtonElement).click();
+    expect(asks).toEqual(['add feedback', details]);
   });
 });

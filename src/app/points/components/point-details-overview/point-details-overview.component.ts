@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { selectIsGasStation } from '../../../core/store';
+import { FuelPrice, PointDetails } from '../../../core/models';
 import { SectionHeaderComponent } from '../../../shared/widgets/section-header/section-header.component';
 import { PointDetailsOverviewFeedbackComponent } from '../point-details-overview-feedback/point-details-overview-feedback.component';
 import { PointDetailsOverviewFuelsComponent } from '../point-details-overview-fuels/point-details-overview-fuels.component';
@@ -22,5 +21,12 @@ import { PointDetailsOverviewInformationsComponent } from '../point-details-over
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PointDetailsOverviewComponent {
-  protected readonly isGasStation = inject(Store).selectSignal(selectIsGasStation);
+  readonly pointDetails = input<PointDetails | null | undefined>();
+  readonly isGasStation = input(false);
+  /** The page is sending corrected fuel prices. */
+  readonly fuelsSending = input(false);
+
+  readonly editDetails = output<PointDetails>();
+  readonly addFeedback = output<void>();
+  readonly updateFuels = output<FuelPrice[]>();
 }

@@ -14,6 +14,7 @@ import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { selectSelectedPointId } from '../../../core/store';
+import { keepShownOnFailure } from '../../../core/utils/load';
 import { ButtonComponent } from '../../../shared/widgets/button/button.component';
 import { TopLeftBackBtnComponent } from '../../../shared/widgets/top-left-back-btn/top-left-back-btn.component';
 import { PointDetailsApiService } from '../../services/point-details-api.service';
@@ -133,16 +134,13 @@ export class AddFeedbackPage implements OnInit {
     this.photos.update((photos) => [...photos, tile]);
     this.pointDetailsApi
       .saveFeedbackPhotos(pointId, ['data:image/jpeg;base64,' + base64])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ url }) => {
-          // A photo deleted before its upload answered is not part of the review.
-          if (this.photos().some((photo) => photo.id === tile.id)) {
-            this.savedImagesURLs.update((saved) => [...saved, { tileId: tile.id, url }]);
-          }
-        },
-        // The toast has been shown; the preview stays but the photo has no address to send.
-        error: () => undefined,
+      // The preview stays but the photo has no address to send.
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ url }) => {
+        // A photo deleted before its upload answered is not part of the review.
+        if (this.photos().some((photo) => photo.id === tile.id)) {
+          this.savedImagesURLs.update((saved) => [...saved, { tileId: tile.id, url }]);
+        }
       });
   }
 

@@ -1,11 +1,16 @@
-import { Location } from '@angular/common';
-import { Router } from '@angular/router';
 import { PointDetails } from '../../../core/models';
+import { HandedOverState } from '../../../core/services/navigation-state.service';
 import { attributeLabelKey, createAttributesMap, removeHiddenAttributesFromMap } from '../../../core/utils/point-attributes';
 import { FacilityChip } from '../../components/facility-chips/facility-chips.component';
 
 /** How the page was opened: from the add-point chooser, or from a point's details to edit it. */
 export type AddPointEntryKind = 'parking' | 'gas-station' | 'editPointDetails';
+
+/** What the point-details page opens the form with to edit its point. */
+export interface EditPointNavigationState {
+  title: 'editPointDetails';
+  pointDetails: PointDetails;
+}
 
 export interface AddPointNavigation {
   title: AddPointEntryKind | undefined;
@@ -33,12 +38,8 @@ function asPointDetails(value: unknown): PointDetails | undefined {
   return validCoords && validInformations ? (value as PointDetails) : undefined;
 }
 
-/** Read once, when the page is created, from the navigation that opens it (or the history entry on a reload). */
-export function readAddPointNavigation(router: Router, location: Location): AddPointNavigation {
-  const state: unknown = router.currentNavigation()?.extras.state ?? location.getState();
-  if (!isRecord(state)) {
-    return { title: undefined, pointDetails: undefined };
-  }
+/** What the page is opened with: an entry kind it knows, and for editing a point whose record is whole. */
+export function readAddPointNavigation(state: HandedOverState): AddPointNavigation {
   const title = typeof state['title'] === 'string' && ENTRY_KINDS.includes(state['title']) ? state['title'] : undefined;
   return {
     title: title as AddPointEntryKind | undefined,

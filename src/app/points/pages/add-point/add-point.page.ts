@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -17,7 +16,12 @@ import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
 import { THANKS_FOR_UPDATE_EXTRAS } from '../../../core/services/info-modal-extras.model';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
+import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { pictureAddress } from '../../../core/utils/picture-address';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
+import { addressLine } from '../../../shared/address/address-line';
 import { getCarIcon } from '../../../home/garage/utils/garage.utils';
 import { BooleanToggleComponent } from '../../../shared/widgets/boolean-toggle/boolean-toggle.component';
 import { ButtonComponent } from '../../../shared/widgets/button/button.component';
@@ -34,8 +38,6 @@ import { PointPhotosComponent } from '../../components/point-photos/point-photos
 import { OpeningDay } from '../../models/opening-day.model';
 import { ParkingForCarType } from '../../models/parking-for-car-type.model';
 import { PHOTO_SLOTS, PointPhoto } from '../../models/point-photo.model';
-import { getAddressString } from '../../utils/address-line';
-import { webImageSource } from '../../utils/image-source';
 import { initOpeningDays } from '../../utils/opening-hours-editor';
 import {
   AddPointFormValue,
@@ -107,7 +109,7 @@ export class AddPointPage {
 
   private readonly content = viewChild(IonContent);
 
-  private readonly navigation = readAddPointNavigation(this.router, inject(Location));
+  private readonly navigation = inject(NavigationStateService).opening(readAddPointNavigation);
   protected readonly title = this.navigation.title;
   readonly pointDetailsToUpdate = this.navigation.pointDetails;
   protected readonly isEditMode = !!this.pointDetailsToUpdate;
@@ -267,7 +269,7 @@ export class AddPointPage {
   }
 
   protected suggestionText(suggestion: PointAddressSuggestion): string {
-    return getAddressString(suggestion.address);
+    return addressLine(suggestion.address);
   }
 
   // Photos
@@ -291,15 +293,12 @@ export class AddPointPage {
     this.photos.update((photos) => [...photos, { key, src: dataUrl, url: null }]);
     this.api
       .savePointPhotos([dataUrl])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const url = typeof reply?.url === 'string' ? reply.url : null;
-          // A photo deleted before its upload answered stays deleted.
-          this.photos.update((photos) => photos.map((photo) => (photo.key === key ? { ...photo, url } : photo)));
-        },
-        // The error toast has been shown; the photo stays in its tile but is not sent.
-        error: () => undefined,
+      // The photo stays in its tile but is not sent.
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        const url = typeof reply?.url === 'string' ? reply.url : null;
+        // A photo deleted before its upload answered stays deleted.
+        this.photos.update((photos) => photos.map((photo) => (photo.key === key ? { ...photo, url } : photo)));
       });
   }
 
@@ -367,7 +366,7 @@ export class AddPointPage {
       await this.modalService.openModal(MODALS.INFO_MODAL, { extras: THANKS_FOR_UPDATE_EXTRAS });
     } catch (error) {
       // The point is sent; a thanks that cannot be shown must not keep the driver on the form.
-      console.error('thanks modal', error);
+      reportFailure('thanks modal', error);
     }
     await this.router.navigateByUrl(leaveTo, { replaceUrl: true });
   }
@@ -412,7 +411,7 @@ export class AddPointPage {
       additionalInfo: prefill.additionalInfo,
     });
     this.photos.set(
-      prefill.images.map((url) => ({ key: this.nextPhotoKey++, src: webImageSource(url) ?? null, url })),
+      prefill.images.map((url) => ({ key: this.nextPhotoKey++, src: pictureAddress(url) ?? null, url })),
     );
     this.address.prefill(prefill.addressCoords);
     this.isOpenedAllTheTime.set(prefill.isOpenedAllTheTime);

@@ -1,21 +1,19 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
+import { Subject, map, switchMap } from 'rxjs';
 import { MapPointApiService } from '../../../core/api/map-point-api.service';
 import { LngLat, PointAddress, PointAddressSuggestion } from '../../../core/models';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
+import { addressLine } from '../../../shared/address/address-line';
+import { addressSearch } from '../../../shared/address/address-search';
 import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
-import { getAddressString } from '../../utils/address-line';
 
 /** A tap on the picker's map. */
 export interface LocationPickEvent {
   lngLat: { lng: number; lat: number };
   fromMap: true;
-}
-
-interface SearchRequest {
-  text: string;
-  showList: boolean;
 }
 
 /**
@@ -36,11 +34,24 @@ export class PointAddressSearch {
   private readonly mapUtils = inject(MapUtilsService);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly searches = new Subject<SearchRequest>();
   private readonly places = new Subject<{ place: LngLat; fromMap: boolean }>();
+  // Every change of the text is searched at once, the empty text too. Only the reply to the latest
+  // text counts: a late single suggestion must not set the coordinates of a text no longer in the field.
+  private readonly addresses = addressSearch<PointAddressSuggestion>({
+    request: (text) => this.api.getAutocompleteAddress(text),
+    emptyText: 'searches',
+    // The place chosen before no longer stands for what the field shows; a suggestion resolves the new text.
+    onTextChanged: () => this.dropChosenPlace(),
+    onReply: (suggestions) => {
+      if (suggestions.length === 1) {
+        this.setCoords(suggestions[0].coords);
+      }
+    },
+    destroyRef: this.destroyRef,
+  });
 
-  readonly autocomplete = signal<PointAddressSuggestion[]>([]);
-  readonly isAutocompleteVisible = signal(false);
+  readonly autocomplete = this.addresses.suggestions;
+  readonly isAutocompleteVisible = this.addresses.listShown;
   readonly selectedAddress = signal<PointAddress | undefined>(undefined);
   /** [longitude, latitude]. */
   readonly addressCoords = signal<LngLat | undefined>(undefined);
@@ -51,29 +62,15 @@ export class PointAddressSearch {
   constructor(private readonly control: FormControl<string>) {
     control.addValidators(resolvedAddressValidator(() => this.addressCoords()));
     control.updateValueAndValidity({ emitEvent: false });
-    // Only the reply to the latest text counts: a late single suggestion must
-    // not set the coordinates of a text no longer in the field.
-    this.searches
-      .pipe(
-        switchMap((request) =>
-          this.api.getAutocompleteAddress(request.text).pipe(
-            map((suggestions) => ({ request, suggestions: Array.isArray(suggestions) ? suggestions : [] })),
-            // The error interceptor has shown the toast; the list and coordinates stay as they were.
-            catchError(() => EMPTY),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(({ request, suggestions }) => this.applySuggestions(request, suggestions));
-
     this.places
       .pipe(
         switchMap(({ place, fromMap }) =>
-          this.api.getAutocompleteAddressByCoords({ latitude: place[1], longitude: place[0] }).pipe(
-            map((suggestion) => ({ suggestion, fromMap })),
-            // Toasted by the error interceptor; nothing on the page changes.
-            catchError(() => EMPTY),
-          ),
+          this.api
+            .getAutocompleteAddressByCoords({ latitude: place[1], longitude: place[0] })
+            .pipe(
+              map((suggestion) => ({ suggestion, fromMap })),
+              keepShownOnFailure(),
+            ),
         ),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -84,32 +81,23 @@ export class PointAddressSearch {
       });
   }
 
-  /**
-   * The driver changed the text: the place chosen before no longer stands
-   * for what the field shows, so it is dropped until a suggestion resolves
-   * the new text.
-   */
+  /** The driver changed the text. */
   handleTextChanged(): void {
-    if (this.selectedAddress() !== undefined || this.addressCoords() !== undefined) {
-      this.selectedAddress.set(undefined);
-      this.addressCoords.set(undefined);
-      this.control.updateValueAndValidity();
-    }
-    this.handleAddressAutocomplete();
+    this.addresses.textChanged(this.control.value ?? '');
   }
 
-  /** Every change of the text, the empty one too. */
+  /** A search for the field's text; without `showList` its reply keeps the list hidden. */
   handleAddressAutocomplete(showList = true): void {
-    this.searches.next({ text: this.control.value ?? '', showList });
+    this.addresses.search(this.control.value ?? '', { showList });
   }
 
   handleSelectAddress(suggestion: PointAddressSuggestion): void {
     this.choose(suggestion);
-    this.isAutocompleteVisible.set(false);
+    this.addresses.hideList();
   }
 
   hideAutocomplete(): void {
-    this.isAutocompleteVisible.set(false);
+    this.addresses.hideList();
   }
 
   toggleMap(): void {
@@ -127,7 +115,7 @@ export class PointAddressSearch {
       try {
         place = await this.mapUtils.getCurrentPosition();
       } catch (error) {
-        console.error('getCurrentPosition', error);
+        reportFailure('getCurrentPosition', error);
         return;
       }
     }
@@ -139,14 +127,6 @@ export class PointAddressSearch {
     this.setCoords(coords);
   }
 
-  private applySuggestions(request: SearchRequest, suggestions: PointAddressSuggestion[]): void {
-    this.autocomplete.set(suggestions);
-    this.isAutocompleteVisible.set(suggestions.length > 0 && request.showList);
-    if (suggestions.length === 1) {
-      this.setCoords(suggestions[0].coords);
-    }
-  }
-
   private applyPlace(suggestion: PointAddressSuggestion, fromMap: boolean): void {
     this.choose(suggestion);
     this.handleAddressAutocomplete(false);
@@ -155,10 +135,18 @@ export class PointAddressSearch {
     }
   }
 
+  private dropChosenPlace(): void {
+    if (this.selectedAddress() !== undefined || this.addressCoords() !== undefined) {
+      this.selectedAddress.set(undefined);
+      this.addressCoords.set(undefined);
+      this.control.updateValueAndValidity();
+    }
+  }
+
   private choose(suggestion: PointAddressSuggestion): void {
     this.selectedAddress.set(suggestion.address);
     this.setCoords(suggestion.coords);
-    this.control.setValue(getAddressString(suggestion.address));
+    this.control.setValue(addressLine(suggestion.address));
   }
 
   private setCoords(coords: LngLat): void {

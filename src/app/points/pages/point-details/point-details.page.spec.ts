@@ -243,7 +243,7 @@ describe('PointDetailsPage', () => {
     it('asks nothing without a position, and Drive then opens no chooser', async () => {
       maps.distanceMeters = 10;
       position.getCurrentPosition.mockRejectedValue(new Error('location off'));
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       store.dispatch(SetSelectedPointId({ selectedPointId: 'p-1', backTo: '/map' }));
       await enter();
       await reply(aPointDetails());
@@ -252,6 +252,7 @@ describe('PointDetailsPage', () => {
       expect(openModal).not.toHaveBeenCalled();
       await tap('.action--drive');
       expect(openNavActionSheet).not.toHaveBeenCalled();
+      expect(reported).toHaveBeenCalledWith('point details position', 'location off');
       dropTabRequests();
     });
 
@@ -339,6 +340,69 @@ describe('PointDetailsPage', () => {
     dropTabRequests();
   });
 
+  describe('its tabs', () => {
+    async function shownPoint(details: PointDetails): Promise<void> {
+      store.dispatch(SetSelectedPointId({ selectedPointId: details.id, backTo: '/map' }));
+      await enter();
+      await reply(details);
+      await vi.advanceTimersByTimeAsync(300);
+      fixture.detectChanges();
+    }
+
+    it('open the edit page with the stored record, and the add-feedback page from the overview and the reviews', async () => {
+      await shownPoint(aPointDetails());
+      const stored = pointState().selectedPointDetails;
+
+      (host().querySelector('.info__edit') as HTMLButtonElement).click();
+      (host().querySelector('app-point-details-overview-feedback app-button button') as HTMLButtonElement).click();
+      store.dispatch(SetPointCurrentTab({ currentTab: PointDetailsTab.FEEDBACK }));
+      await settle();
+      fixture.detectChanges();
+      (host().querySelector('app-point-details-feedback-list app-button button') as HTMLButtonElement).click();
+
+      expect(navigate.mock.calls).toEqual([
+        ['/edit-point', { replaceUrl: true, state: { title: 'editPointDetails', pointDetails: stored } }],
+        ['/add-feedback', { replaceUrl: true }],
+        ['/add-feedback', { replaceUrl: true }],
+      ]);
+      dropTabRequests();
+    });
+
+    it('load the reviews of the selected point only while their tab is shown, page 1 again at each showing', async () => {
+      await shownPoint(aPointDetails());
+      const feedbackRequests = () => http.match((request) => request.url.includes('/map/point/feedback?'));
+      expect(feedbackRequests()).toEqual([]);
+
+      for (let showing = 0; showing < 2; showing++) {
+        store.dispatch(SetPointCurrentTab({ currentTab: PointDetailsTab.FEEDBACK }));
+        await settle();
+        fixture.detectChanges();
+        const requests = feedbackRequests();
+        expect(requests.map((request) => request.request.url)).toEqual([expect.stringContaining('id=p-1&page=1&order=LATEST')]);
+        requests[0].flush({ feedback: [], pagesCount: 0 });
+        store.dispatch(SetPointCurrentTab({ currentTab: PointDetailsTab.OVERVIEW }));
+        await settle();
+        fixture.detectChanges();
+      }
+    });
+
+    it('send the corrected fuel prices of a fuel station with its id, and thank for them', async () => {
+      const fuels = [{ type: 'ON', price: { value: 6.19, currency: 'PLN' } }];
+      await shownPoint(aPointDetails({ id: 'st-1', attributes: ['GAS_STATION'], fuels }));
+      (host().querySelectorAll('.fuel__step')[1] as HTMLButtonElement).click();
+      fixture.detectChanges();
+
+      (host().querySelector('.fuels__confirm button') as HTMLButtonElement).click();
+      const request = http.expectOne({ method: 'PUT', url: API_ENDPOINTS.MAP_POINT.updateFuels });
+      expect(request.request.body).toEqual({ id: 'st-1', fuels: [{ type: 'ON', price: { value: 6.2, currency: 'PLN' } }] });
+      request.flush(null);
+      await settle();
+
+      expect(openModal).toHaveBeenCalledWith(MODALS.INFO_MODAL, expect.objectContaining({ extras: expect.objectContaining({ icon: 'checkmark-outline.svg' }) }));
+      dropTabRequests();
+    });
+  });
+
   it('shows the tab of the store, and on leaving starts the next visit on the overview and removes the map', async () => {
     store.dispatch(SetSelectedPointId({ selectedPointId: 'p-1', backTo: '/map' }));
     await enter();
@@ -354,6 +418,24 @@ describe('PointDetailsPage', () => {
     expect(pointState().currentTab).toBe(PointDetailsTab.OVERVIEW);
     expect(pointState().selectedPointDetails).not.toBeNull();
     expect(maps.live).toHaveLength(0);
+    dropTabRequests();
+  });
+
+  it('a tap on a tab puts it into the store; the disabled tabs change nothing', async () => {
+    store.dispatch(SetSelectedPointId({ selectedPointId: 'p-1', backTo: '/map' }));
+    await enter();
+    await reply(aPointDetails());
+    await vi.advanceTimersByTimeAsync(300);
+    fixture.detectChanges();
+    const tab = (label: string) =>
+      [...host().querySelectorAll('app-tabs ion-segment-button')].find((button) => button.textContent?.trim() === label) as HTMLElement;
+
+    tab('shared.button.photos').click();
+    tab('shared.button.here').click();
+    expect(pointState().currentTab).toBe(PointDetailsTab.OVERVIEW);
+    tab('shared.button.feedbacks').click();
+
+    expect(pointState().currentTab).toBe(PointDetailsTab.FEEDBACK);
     dropTabRequests();
   });
 });

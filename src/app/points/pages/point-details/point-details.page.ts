@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
@@ -6,7 +17,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { formatLocalNumber } from '../../../core/i18n/local-number';
-import { PointAvailability, PointDetails, PointDetailsTab, TabsSet } from '../../../core/models';
+import { FuelPrice, PointAvailability, PointDetails, PointDetailsTab, TabsSet } from '../../../core/models';
 import { FreeParkingExtras } from '../../../core/services/free-parking-extras.model';
 import { GeolocationService } from '../../../core/services/geolocation.service';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
@@ -14,15 +25,21 @@ import { MarketingEventsService } from '../../../core/services/marketing-events.
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalOpenMode, ModalService } from '../../../core/services/modal.service';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
+import { TabsService } from '../../../core/services/tabs.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { StorageService } from '../../../core/storage/storage.service';
+import { keepShownOnFailure } from '../../../core/utils/load';
+import { reportFailure } from '../../../core/utils/report-failure';
 import {
   PointState,
   SetPointCurrentTab,
   SetSelectedPointDetails,
+  selectIsGasStation,
   selectPointBackTo,
   selectPointCurrentTab,
   selectPointState,
+  selectSelectedPointDetails,
+  selectSelectedPointId,
 } from '../../../core/store';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { LoadFailedComponent } from '../../../shared/widgets/load-failed/load-failed.component';
@@ -34,7 +51,11 @@ import { PointDetailsFeedbackListComponent } from '../../components/point-detail
 import { PointDetailsOverviewComponent } from '../../components/point-details-overview/point-details-overview.component';
 import { LatLng, POINT_MAP_FACTORY, PointMapMarker, PointMapView } from '../../point-map/point-map-view';
 import { PointDetailsApiService } from '../../services/point-details-api.service';
+import { TabItem } from '../../../shared/widgets/tabs/tab-item.model';
 import { TabsComponent } from '../../../shared/widgets/tabs/tabs.component';
+import { EditPointNavigationState } from '../add-point/add-point-navigation';
+import { PointFeedbackPages } from './point-feedback-pages';
+import { PointFuelPrices } from './point-fuel-prices';
 
 export const POINT_MAP_ZOOM = 15;
 export const POINT_MAP_MAX_ZOOM = 16;
@@ -46,6 +67,9 @@ export const PARKING_QUESTION_PAUSE_MS = 10 * 60_000;
 export const LOADING_END_DELAY_MS = 300;
 export const DOUBLE_TAP_MS = 400;
 export const SHAKE_MS = 500;
+
+/** Drawn but never selectable: their content does not exist yet. */
+const DISABLED_TABS: readonly PointDetailsTab[] = [PointDetailsTab.HERE, PointDetailsTab.PHOTOS];
 
 /** The point's own marker: always drawn as a free parking would be. */
 const MARKER_AVAILABILITY = new PointAvailability(1, null);
@@ -70,6 +94,7 @@ const MARKER_AVAILABILITY = new PointAvailability(1, null);
   templateUrl: './point-details.page.html',
   styleUrl: './point-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PointFeedbackPages, PointFuelPrices],
 })
 export class PointDetailsPage {
   private readonly store = inject(Store);
@@ -82,6 +107,8 @@ export class PointDetailsPage {
   private readonly marketingEvents = inject(MarketingEventsService);
   private readonly createPointMap = inject(POINT_MAP_FACTORY);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly feedbackPages = inject(PointFeedbackPages);
+  protected readonly fuelPrices = inject(PointFuelPrices);
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('pointMap');
 
@@ -96,8 +123,14 @@ export class PointDetailsPage {
   protected readonly isAnimated = signal(false);
   /** The map's zoom once it is drawn, for the map element's data. */
   protected readonly mapZoom = signal<number | null>(null);
-  protected readonly tabsSet = TabsSet.POINT_DETAILS;
+  protected readonly tabItems: readonly TabItem<PointDetailsTab>[] = inject(TabsService)
+    .getTabsSet(TabsSet.POINT_DETAILS)
+    .map((id) => ({ id, labelKey: `shared.button.${id}`, disabled: DISABLED_TABS.includes(id) }));
   protected readonly tabs = PointDetailsTab;
+  /** What the tabs show: the point slice's details, which the edit and review pages read as well. */
+  protected readonly storedDetails = this.store.selectSignal(selectSelectedPointDetails);
+  protected readonly isGasStation = this.store.selectSignal(selectIsGasStation);
+  private readonly selectedPointId = this.store.selectSignal(selectSelectedPointId);
 
   protected readonly logo = computed(() => this.pointUtils.getLogoPathByBrand(this.pointDetails()?.brand));
   /** One decimal in the driver's language ("4,5"); none for a point without a score. */
@@ -125,6 +158,11 @@ export class PointDetailsPage {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.leave());
+    // The reviews load while their tab is shown, for the point selected then.
+    effect(() => {
+      const pointId = this.currentTab() === PointDetailsTab.FEEDBACK ? this.selectedPointId() : null;
+      untracked(() => this.feedbackPages.show(pointId));
+    });
   }
 
   ionViewDidEnter(): void {
@@ -148,7 +186,7 @@ export class PointDetailsPage {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((backTo) => this.backTo.set(backTo || ROUTE_PATHS.MAP)),
     );
-    // Analytics never hold up the page; their own failures are of no concern to the driver.
+    // Analytics never hold up the page.
     void this.marketingEvents.handleLogEvent(MarketingEvent.openPointDetails);
   }
 
@@ -191,9 +229,9 @@ export class PointDetailsPage {
     this.visit.add(
       this.pointDetailsApi
         .likeIt(id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        // A failure has had its toast and changes nothing.
-        .subscribe({ next: () => this.isLiked.update((liked) => !liked), error: () => undefined }),
+        // A failure changes nothing.
+        .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.isLiked.update((liked) => !liked)),
     );
   }
 
@@ -206,6 +244,19 @@ export class PointDetailsPage {
     if (start) {
       await this.pointUtils.openNavActionSheet([start[0], start[1]], [coords.latitude, coords.longitude]);
     }
+  }
+
+  protected openEditPoint(pointDetails: PointDetails): void {
+    const state: EditPointNavigationState = { title: 'editPointDetails', pointDetails };
+    void this.router.navigateByUrl(ROUTE_PATHS.EDIT_POINT, { replaceUrl: true, state });
+  }
+
+  protected openAddFeedback(): void {
+    void this.router.navigateByUrl(ROUTE_PATHS.ADD_FEEDBACK, { replaceUrl: true });
+  }
+
+  protected updateFuels(fuels: FuelPrice[]): void {
+    this.fuelPrices.send(this.selectedPointId(), fuels);
   }
 
   /** From the button (no mode, no sound) or asked by the page itself ("auto"). */
@@ -311,7 +362,7 @@ export class PointDetailsPage {
         },
       });
     } catch (error) {
-      console.error('point map:', error);
+      reportFailure('point map', error);
       return undefined;
     }
     if (!this.entered) {
@@ -364,7 +415,7 @@ export class PointDetailsPage {
       const { coords } = await this.geolocation.getCurrentPosition();
       return [coords.latitude, coords.longitude];
     } catch (error) {
-      console.warn('point details position:', error);
+      reportFailure('point details position', error);
       return null;
     }
   }
@@ -376,6 +427,10 @@ export class PointDetailsPage {
     clearTimeout(this.shakeTimer);
     this.isAnimated.set(true);
     this.shakeTimer = setTimeout(() => this.isAnimated.set(false), SHAKE_MS);
+  }
+
+  protected chooseTab(currentTab: PointDetailsTab): void {
+    this.store.dispatch(SetPointCurrentTab({ currentTab }));
   }
 
   private leave(): void {

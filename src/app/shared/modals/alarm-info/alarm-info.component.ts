@@ -18,16 +18,16 @@ import { AudioService, SoundId } from '../../../core/services/audio.service';
 import { GeolocationService } from '../../../core/services/geolocation.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { PointUtilsService } from '../../../core/services/point-utils.service';
-import { formatLocalNumber, withUnit } from '../../../core/i18n/local-number';
 import { readCoordinates } from '../../../core/utils/outside-coordinates';
 import { plainDecimal } from '../../../core/utils/plain-decimal';
+import { formatApproximateKilometres } from '../../../core/utils/point-format';
 import { ButtonComponent } from '../../widgets/button/button.component';
 import { AlarmInfoExtras } from '../../../core/services/alarm-info-extras.model';
 import { reportFailure } from '../../../core/utils/report-failure';
 
 /** "~" + whole kilometres (halves up) + "km", from a distance in metres. */
 export function formatAlarmDistance(metres: number): string {
-  return `~${withUnit(formatLocalNumber(Math.round(metres / 1000), '1.0-0'), 'km')}`;
+  return formatApproximateKilometres(metres);
 }
 
 /**

@@ -2,15 +2,17 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { OptionsToggleComponent } from './options-toggle.component';
 import { ToggleOption } from './toggle-option.model';
 
-const DARK_MODE: ToggleOption[] = [
+const DARK_MODE: ToggleOption<string>[] = [
   { label: 'On', value: 'on' },
   { label: 'Auto', value: 'auto' },
   { label: 'Off', value: 'off' },
 ];
 
 describe('OptionsToggleComponent', () => {
-  function render(defaultValue?: unknown): ComponentFixture<OptionsToggleComponent> {
-    const fixture = TestBed.createComponent(OptionsToggleComponent);
+  type Fixture = ComponentFixture<OptionsToggleComponent<string>>;
+
+  function render(defaultValue?: string | null): Fixture {
+    const fixture = TestBed.createComponent<OptionsToggleComponent<string>>(OptionsToggleComponent);
     fixture.componentRef.setInput('label', 'Dark mode');
     fixture.componentRef.setInput('options', DARK_MODE);
     if (defaultValue !== undefined) {
@@ -20,9 +22,9 @@ describe('OptionsToggleComponent', () => {
     return fixture;
   }
 
-  const segment = (fixture: ComponentFixture<OptionsToggleComponent>) =>
+  const segment = (fixture: Fixture) =>
     fixture.nativeElement.querySelector('ion-segment') as HTMLElement & { value: unknown };
-  const buttons = (fixture: ComponentFixture<OptionsToggleComponent>) =>
+  const buttons = (fixture: Fixture) =>
     [...fixture.nativeElement.querySelectorAll('ion-segment-button')] as HTMLElement[];
 
   it.each([
@@ -61,7 +63,7 @@ describe('OptionsToggleComponent', () => {
 
   it('reports the value of every tapped option, the chosen one included', () => {
     const fixture = render('auto');
-    const values: unknown[] = [];
+    const values: string[] = [];
     fixture.componentInstance.action.subscribe((value) => values.push(value));
 
     buttons(fixture)[1].click();

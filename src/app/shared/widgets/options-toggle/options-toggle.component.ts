@@ -26,15 +26,15 @@ import { ToggleOption } from './toggle-option.model';
   styleUrl: './options-toggle.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OptionsToggleComponent {
+export class OptionsToggleComponent<T> {
   private readonly injector = inject(Injector);
 
   readonly label = input<string>();
-  readonly options = input.required<readonly ToggleOption[]>();
+  readonly options = input.required<readonly ToggleOption<T>[]>();
   /** The chosen option's value; unset (absent or null) chooses the first option. */
-  readonly defaultValue = input<unknown>();
+  readonly defaultValue = input<T | null>();
 
-  readonly action = output<unknown>();
+  readonly action = output<T>();
 
   private readonly segment = viewChild(IonSegment, { read: ElementRef<HTMLIonSegmentElement> });
 
@@ -45,7 +45,7 @@ export class OptionsToggleComponent {
     return index < 0 ? undefined : index;
   });
 
-  protected chooseOption(option: ToggleOption): void {
+  protected chooseOption(option: ToggleOption<T>): void {
     this.action.emit(option.value);
     // The segment moves to the tapped option by itself; once the page has
     // drawn its answer, a value it did not take is shown no longer. The

@@ -26,7 +26,6 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
-import { EMPTY, Subject, catchError, of, switchMap } from 'rxjs';
 import { MapPointApiService } from '../../../core/api/map-point-api.service';
 import { formChanges, formValidity, validationFlash } from '../../../core/forms/form-validation';
 import { Coordinates, MapAddressSuggestion, PointAddressSuggestion } from '../../../core/models';
@@ -34,7 +33,9 @@ import { TimelineEvent, TimelineEventAddress, TimelineEventLocation, timelineEve
 import { KEYBOARD_EVENTS } from '../../../core/platform/keyboard.adapter';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
+import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
+import { reportFailure } from '../../../core/utils/report-failure';
 import { ButtonComponent } from '../../../shared/widgets/button/button.component';
 import { FormStepperComponent } from '../../../shared/widgets/form-stepper/form-stepper.component';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
@@ -42,6 +43,7 @@ import { InputComponent } from '../../../shared/widgets/input/input.component';
 import { SectionHeaderComponent } from '../../../shared/widgets/section-header/section-header.component';
 import { TopLeftBackBtnComponent } from '../../../shared/widgets/top-left-back-btn/top-left-back-btn.component';
 import { FormSlides } from '../../../shared/forms/form-slides';
+import { addressSearch } from '../../../shared/address/address-search';
 import { MapService } from '../../../map/services/map.service';
 import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
 import { EventElementPreviewComponent } from '../../components/event-element-preview/event-element-preview.component';
@@ -65,11 +67,6 @@ export interface AddTimelineEventNavigationState {
 }
 
 type Suggestion = MapAddressSuggestion | PointAddressSuggestion;
-
-function readState(router: Router): AddTimelineEventNavigationState {
-  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-  return state && typeof state === 'object' ? (state as AddTimelineEventNavigationState) : {};
-}
 
 /** The shown place counts only as a chosen one, so the place field takes the error look without one. */
 const placeChosen: ValidatorFn = (control) => (control.parent?.get('addressVal')?.value ? null : { placeNotChosen: true });
@@ -140,12 +137,23 @@ export class AddTimelineEventPage {
   readonly customBackButtonEnabled = this.slides.customBackButtonEnabled;
   private readonly flash = validationFlash();
   readonly validationVisible = this.flash.validationVisible;
-  readonly autocomplete = signal<Suggestion[]>([]);
-  readonly isAutocompleteVisible = signal(false);
+  private readonly addresses = addressSearch<Suggestion>({
+    request: (text) => this.mapService.autocompleteSearch(text),
+    emptyText: 'clears',
+    // The shown place must stay the saved place: once the text changes, the chosen place is gone.
+    onTextChanged: () => this.dropChosenPlace(),
+  });
+  readonly autocomplete = this.addresses.suggestions;
+  readonly isAutocompleteVisible = this.addresses.listShown;
   protected readonly saving = signal(false);
   protected readonly locating = signal(false);
   protected readonly datePickerOpen = signal(false);
   protected readonly timePickerOpen = signal(false);
+  /** The two wheel sheets, told apart only by what they pick. */
+  protected readonly wheels = [
+    { kind: 'date', open: this.datePickerOpen, hourCycle: undefined },
+    { kind: 'time', open: this.timePickerOpen, hourCycle: 'h23' },
+  ] as const;
   /** Where each wheel opens: the field's current value, so that cancelling changes nothing. */
   protected readonly wheelValue = signal('');
   protected readonly selectType = SelectType;
@@ -159,15 +167,25 @@ export class AddTimelineEventPage {
     this.changes();
     return this.addTimelineEventFormGroup.getRawValue();
   });
+  /** The summary's rows, each with a gap under it where a group of entries ends. */
+  protected readonly summaryRows = computed(() => {
+    const { eventType, date, time, address, comment } = this.summary();
+    return [
+      { titleKey: 'page.addTimelineEvent.header.eventType', value: eventType, spaceUnder: true },
+      { titleKey: 'page.addTimelineEvent.header.date', value: date, spaceUnder: false },
+      { titleKey: 'page.addTimelineEvent.header.hour', value: time, spaceUnder: true },
+      { titleKey: 'page.addTimelineEvent.header.eventLocation', value: address, spaceUnder: true },
+      { titleKey: 'page.addTimelineEvent.header.comment', value: comment, spaceUnder: false },
+    ];
+  });
   protected readonly headerTranslation = computed(() => this.getHeaderTranslation());
   protected readonly buttonTranslation = computed(() => this.getButtonTranslation());
 
-  private readonly addressSearches = new Subject<string>();
   private pickedWheelValue = '';
 
   constructor() {
     addIcons({ locationOutline });
-    const state = readState(this.router);
+    const state = inject(NavigationStateService).opening((handed): AddTimelineEventNavigationState => handed);
     this.eventToEdit = state.event && typeof state.event === 'object' ? state.event : undefined;
     this.dateFromParent = state.date;
     if (this.eventToEdit) {
@@ -175,21 +193,6 @@ export class AddTimelineEventPage {
     } else {
       this.prefillDatetimeInputs();
     }
-
-    // Only the reply to the latest text is shown; a slow reply to an older text is dropped.
-    // A failed search has had its toast from the error interceptor; the list shown stays.
-    this.addressSearches
-      .pipe(
-        switchMap((text) =>
-          text.trim() ? this.mapService.autocompleteSearch(text).pipe(catchError(() => EMPTY)) : of<Suggestion[]>([]),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((suggestions) => {
-        const list = Array.isArray(suggestions) ? suggestions : [];
-        this.autocomplete.set(list);
-        this.isAutocompleteVisible.set(list.length > 0);
-      });
 
     const stopKeyboard = inject(KEYBOARD_EVENTS).addListener('didShow', () => this.scrollStepToBottom());
     this.destroyRef.onDestroy(stopKeyboard);
@@ -254,12 +257,7 @@ export class AddTimelineEventPage {
   }
 
   handleAddressAutocomplete(): void {
-    // The shown place must stay the saved place: once the text changes, the chosen place is gone.
-    if (this.controls.addressVal.value !== null || this.controls.coords.value !== null) {
-      this.addTimelineEventFormGroup.patchValue({ addressVal: null, coords: null });
-      this.controls.address.updateValueAndValidity();
-    }
-    this.addressSearches.next(this.controls.address.value);
+    this.addresses.textChanged(this.controls.address.value);
   }
 
   handleSelectAddress(suggestion: Suggestion): void {
@@ -270,7 +268,7 @@ export class AddTimelineEventPage {
       coords: suggestion.coords,
     });
     this.controls.address.updateValueAndValidity();
-    this.isAutocompleteVisible.set(false);
+    this.addresses.hideList();
   }
 
   getAddressString(address: TimelineEventAddress | null | undefined): string {
@@ -299,13 +297,13 @@ export class AddTimelineEventPage {
           error: () => this.locating.set(false),
         });
     } catch (error) {
-      console.error('add timeline event: position', error);
+      reportFailure('add timeline event: position', error);
       this.locating.set(false);
     }
   }
 
   handleHideAutocomplete(): void {
-    this.isAutocompleteVisible.set(false);
+    this.addresses.hideList();
   }
 
   handleNextSlide(): void {
@@ -313,7 +311,7 @@ export class AddTimelineEventPage {
       this.showValidation();
       return;
     }
-    this.isAutocompleteVisible.set(false);
+    this.addresses.hideList();
     this.slides.handleNextSlide();
   }
 
@@ -384,13 +382,20 @@ export class AddTimelineEventPage {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: () => undefined,
       complete: () => {
-        // Each analytics SDK writes its own failure to the console; the page never waits for them.
+        // The page never waits for the analytics.
         void this.marketingEvents.handleLogEvent(logged);
         this.handleCloseAddTimelineEvent();
       },
       // The toast has been shown; the summary stays as filled for another try.
       error: () => this.saving.set(false),
     });
+  }
+
+  private dropChosenPlace(): void {
+    if (this.controls.addressVal.value !== null || this.controls.coords.value !== null) {
+      this.addTimelineEventFormGroup.patchValue({ addressVal: null, coords: null });
+      this.controls.address.updateValueAndValidity();
+    }
   }
 
   private scrollStepToBottom(): void {

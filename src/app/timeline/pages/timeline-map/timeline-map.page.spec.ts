@@ -269,6 +269,22 @@ describe('TimelineMapPage', () => {
     expect(view.styleCalls).toEqual([MAP_STYLE_LIGHT]);
   });
 
+  it('follows the phone\'s scheme on "auto" as the map tab does: light on a light phone, even after the dark style', async () => {
+    const store = TestBed.inject(Store);
+    const prefersDark = { matches: true };
+    // jsdom has no colour-scheme query of its own.
+    Object.defineProperty(window, 'matchMedia', { configurable: true, value: () => prefersDark });
+    onTestFinished(() => void Reflect.deleteProperty(window, 'matchMedia'));
+    store.dispatch(SetConfig({ config: { ...new UserConfig(), darkMap: DarkModeOption.auto } }));
+    const view = (await open())!;
+    answerRoute([]);
+    expect(view.options.styleUrl).toBe(MAP_STYLE_DARK);
+
+    prefersDark.matches = false;
+    store.dispatch(SetConfig({ config: { ...new UserConfig(), darkMap: DarkModeOption.auto, mapSounds: false } }));
+    expect(view.styleCalls).toEqual([MAP_STYLE_LIGHT]);
+  });
+
   it('without events shows the default centre at zoom 8, asks for no route and shows no date', async () => {
     const view = (await open({}))!;
 

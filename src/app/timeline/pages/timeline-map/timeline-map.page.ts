@@ -15,23 +15,27 @@ import { Router } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Feature, LineString } from 'geojson';
 import { addIcons } from 'ionicons';
 import { layersOutline, listOutline, mapOutline } from 'ionicons/icons';
 import { DarkModeOption } from '../../../core/models';
 import { HistoricRoutePoint, TimelineEvent } from '../../models/timeline.model';
 import { MODALS } from '../../../core/services/modal-kind';
 import { ModalService } from '../../../core/services/modal.service';
+import { NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS } from '../../../core/start/route-paths';
 import { selectConfig } from '../../../core/store';
+import { reportFailure } from '../../../core/utils/report-failure';
+import { keepShownOnFailure } from '../../../core/utils/load';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { ToggleIconButtonComponent } from '../../../shared/widgets/toggle-icon-button/toggle-icon-button.component';
 import { TopLeftBackBtnComponent } from '../../../shared/widgets/top-left-back-btn/top-left-back-btn.component';
 import { DEFAULT_MAP_CENTER, MAP_STYLE_DARK, MAP_STYLE_LIGHT, MAP_STYLE_SATELLITE } from '../../../shared/map/constants/map.constants';
-import { LngLat, MAP_VIEW_FACTORY, MapLayerSpec, MapMarkerHandle, MapPopupHandle, MapView } from '../../../shared/map/map-view/map-view';
+import { LngLat, MAP_VIEW_FACTORY, MapMarkerHandle, MapPopupHandle, MapView } from '../../../shared/map/map-view/map-view';
 import { PopupHost, createPopupHost } from '../../../shared/map/popups/popup-host';
 import { MapUtilsService } from '../../../shared/map/services/map-utils.service';
-import { ROUTE_LAYER_ID } from '../../../shared/map/utils/route-layer';
+import { darkMapWanted } from '../../../shared/map/utils/map-style';
+import { injectPageTimers } from '../../../shared/map/utils/page-timers';
+import { RouteLine } from '../../../shared/map/utils/route-layer';
 import { EventPointPopupComponent } from '../../components/event-point-popup/event-point-popup.component';
 import { TimelineService } from '../../services/timeline.service';
 import { DateInput, formatShownDate, toQueryDate } from '../../utils/timeline-dates';
@@ -45,7 +49,6 @@ import {
   zoomToFit,
 } from '../../utils/timeline-map.utils';
 
-export const ARROWS_LAYER_ID = 'arrows';
 export const EVENT_MARKER_CLASS = 'event-marker';
 export const EVENT_POPUP_CLASS = 'event-point-popup';
 export const EVENT_POPUP_GROUP_CLASS = 'event-popup-group';
@@ -58,7 +61,6 @@ const POPUP_OFFSET = 10;
 const RESIZE_AFTER_MS = 100;
 const ROUTE_REDRAW_AFTER_STYLE_MS = 300;
 const INFO_MODAL_CLOSE_MS = 99999;
-const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
 
 /** What the timeline page hands over. */
 export interface TimelineMapNavigationState {
@@ -76,11 +78,6 @@ interface EventPopup {
   readonly handle: MapPopupHandle;
   /** One per event of the popup's place. */
   readonly hosts: readonly PopupHost<EventPointPopupComponent>[];
-}
-
-function readState(router: Router): TimelineMapNavigationState {
-  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-  return state && typeof state === 'object' ? (state as TimelineMapNavigationState) : {};
 }
 
 /** One day of the timeline on the map: its events, their times and the recorded route. */
@@ -111,6 +108,7 @@ export class TimelineMapPage implements AfterViewInit {
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = injectPageTimers();
 
   private readonly mapContainer = viewChild.required<ElementRef<HTMLElement>>('mapContainer');
 
@@ -130,14 +128,12 @@ export class TimelineMapPage implements AfterViewInit {
   private view: MapView | undefined;
   private readonly viewReady: Promise<MapView | undefined>;
   private resolveView!: (view: MapView | undefined) => void;
-  /** Bumped by every draw of the route, so that a draw still waiting for a style gives way to a later one. */
-  private routeGeneration = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly routeLine = new RouteLine({ arrows: true });
   private destroyed = false;
 
   constructor() {
     addIcons({ layersOutline, listOutline, mapOutline });
-    const state = readState(this.router);
+    const state = inject(NavigationStateService).opening((handed): TimelineMapNavigationState => handed);
     this.todaysEventsList = Array.isArray(state.todaysEventsList) ? state.todaysEventsList : [];
     this.backDate = state.date;
     this.dayText = this.getDate();
@@ -165,15 +161,9 @@ export class TimelineMapPage implements AfterViewInit {
   }
 
   setMapLayer(darkMap: DarkModeOption | string | null | undefined): void {
-    let style: string | undefined;
-    if (darkMap === DarkModeOption.on) {
-      style = MAP_STYLE_DARK;
-    } else if (darkMap === DarkModeOption.off) {
-      style = MAP_STYLE_LIGHT;
-    } else if (darkMap === DarkModeOption.auto && this.document.defaultView?.matchMedia?.(DARK_SCHEME_QUERY).matches) {
-      style = MAP_STYLE_DARK;
-    }
-    if (style === undefined || style === this.mapStyle) {
+    const dark = darkMapWanted(darkMap, this.document.defaultView);
+    const style = dark === undefined ? this.mapStyle : dark ? MAP_STYLE_DARK : MAP_STYLE_LIGHT;
+    if (style === this.mapStyle) {
       return;
     }
     this.mapStyle = style;
@@ -194,7 +184,7 @@ export class TimelineMapPage implements AfterViewInit {
         zoom: START_ZOOM,
       });
     } catch (error) {
-      console.error('timeline map: map view', error);
+      reportFailure('timeline map: map view', error);
       this.resolveView(undefined);
       return;
     }
@@ -205,7 +195,7 @@ export class TimelineMapPage implements AfterViewInit {
     }
     this.view = view;
     view.on('zoomend', () => this.resizePoints());
-    this.later(RESIZE_AFTER_MS, () => view.resize());
+    this.timers.set('resize', RESIZE_AFTER_MS, () => view.resize());
     if (this.todaysEventsList.length > 0) {
       this.addMapEventsPoints();
     }
@@ -309,12 +299,9 @@ export class TimelineMapPage implements AfterViewInit {
     }
     this.timelineService
       .getEventHistoricRoute(toQueryDate(first.eventDate))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (points) => void this.showRoute(Array.isArray(points) ? points : []),
-        // The toast has been shown; the map stays at its start without a route.
-        error: () => undefined,
-      });
+      // The map stays at its start without a route.
+      .pipe(keepShownOnFailure(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((points) => void this.showRoute(Array.isArray(points) ? points : []));
   }
 
   transformPointsToRoute(points: readonly HistoricRoutePoint[]): LngLat[] {
@@ -327,36 +314,8 @@ export class TimelineMapPage implements AfterViewInit {
     if (!view) {
       return;
     }
-    const generation = ++this.routeGeneration;
-    const feature: Feature<LineString> = {
-      type: 'Feature',
-      properties: {},
-      geometry: { type: 'LineString', coordinates: positions.map(([lng, lat]) => [lng, lat]) },
-    };
     this.historicRoadAdded = true;
-    await view.whenStyleLoaded();
-    if (generation !== this.routeGeneration || this.destroyed) {
-      return;
-    }
-    this.removeRouteLayers(view);
-    const { source, ...line } = this.mapUtils.getRouteLayer(feature);
-    view.addSource(ROUTE_LAYER_ID, { type: 'geojson', data: source.data });
-    view.addLayer({ ...line, source: ROUTE_LAYER_ID } as MapLayerSpec);
-    view.addSource(ARROWS_LAYER_ID, { type: 'geojson', data: feature });
-    view.addLayer({
-      id: ARROWS_LAYER_ID,
-      type: 'symbol',
-      source: ARROWS_LAYER_ID,
-      layout: {
-        'symbol-placement': 'line',
-        'symbol-avoid-edges': true,
-        'icon-image': 'arrow',
-        'icon-size': 0.07,
-        'icon-offset': [0, -1],
-        'icon-rotate': -90,
-        'icon-allow-overlap': true,
-      },
-    });
+    await this.routeLine.draw(view, positions, () => !this.destroyed);
   }
 
   fitMapToAllPoints(): void {
@@ -434,32 +393,15 @@ export class TimelineMapPage implements AfterViewInit {
     if (!view) {
       return;
     }
-    this.routeGeneration++;
+    this.routeLine.cancelPending();
     void view.setStyle(styleUrl);
     if (this.historicRoadAdded) {
-      this.later(ROUTE_REDRAW_AFTER_STYLE_MS, () => void this.addRouteToMap(this.historicRoadCoords));
+      this.timers.set('routeRedraw', ROUTE_REDRAW_AFTER_STYLE_MS, () => void this.addRouteToMap(this.historicRoadCoords));
     }
-  }
-
-  private removeRouteLayers(view: MapView): void {
-    for (const id of [ARROWS_LAYER_ID, ROUTE_LAYER_ID]) {
-      if (view.hasLayer(id)) view.removeLayer(id);
-      if (view.hasSource(id)) view.removeSource(id);
-    }
-  }
-
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private teardown(): void {
     this.destroyed = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
     // A sheet about one of this day's events must not outlive the map.
     void this.modalService.closeModal();
     for (const { handle, hosts } of this.mapPopups.splice(0)) {

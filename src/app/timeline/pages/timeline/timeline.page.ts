@@ -6,11 +6,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { addOutline, listOutline, mapOutline } from 'ionicons/icons';
-import { EMPTY, Subject, catchError, filter, map, of, switchMap } from 'rxjs';
+import { Subject, catchError, filter, map, of, switchMap } from 'rxjs';
 import { TimelineDayCount, TimelineEvent } from '../../models/timeline.model';
 import { MarketingEvent } from '../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../core/services/marketing-events.service';
+import { HandedOverState, NavigationStateService } from '../../../core/services/navigation-state.service';
 import { ROUTE_PATHS, routePathOf } from '../../../core/start/route-paths';
+import { keepShownOnFailure } from '../../../core/utils/load';
 import { ADD_POINT_TYPE } from '../../utils/timeline-event-text';
 import { IconButtonComponent } from '../../../shared/widgets/icon-button/icon-button.component';
 import { LoadFailedComponent } from '../../../shared/widgets/load-failed/load-failed.component';
@@ -27,8 +29,8 @@ export interface TimelineNavigationState {
 }
 
 /** A handed-over day, when it reads as one. */
-export function handedOverDate(state: unknown): DateInput | undefined {
-  const date = (state as TimelineNavigationState | null | undefined)?.date;
+export function handedOverDate(state: HandedOverState): DateInput | undefined {
+  const date = state['date'];
   const readable = typeof date === 'string' || typeof date === 'number' || date instanceof Date;
   return readable && dayjs(date).isValid() ? date : undefined;
 }
@@ -70,6 +72,7 @@ export class TimelinePage {
   private readonly timelineService = inject(TimelineService);
   private readonly marketingEvents = inject(MarketingEventsService);
   private readonly router = inject(Router);
+  private readonly navigationState = inject(NavigationStateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly currentSelectedDate = signal<DateInput>(new Date());
@@ -111,13 +114,13 @@ export class TimelinePage {
     // A failed statistics request keeps the dots: they are the month's, and a tap into another month has cleared them.
     this.statisticsRequests
       .pipe(
-        switchMap((date) => this.timelineService.getEventsStatistics(toQueryDate(date)).pipe(catchError(() => EMPTY))),
+        switchMap((date) => this.timelineService.getEventsStatistics(toQueryDate(date)).pipe(keepShownOnFailure())),
         takeUntilDestroyed(),
       )
       .subscribe((statistics) => this.eventsStatistics.set(Array.isArray(statistics) ? statistics : []));
 
     const creating = this.router.currentNavigation();
-    this.open(handedOverDate(creating?.extras.state ?? globalThis.history?.state));
+    this.open(this.navigationState.opening(handedOverDate));
     // The shell may keep this page while the driver is elsewhere; coming back is a new opening.
     this.router.events
       .pipe(
@@ -125,7 +128,7 @@ export class TimelinePage {
         filter((event) => event.id !== creating?.id && routePathOf(event.urlAfterRedirects) === ROUTE_PATHS.TIMELINE),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.open(handedOverDate(this.router.lastSuccessfulNavigation()?.extras.state)));
+      .subscribe(() => this.open(this.navigationState.lastFinished(handedOverDate)));
   }
 
   handleDateChange(date: DateInput | null | undefined): void {

@@ -1,9 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../../environments/environment';
 import { MapAddressSuggestion } from '../../../../core/models';
+import { MapAddressSearch } from '../../../../map/services/map-address-search.service';
 import { MainMapSearchComponent } from './main-map-search.component';
 
 const SEARCH = `${ENVIRONMENT.baseUrl}/map/autocomplete/v2/address`;
@@ -12,17 +14,30 @@ const suggestion = (freeformAddress: string): MapAddressSuggestion => ({
   coords: { latitude: 52.5, longitude: 13.4 },
 });
 
+/** The field bound as the cockpit binds it: the page searches what the field hands it. */
+@Component({
+  imports: [MainMapSearchComponent],
+  template: `<app-main-map-search [(searchValue)]="text" (addressTyped)="typed.push($event); search.search($event)" />`,
+  providers: [MapAddressSearch],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class CockpitHeader {
+  readonly search = inject(MapAddressSearch);
+  readonly text = signal('');
+  readonly typed: string[] = [];
+}
+
 describe('MainMapSearchComponent', () => {
-  let fixture: ComponentFixture<MainMapSearchComponent>;
+  let fixture: ComponentFixture<CockpitHeader>;
   let http: HttpTestingController;
-  let emitted: MapAddressSuggestion[][];
 
   const searches = () => http.match((request) => request.url.startsWith(SEARCH));
+  const shown = () => fixture.componentInstance.search.suggestions();
+  const input = () => fixture.nativeElement.querySelector('input.search-input') as HTMLInputElement;
 
   async function type(text: string, after = 100): Promise<void> {
-    const input = fixture.nativeElement.querySelector('input.search-input') as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input'));
+    input().value = text;
+    input().dispatchEvent(new Event('input'));
     await vi.advanceTimersByTimeAsync(after);
   }
 
@@ -32,15 +47,24 @@ describe('MainMapSearchComponent', () => {
       providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
     });
     http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(MainMapSearchComponent);
-    emitted = [];
-    fixture.componentInstance.autocompleteAddressList.subscribe((list) => emitted.push(list));
+    fixture = TestBed.createComponent(CockpitHeader);
     fixture.detectChanges();
   });
 
   afterEach(() => {
     http.verify();
     vi.useRealTimers();
+  });
+
+  it('hands every change of its text to the page, the emptied field too, and shows the text the page sets', async () => {
+    await type('B');
+    await type('');
+    fixture.componentInstance.text.set('Berlin');
+    fixture.detectChanges();
+
+    expect(fixture.componentInstance.typed).toEqual(['B', '']);
+    expect(input().value).toBe('Berlin');
+    searches().forEach((request) => request.flush([]));
   });
 
   it('sends one search for three quick letters, 500 ms after the last one', async () => {
@@ -53,13 +77,15 @@ describe('MainMapSearchComponent', () => {
     const [sent] = searches();
     expect(sent.request.url).toBe(`${SEARCH}?search=Ber`);
     sent.flush([suggestion('Berlin')]);
-    expect(emitted).toEqual([[suggestion('Berlin')]]);
+    expect(shown()).toEqual([suggestion('Berlin')]);
   });
 
   it('sends the text whole, as one query value', async () => {
     await type('A&B Logistik #7 ', 500);
 
-    expect(searches()[0].request.url).toBe(`${SEARCH}?search=A%26B%20Logistik%20%237%20`);
+    const [sent] = searches();
+    expect(sent.request.url).toBe(`${SEARCH}?search=A%26B%20Logistik%20%237%20`);
+    sent.flush([]);
   });
 
   it('emptying the field starts no search, but one already pending goes out with the empty text', async () => {
@@ -71,7 +97,7 @@ describe('MainMapSearchComponent', () => {
     sent.flush([]);
     await type('', 1000);
     expect(searches()).toHaveLength(0);
-    expect(emitted).toEqual([[]]);
+    expect(shown()).toEqual([]);
   });
 
   it('shows only the reply to the latest text', async () => {
@@ -82,15 +108,18 @@ describe('MainMapSearchComponent', () => {
 
     expect(older.cancelled).toBe(true);
     newer.flush([suggestion('Bern')]);
-    expect(emitted).toEqual([[suggestion('Bern')]]);
+    expect(shown()).toEqual([suggestion('Bern')]);
   });
 
-  it('emits nothing for a failed search and keeps searching afterwards', async () => {
+  it('keeps what is shown for a failed search and keeps searching afterwards', async () => {
     await type('Ber', 500);
-    searches()[0].flush(null, { status: 500, statusText: 'down' });
+    searches()[0].flush([suggestion('Bern')]);
     await type('Berl', 500);
-    searches()[0].flush([suggestion('Berlin')]);
+    searches()[0].flush(null, { status: 500, statusText: 'down' });
+    expect(shown()).toEqual([suggestion('Bern')]);
 
-    expect(emitted).toEqual([[suggestion('Berlin')]]);
+    await type('Berli', 500);
+    searches()[0].flush([suggestion('Berlin')]);
+    expect(shown()).toEqual([suggestion('Berlin')]);
   });
 });

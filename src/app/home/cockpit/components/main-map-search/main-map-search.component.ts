@@ -1,16 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, model, output } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, model, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { EMPTY, Subject, catchError, debounceTime, map, switchMap } from 'rxjs';
-import { MapAddressSuggestion } from '../../../../core/models';
-import { MapService } from '../../../../map/services/map.service';
 
-const SEARCH_DELAY_MS = 500;
-
-/** The cockpit's address field: suggestions for what the driver types, handed to the page. */
+/** The cockpit's address field: it hands each change of its text to the page, which searches and lists the suggestions. */
 @Component({
   selector: 'app-main-map-search',
   imports: [IonIcon, TranslatePipe],
@@ -19,39 +13,18 @@ const SEARCH_DELAY_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainMapSearchComponent {
-  private readonly mapService = inject(MapService);
-
   /** Set by the page (emptied after a choice) and by the driver's typing. */
   readonly searchValue = model<string>('');
-  readonly autocompleteAddressList = output<MapAddressSuggestion[]>();
-
-  private readonly keystrokes = new Subject<void>();
+  /** Every change of the field's text, the emptied field too. */
+  readonly addressTyped = output<string>();
 
   constructor() {
     addIcons({ search });
-    this.keystrokes
-      .pipe(
-        debounceTime(SEARCH_DELAY_MS),
-        // The text at the moment the delay ends: an emptied field still sends its pending search, with "".
-        map(() => this.searchValue()),
-        // Only the reply to the latest text may fill the list.
-        switchMap((text) =>
-          this.mapService.autocompleteSearch(text).pipe(
-            // The error interceptor has shown its toast; the list already shown stays.
-            catchError(() => EMPTY),
-          ),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((suggestions) => this.autocompleteAddressList.emit(suggestions));
   }
 
   handleAutocompleteSearch(event: Event): void {
     const text = (event.target as HTMLInputElement).value;
     this.searchValue.set(text);
-    if (text === '') {
-      return;
-    }
-    this.keystrokes.next();
+    this.addressTyped.emit(text);
   }
 }

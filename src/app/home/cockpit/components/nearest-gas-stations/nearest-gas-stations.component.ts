@@ -4,21 +4,16 @@ import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { NearestGasStation } from '../../../../core/models';
 import { brandLogoPath } from '../../../../core/utils/gas-station-brands';
+import { FuelChipLevelClass, formatDistanceWithUnit, fuelChipLevelClass } from '../../../../core/utils/point-format';
 import { IconButtonComponent } from '../../../../shared/widgets/icon-button/icon-button.component';
-import {
-  FuelPriceLevelClass,
-  formatAddress,
-  formatDistanceWithUnit,
-  formatPrice,
-  fuelPriceLevelClass,
-} from '../../utils/nearest-points.utils';
+import { formatAddress, formatPrice } from '../../utils/nearest-points.utils';
 import { NearestPointOpener } from '../nearest-point-opener';
 
 interface FuelChip {
   type: string;
   /** The amount with the currency's sign, as the map's popup writes it. */
   price: string;
-  levelClass: FuelPriceLevelClass | undefined;
+  levelClass: FuelChipLevelClass | undefined;
 }
 
 interface GasStationCard {
@@ -55,7 +50,7 @@ export class NearestGasStationsComponent {
         fuel: first && {
           type: first.type,
           price: formatPrice(first.price?.value, first.price?.currency),
-          levelClass: fuelPriceLevelClass(station.fuelPriceLevel),
+          levelClass: fuelChipLevelClass(station.fuelPriceLevel),
         },
       };
     }),

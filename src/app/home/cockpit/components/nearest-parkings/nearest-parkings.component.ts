@@ -4,15 +4,9 @@ import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { NearestParking } from '../../../../core/models';
 import { createAttributesMap } from '../../../../core/utils/point-attributes';
+import { availabilityBarColor, formatDistanceWithUnit, formatReportTime } from '../../../../core/utils/point-format';
 import { IconButtonComponent } from '../../../../shared/widgets/icon-button/icon-button.component';
-import {
-  FacilitySlot,
-  availabilityColor,
-  facilityStrip,
-  formatDistanceWithUnit,
-  formatScore,
-  formatUpdateDate,
-} from '../../utils/nearest-points.utils';
+import { FacilitySlot, facilityStrip, formatScore } from '../../utils/nearest-points.utils';
 import { NearestPointOpener } from '../nearest-point-opener';
 
 interface ParkingCard {
@@ -45,8 +39,8 @@ export class NearestParkingsComponent {
       id: parking.id,
       name: parking.name,
       distance: formatDistanceWithUnit(parking.distance),
-      availabilityColor: availabilityColor(parking.availability),
-      updateDate: formatUpdateDate(parking.availability?.updatedAt),
+      availabilityColor: availabilityBarColor(parking.availability),
+      updateDate: formatReportTime(parking.availability?.updatedAt),
       score: formatScore(parking.rating?.score),
       facilities: facilityStrip(parking.attributes, this.attributesMap),
     })),

@@ -1,9 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, DestroyRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { ENVIRONMENT } from '../../../../../environments/environment';
 import { DisplayedName, UserConfig, UserProfile } from '../../../../core/models';
 import { SECURE_CREDENTIALS } from '../../../../core/platform/secure-credentials.adapter';
 import { FakeSecureCredentials } from '../../../../core/platform/testing/secure-credentials.fake';
@@ -13,6 +15,8 @@ import { AuthService } from '../../../../core/session/auth.service';
 import { KEY_VALUE_STORE } from '../../../../core/storage/key-value-store.adapter';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeKeyValueStore } from '../../../../core/storage/testing/key-value-store.fake';
+import { ProfileStore } from '../../../../core/stores/profile.store';
+import { UserConfigStore } from '../../../../core/stores/user-config.store';
 import { GuidedTourService } from '../../../../shared/widgets/tour-anchor/guided-tour.service';
 import { MenuModalComponent } from './menu-modal.component';
 
@@ -37,18 +41,17 @@ describe('MenuModalComponent', () => {
   let tourRunning: boolean;
   let fixture: ComponentFixture<MenuModalComponent>;
 
+  /** The menu over the profile and the config the app holds by then. */
   async function render(profile?: UserProfile, config?: UserConfig): Promise<HTMLElement> {
-    const storage = TestBed.inject(StorageService);
     if (profile) {
-      await storage.addProfile(profile);
+      await TestBed.inject(StorageService).addProfile(profile);
+      await TestBed.inject(ProfileStore).ensure(TestBed.inject(DestroyRef));
     }
     if (config) {
-      await storage.addConfig(config);
+      TestBed.inject(UserConfigStore).load().subscribe();
+      TestBed.inject(HttpTestingController).expectOne(`${ENVIRONMENT.baseUrl}/users/config`).flush(config);
     }
     fixture = TestBed.createComponent(MenuModalComponent);
-    fixture.detectChanges();
-    // The stored profile and config are read after the first drawing.
-    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     return fixture.nativeElement;
   }
@@ -68,6 +71,7 @@ describe('MenuModalComponent', () => {
           { path: 'about-app', component: StubPage },
         ]),
         provideTranslateService(),
+        provideMockStore(),
         provideHttpClient(),
         provideHttpClientTesting(),
         StorageService,
@@ -132,14 +136,14 @@ describe('MenuModalComponent', () => {
     expect(menu.querySelector('.driver-name')?.textContent?.trim()).toBe('janek_tir');
   });
 
-  it('shows the stored photo without the camera button', async () => {
+  it('shows the profile’s photo without the camera button', async () => {
     const menu = await render({ ...PROFILE, avatar: 'https://cdn.example.com/avatars/jan.jpg' });
 
     expect(menu.querySelector('app-user-photo img')?.getAttribute('src')).toBe('https://cdn.example.com/avatars/jan.jpg');
     expect(menu.querySelector('app-user-photo app-icon-button')).toBeNull();
   });
 
-  it('shows no name and the default picture without a stored profile', async () => {
+  it('shows no name and the default picture while no profile is known', async () => {
     const menu = await render(undefined, { displayedName: DisplayedName.fullName } as UserConfig);
 
     expect(menu.querySelector('.driver-name')?.textContent?.trim()).toBe('');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonIcon, IonRippleEffect } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,15 +10,16 @@ import {
   logOutOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { DisplayedName, UserProfile } from '../../../../core/models';
 import { ModalService } from '../../../../core/services/modal.service';
 import { OnboardingService } from '../../../../core/services/onboarding.service';
 import { AuthService } from '../../../../core/session/auth.service';
 import { ROUTE_PATHS } from '../../../../core/start/route-paths';
-import { StorageService } from '../../../../core/storage/storage.service';
+import { ProfileStore } from '../../../../core/stores/profile.store';
+import { UserConfigStore } from '../../../../core/stores/user-config.store';
 import { GuidedTourService } from '../../../../shared/widgets/tour-anchor/guided-tour.service';
 import { TourAnchorDirective } from '../../../../shared/widgets/tour-anchor/tour-anchor.directive';
 import { UserPhotoComponent } from '../../../../shared/widgets/user-photo/user-photo.component';
+import { shownName } from '../../../settings/utils/user-config.utils';
 
 type MenuAction = 'settings' | 'timeline' | 'garage' | 'onboarding' | 'friends' | 'aboutApp' | 'signOut';
 
@@ -52,25 +53,20 @@ export const MENU_ROWS: readonly MenuRow[] = [
   templateUrl: './menu-modal.component.html',
   styleUrl: './menu-modal.component.scss',
 })
-export class MenuModalComponent implements OnInit {
+export class MenuModalComponent {
   private readonly modalService = inject(ModalService);
-  private readonly storage = inject(StorageService);
+  private readonly profiles = inject(ProfileStore);
+  private readonly userConfig = inject(UserConfigStore);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly onboarding = inject(OnboardingService);
   private readonly guidedTour = inject(GuidedTourService);
 
   protected readonly rows = MENU_ROWS;
-  protected readonly profile = signal<UserProfile | null>(null);
-  protected readonly isFullNameVisible = signal(false);
-  /** Only what the stored profile holds: nothing while there is none; the nickname while no full name is stored. */
-  protected readonly name = computed(() => {
-    const profile = this.profile();
-    const name = this.isFullNameVisible() && profile?.name ? profile.name : profile?.nickname;
-    return typeof name === 'string' ? name : '';
-  });
+  /** Nothing while no profile is known; the nickname while it holds no full name. */
+  protected readonly name = computed(() => shownName(this.profiles.profile(), this.userConfig.config()));
   protected readonly avatar = computed(() => {
-    const avatar = this.profile()?.avatar;
+    const avatar = this.profiles.profile()?.avatar;
     return typeof avatar === 'string' ? avatar : null;
   });
 
@@ -79,11 +75,6 @@ export class MenuModalComponent implements OnInit {
 
   constructor() {
     addIcons({ closeCircleOutline, handLeftOutline, informationCircleOutline, logOutOutline, settingsOutline });
-  }
-
-  ngOnInit(): void {
-    void this.getProfile();
-    void this.getConfig();
   }
 
   closeModal(): Promise<void> {
@@ -163,27 +154,5 @@ export class MenuModalComponent implements OnInit {
     }
     this.leaving = true;
     return true;
-  }
-
-  private async getProfile(): Promise<void> {
-    try {
-      const profile = await this.storage.getProfile();
-      if (profile) {
-        this.profile.set(profile);
-      }
-    } catch {
-      // An unreadable store leaves the default picture and no name, as without a profile.
-    }
-  }
-
-  private async getConfig(): Promise<void> {
-    try {
-      const config = await this.storage.getConfig();
-      if (config) {
-        this.isFullNameVisible.set(config.displayedName === DisplayedName.fullName);
-      }
-    } catch {
-      // Without a config the nickname stays chosen.
-    }
   }
 }

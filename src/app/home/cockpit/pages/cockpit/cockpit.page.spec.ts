@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
@@ -26,6 +26,7 @@ import { ModalService } from '../../../../core/services/modal.service';
 import { KEY_VALUE_STORE } from '../../../../core/storage/key-value-store.adapter';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeKeyValueStore } from '../../../../core/storage/testing/key-value-store.fake';
+import { ProfileStore } from '../../../../core/stores/profile.store';
 import { GuidedTourService } from '../../../../shared/widgets/tour-anchor/guided-tour.service';
 import { COCKPIT_REFRESH_MS, CockpitPage, LOADING_OFF_DELAY_MS, PERMISSION_RECHECK_MS } from './cockpit.page';
 
@@ -336,12 +337,13 @@ describe('CockpitPage', () => {
     expect(text('app-your-points')).toContain('120');
   });
 
-  it('greets with the name of a profile stored while the failed load was under way', async () => {
+  it('greets with the name of a profile that arrives while the failed load was under way', async () => {
     await render();
     await enter();
     expect(text('.greeting__hello')).toBe('page.cockpit.text.hello,');
 
     await TestBed.inject(StorageService).addProfile({ name: 'Jan Kowalski', nickname: 'jan', email: 'j@x.pl' });
+    await TestBed.inject(ProfileStore).ensure(TestBed.inject(DestroyRef));
     pending('/cocpit/points').forEach((request) => request.flush(null, { status: 500, statusText: 'down' }));
     await flush();
     await settle();

@@ -30,13 +30,15 @@ import {
 import { BACKGROUND_LOCATION, LocationPermission, LocationRecord } from '../../../../core/platform/background-location.adapter';
 import { POSITION_WATCH } from '../../../../core/platform/position-watch.adapter';
 import { GarageUtilsService } from '../../../garage/services/garage-utils.service';
+import { MapAddressSearch } from '../../../../map/services/map-address-search.service';
 import { GeolocationService } from '../../../../core/services/geolocation.service';
 import { MarketingEvent } from '../../../../core/services/marketing-event.model';
 import { MarketingEventsService } from '../../../../core/services/marketing-events.service';
 import { MODALS } from '../../../../core/services/modal-kind';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ROUTE_PATHS } from '../../../../core/start/route-paths';
-import { StorageService } from '../../../../core/storage/storage.service';
+import { ProfileStore } from '../../../../core/stores/profile.store';
+import { UserConfigStore } from '../../../../core/stores/user-config.store';
 import { LoadFailedComponent } from '../../../../shared/widgets/load-failed/load-failed.component';
 import { LoadingScreenComponent } from '../../../../shared/widgets/loading-screen/loading-screen.component';
 import { NoDataComponent } from '../../../../shared/widgets/no-data/no-data.component';
@@ -102,6 +104,7 @@ type BgStatusUpload = 'always' | 'ifChanged';
   templateUrl: './cockpit.page.html',
   styleUrl: './cockpit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [MapAddressSearch],
   host: { class: 'ion-page', '(document:click)': 'hideAutocomplete($event)' },
 })
 export class CockpitPage {
@@ -113,10 +116,12 @@ export class CockpitPage {
   private readonly garageUtils = inject(GarageUtilsService);
   private readonly marketingEvents = inject(MarketingEventsService);
   private readonly modalService = inject(ModalService);
-  private readonly storage = inject(StorageService);
+  private readonly profiles = inject(ProfileStore);
+  private readonly userConfig = inject(UserConfigStore);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly addressSearch = inject(MapAddressSearch);
 
   protected readonly loading = signal(true);
   /** The loading screen's attempt failed: the failed look stands in for it until a cycle succeeds. */
@@ -133,9 +138,10 @@ export class CockpitPage {
   protected readonly hasAlarmDetails = signal(false);
   protected readonly isRadiusAlertTurnedOn = signal(false);
   protected readonly searchValue = signal('');
-  protected readonly autocompleteAddressList = signal<MapAddressSuggestion[]>([]);
-  protected readonly isAutocompleteListVisible = signal(false);
-  protected readonly driverName = signal('');
+  protected readonly autocompleteAddressList = this.addressSearch.suggestions;
+  protected readonly isAutocompleteListVisible = this.addressSearch.listShown;
+  /** The name the driver chose to show; nothing while no profile is known. */
+  protected readonly driverName = computed(() => shownName(this.profiles.profile(), this.userConfig.config()));
 
   protected readonly greetingName = computed(() => (this.driverName() ? ` ${this.driverName()}` : ''));
   protected readonly permissionGranted = computed(() => this.locationPermissionStatus()?.location === 'granted');
@@ -165,7 +171,6 @@ export class CockpitPage {
     this.onDestroyActions();
     const visit = new Subscription();
     this.visit = visit;
-    void this.readDriverName();
     // Taken on every entry: coming back from the phone's settings re-checks the permission on each visit.
     visit.add(this.platform.resume.subscribe(() => void this.checkLocationPermissions(visit, 'always')));
 
@@ -204,11 +209,6 @@ export class CockpitPage {
     void this.modalService.openModal(MODALS.MENU, { mode: 'manual', closeAfterMs: MENU_CLOSE_AFTER_MS });
   }
 
-  protected handleSearchChange(suggestions: MapAddressSuggestion[]): void {
-    this.autocompleteAddressList.set(suggestions);
-    this.isAutocompleteListVisible.set(suggestions.length > 0);
-  }
-
   protected async handleSelectAddress(suggestion: MapAddressSuggestion): Promise<void> {
     try {
       await this.router.navigateByUrl(ROUTE_PATHS.MAP, { state: { addressToSearch: suggestion }, replaceUrl: true });
@@ -223,7 +223,7 @@ export class CockpitPage {
   protected hideAutocomplete(event: Event): void {
     const target = event.target;
     if (!(target instanceof Element) || !target.closest('.search-input')) {
-      this.isAutocompleteListVisible.set(false);
+      this.addressSearch.hideList();
     }
   }
 
@@ -355,18 +355,13 @@ export class CockpitPage {
           this.activeUsersCount.set(activeUsers.count);
           this.alarmStatus.set(alarm.status);
           this.getWeather(visit);
-          void this.readDriverName();
           if (!refresher) {
             this.turnOffLoading(visit);
           }
         },
         // The error interceptor has shown its toast; the cards keep their values,
-        // and a loading screen gives way to the failed look. The profile may have
-        // been stored meanwhile, so the greeting is not left without the name.
-        error: () => {
-          this.showLoadFailed();
-          void this.readDriverName();
-        },
+        // and a loading screen gives way to the failed look.
+        error: () => this.showLoadFailed(),
       });
     visit.add(cycle);
   }
@@ -443,15 +438,5 @@ export class CockpitPage {
   private coordinatesOfFix(): Coordinates | undefined {
     const coords = this.currentPosition?.coords;
     return coords ? new Coordinates(coords.latitude, coords.longitude) : undefined;
-  }
-
-  /** The name the driver chose to show; nothing while no profile is stored. */
-  private async readDriverName(): Promise<void> {
-    try {
-      const [profile, config] = await Promise.all([this.storage.getProfile(), this.storage.getConfig()]);
-      this.driverName.set(shownName(profile, config));
-    } catch {
-      // An unreadable store greets without a name.
-    }
   }
 }

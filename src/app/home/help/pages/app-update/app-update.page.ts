@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, Platform } from '@ionic/angular';
@@ -6,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../../environments/environment';
 import { AppVersionInfo } from '../../../../core/models/app-version.model';
 import { APP_STORE } from '../../../../core/platform/app-store.adapter';
+import { NavigationStateService } from '../../../../core/services/navigation-state.service';
 import { ButtonComponent } from '../../../../shared/widgets/button/button.component';
 import { ROUTE_PATHS } from '../../../../core/start/route-paths';
 import { getInfoToRender } from '../../utils/update-info.utils';
@@ -29,7 +29,7 @@ function asVersionInfo(state: unknown): AppVersionInfo | undefined {
 })
 export class AppUpdatePage implements OnInit {
   private readonly router = inject(Router);
-  private readonly location = inject(Location);
+  private readonly navigationState = inject(NavigationStateService);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
   private readonly appStore = inject(APP_STORE);
@@ -42,7 +42,7 @@ export class AppUpdatePage implements OnInit {
   );
 
   ngOnInit(): void {
-    const info = asVersionInfo(this.router.currentNavigation()?.extras.state ?? this.location.getState());
+    const info = this.navigationState.opening(asVersionInfo);
     if (!info) {
       // Reached without the version check: there is nothing to update to.
       void this.router.navigateByUrl(this.mainRoute, { replaceUrl: true });

@@ -1,49 +1,43 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ENVIRONMENT } from '../../../../../environments/environment';
+import { TrackingInvite } from '../../../../core/api/models';
 import { CONTACTS } from '../../../../core/platform/contacts.adapter';
 import { FakeContactsReader } from '../../../../core/platform/testing/contacts.fake';
-import { ModalService } from '../../../../core/services/modal.service';
 import { AlarmPhoneDetails } from '../../utils/settings-forms.utils';
 import { InvitationFormComponent, InvitationFormType } from './invitation-form.component';
 
-const INVITE = `${ENVIRONMENT.baseUrl}/users/localization/shared/invite`;
 const OWN_EMAIL = 'jan.kowalski@example.com';
 
 describe('InvitationFormComponent', () => {
-  let http: HttpTestingController;
   let contacts: FakeContactsReader;
-  let modals: unknown[][];
+  /** The invitations the form asked its page to send. */
+  let asked: TrackingInvite[];
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     contacts = new FakeContactsReader();
-    modals = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        { provide: CONTACTS, useValue: contacts },
-        { provide: ModalService, useValue: { openModal: async (...args: unknown[]) => void modals.push(args) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    asked = [];
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: CONTACTS, useValue: contacts }] });
   });
 
-  afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   async function render(formType: InvitationFormType = 'tracking'): Promise<ComponentFixture<InvitationFormComponent>> {
     const fixture = TestBed.createComponent(InvitationFormComponent);
     fixture.componentRef.setInput('formType', formType);
     fixture.componentRef.setInput('userProfile', { email: OWN_EMAIL, nickname: 'janek' });
+    fixture.componentInstance.sendInvitation.subscribe((invite) => asked.push(invite));
     await fixture.whenStable();
     return fixture;
+  }
+
+  /** What the page does with a request to send: waits for the back end, then reports the invitation taken. */
+  async function pageSends(fixture: Fixture): Promise<void> {
+    fixture.componentRef.setInput('sending', true);
+    await fixture.whenStable();
+    fixture.componentRef.setInput('sending', false);
+    fixture.componentRef.setInput('sent', asked.at(-1));
+    await fixture.whenStable();
   }
 
   type Fixture = ComponentFixture<InvitationFormComponent>;
@@ -63,28 +57,36 @@ describe('InvitationFormComponent', () => {
     );
   }
 
-  it('sends an SMS invitation with the detected prefix, empties the form, confirms and tells the page', async () => {
+  it('asks for an SMS invitation with the detected prefix, waits while it is sent, and empties itself once it was', async () => {
     const fixture = await render();
-    let sent = 0;
-    fixture.componentInstance.invitationSent.subscribe(() => sent++);
 
     await typeNumber(fixture, '+48 600 700 800');
     fixture.componentInstance.handleSendTrackingInvitation();
+    expect(asked).toEqual([{ prefix: '+48', number: '600700800' }]);
+    fixture.componentRef.setInput('sending', true);
+    await fixture.whenStable();
     fixture.componentInstance.handleSendTrackingInvitation();
-    const request = http.expectOne({ method: 'POST', url: `${INVITE}/sms` });
-    expect(request.request.body).toEqual({ numbers: [{ prefix: '+48', number: '600700800' }] });
-    request.flush(null);
+    expect(asked).toHaveLength(1);
+    expect(fixture.componentInstance.trackingPhoneInvitationFormGroup.getRawValue()).toEqual({ prefix: '+48', phone: '600700800' });
+
+    fixture.componentRef.setInput('sending', false);
+    fixture.componentRef.setInput('sent', asked[0]);
     await fixture.whenStable();
 
     expect(fixture.componentInstance.trackingPhoneInvitationFormGroup.getRawValue()).toEqual({ prefix: '', phone: '' });
-    expect(modals[0][1]).toEqual({
-      extras: {
-        icon: 'white-filters-icons/friends.svg',
-        header: 'modal.trackingInvitationRequestConfirmation.text.invitationSend',
-        text: 'modal.trackingInvitationRequestConfirmation.text.invitationInfo',
-      },
-    });
-    expect(sent).toBe(1);
+  });
+
+  it('keeps what was typed when the send failed', async () => {
+    const fixture = await render();
+    await typeNumber(fixture, '+48 600 700 800');
+    fixture.componentInstance.handleSendTrackingInvitation();
+    fixture.componentRef.setInput('sending', true);
+    await fixture.whenStable();
+
+    fixture.componentRef.setInput('sending', false);
+    await fixture.whenStable();
+
+    expect(fixture.componentInstance.trackingPhoneInvitationFormGroup.getRawValue()).toEqual({ prefix: '+48', phone: '600700800' });
   });
 
   it.each([
@@ -95,15 +97,14 @@ describe('InvitationFormComponent', () => {
     await typeNumber(fixture, '+48 600 700 800');
     if (sendFirst) {
       fixture.componentInstance.handleSendTrackingInvitation();
-      http.expectOne({ method: 'POST', url: `${INVITE}/sms` }).flush(null);
-      await fixture.whenStable();
+      await pageSends(fixture);
     }
 
     await typeNumber(fixture, text);
     fixture.componentInstance.handleSendTrackingInvitation();
 
     if (sent) {
-      expect(http.expectOne({ method: 'POST', url: `${INVITE}/sms` }).request.body).toEqual({ numbers: [sent] });
+      expect(asked.at(-1)).toEqual(sent);
     } else {
       expect(fixture.componentInstance.trackingPhoneInvitationFormGroup.controls.prefix.value).toBe('');
       expect(marked(fixture)).toEqual(['prefix-input']);
@@ -115,9 +116,7 @@ describe('InvitationFormComponent', () => {
     fixture.componentInstance.trackingPhoneInvitationFormGroup.controls.prefix.setValue('+49');
     await typeNumber(fixture, '170 1234');
     fixture.componentInstance.handleSendTrackingInvitation();
-    expect(http.expectOne({ method: 'POST', url: `${INVITE}/sms` }).request.body).toEqual({
-      numbers: [{ prefix: '+49', number: '1701234' }],
-    });
+    expect(asked).toEqual([{ prefix: '+49', number: '1701234' }]);
   });
 
   it.each([
@@ -132,8 +131,9 @@ describe('InvitationFormComponent', () => {
     fixture.componentInstance.handleSendTrackingInvitation();
 
     if (accepted) {
-      expect(http.expectOne({ method: 'POST', url: `${INVITE}/email` }).request.body).toEqual({ emails: [{ email }] });
+      expect(asked).toEqual([{ email }]);
     } else {
+      expect(asked).toEqual([]);
       expect(marked(fixture)).toEqual(['email']);
     }
   });
@@ -143,6 +143,7 @@ describe('InvitationFormComponent', () => {
 
     fixture.componentInstance.handleSendTrackingInvitation();
     expect(marked(fixture)).toEqual(['prefix-input', 'phone']);
+    expect(asked).toEqual([]);
 
     fixture.componentInstance.toggleSelectedInvitationType('email');
     fixture.componentInstance.toggleSelectedInvitationType('phone');
@@ -200,5 +201,6 @@ describe('InvitationFormComponent', () => {
     expect(messages).toEqual(['Help me']);
     expect(fixture.nativeElement.querySelector('[aria-label="shared.button.inviteEmail"]')).toBeNull();
     expect(fixture.nativeElement.querySelector('app-button')).toBeNull();
+    expect(asked).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import {
   input,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -18,12 +19,10 @@ import { IonIcon, IonInput, IonTextarea } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookOutline, mailOutline, phonePortraitOutline } from 'ionicons/icons';
-import { UserApiService } from '../../../../core/api/user-api.service';
+import { TrackingInvite } from '../../../../core/api/models';
 import { formChanges, isMarked, validationFlash } from '../../../../core/forms/form-validation';
 import { UserProfile } from '../../../../core/models';
 import { CONTACTS, DeviceContact } from '../../../../core/platform/contacts.adapter';
-import { MODALS } from '../../../../core/services/modal-kind';
-import { ModalService } from '../../../../core/services/modal.service';
 import { ButtonComponent } from '../../../../shared/widgets/button/button.component';
 import { PrefixSelectComponent } from '../../../../shared/phone/phone-prefix-select/prefix-select.component';
 import { extractPhonePrefix, startsWithDialCode } from '../../../../shared/phone/phone-number.utils';
@@ -33,9 +32,9 @@ export type InvitationFormType = 'tracking' | 'alert';
 export type InvitationType = 'phone' | 'email';
 
 /**
- * The entry of phone numbers and e-mail addresses. "tracking" sends a
- * follow invitation itself; "alert" (the alarm tab) only reports what is
- * typed, and its page saves it.
+ * The entry of phone numbers and e-mail addresses. "tracking" asks its page
+ * to send a follow invitation and empties itself once the page says one was
+ * sent; "alert" (the alarm tab) only reports what is typed, and its page saves it.
  */
 @Component({
   selector: 'app-invitation-form',
@@ -46,8 +45,6 @@ export type InvitationType = 'phone' | 'email';
   host: { '(document:click)': 'hideAutocomplete($event)' },
 })
 export class InvitationFormComponent implements OnInit {
-  private readonly userApi = inject(UserApiService);
-  private readonly modalService = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly contactsReader = inject(CONTACTS);
 
@@ -56,16 +53,19 @@ export class InvitationFormComponent implements OnInit {
   readonly message = input<string | null | undefined>('');
   /** For the own-address check; no check while it is unset. */
   readonly userProfile = input<UserProfile | null | undefined>();
+  /** "tracking": an invitation is on its way; the form waits. */
+  readonly sending = input(false);
+  /** "tracking": the last invitation the back end took; each new one empties the form. */
+  readonly sent = input<TrackingInvite | undefined>();
 
-  /** "tracking": an invitation has been sent. */
-  readonly invitationSent = output<void>();
+  /** "tracking": the invitation to send, as typed. */
+  readonly sendInvitation = output<TrackingInvite>();
   /** "alert": the message field's whole text on every input. */
   readonly newMessage = output<string>();
   /** "alert": the phone form's value on every change. */
   readonly invitationDetails = output<AlarmPhoneDetails>();
 
   readonly selectedInvitationType = signal<InvitationType>('phone');
-  readonly loading = signal(false);
   readonly contacts = signal<DeviceContact[]>([]);
   readonly contactsListVisible = signal(false);
   readonly autofilledPrefix = signal('');
@@ -96,7 +96,7 @@ export class InvitationFormComponent implements OnInit {
     this.emailEvents();
     const form =
       this.selectedInvitationType() === 'phone' ? this.trackingPhoneInvitationFormGroup : this.trackingEmailInvitationFormGroup;
-    return !this.loading() && form.valid;
+    return !this.sending() && form.valid;
   });
   protected readonly sendColor = computed(() => (this.canSendTrackingInvitation() ? 'active' : 'disabled'));
   protected readonly marks = computed(() => {
@@ -117,6 +117,11 @@ export class InvitationFormComponent implements OnInit {
     effect(() => {
       this.userProfile();
       this.trackingEmailInvitationFormGroup.controls.email.updateValueAndValidity();
+    });
+    effect(() => {
+      if (this.sent()) {
+        untracked(() => this.clearFormGroups());
+      }
     });
   }
 
@@ -157,8 +162,8 @@ export class InvitationFormComponent implements OnInit {
 
   handleSendTrackingInvitation(): void {
     if (this.canSendTrackingInvitation()) {
-      this.sendInvitation();
-    } else if (!this.loading()) {
+      this.sendInvitation.emit(this.typedInvitation());
+    } else if (!this.sending()) {
       this.flash.show();
     }
   }
@@ -198,29 +203,12 @@ export class InvitationFormComponent implements OnInit {
     this.trackingPhoneInvitationFormGroup.setValue({ prefix: '', phone: '' });
   }
 
-  private sendInvitation(): void {
-    this.loading.set(true);
+  private typedInvitation(): TrackingInvite {
+    if (this.selectedInvitationType() === 'email') {
+      return { email: this.trackingEmailInvitationFormGroup.controls.email.value };
+    }
     const { prefix, phone } = this.trackingPhoneInvitationFormGroup.getRawValue();
-    const request =
-      this.selectedInvitationType() === 'phone'
-        ? this.userApi.sendTrackingInvitation('phone', { prefix, number: phone })
-        : this.userApi.sendTrackingInvitation('email', this.trackingEmailInvitationFormGroup.controls.email.value);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: () => {
-        this.loading.set(false);
-        this.clearFormGroups();
-        void this.modalService.openModal(MODALS.INFO_MODAL, {
-          extras: {
-            icon: 'white-filters-icons/friends.svg',
-            header: 'modal.trackingInvitationRequestConfirmation.text.invitationSend',
-            text: 'modal.trackingInvitationRequestConfirmation.text.invitationInfo',
-          },
-        });
-        this.invitationSent.emit();
-      },
-      // The error interceptor has shown the toast; the form keeps what was typed.
-      error: () => this.loading.set(false),
-    });
+    return { prefix, number: phone };
   }
 
   private listenForValueChanges(): void {

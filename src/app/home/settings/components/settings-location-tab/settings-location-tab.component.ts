@@ -23,10 +23,13 @@ export class SettingsLocationTabComponent {
   readonly invitationFormVisible = input(false);
   readonly followers = input<readonly TrackingInvite[] | null | undefined>();
   readonly profile = input<UserProfile | null | undefined>();
+  readonly invitationSending = input(false);
+  /** The last invitation the back end took; the form empties itself for each new one. */
+  readonly invitationSent = input<TrackingInvite | undefined>();
 
   readonly publicLocationChange = output<boolean>();
   readonly invitationFormVisibleChange = output<boolean>();
-  readonly invitationSent = output<void>();
+  readonly sendInvitation = output<TrackingInvite>();
   readonly openEntry = output<TrackingInvite>();
 
   protected readonly rows = computed(() =>

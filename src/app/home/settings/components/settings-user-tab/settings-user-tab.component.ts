@@ -1,24 +1,25 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UserProfile } from '../../../../core/models';
+import { SettingsTab, UserProfile } from '../../../../core/models';
 import { ButtonComponent } from '../../../../shared/widgets/button/button.component';
 import { InputComponent } from '../../../../shared/widgets/input/input.component';
-import { OptionsToggleComponent } from '../../../../shared/widgets/options-toggle/options-toggle.component';
-import { ToggleOption } from '../../../../shared/widgets/options-toggle/toggle-option.model';
 import { SectionHeaderComponent } from '../../../../shared/widgets/section-header/section-header.component';
 import { TourAnchorDirective } from '../../../../shared/widgets/tour-anchor/tour-anchor.directive';
 import { UserPhotoComponent } from '../../../../shared/widgets/user-photo/user-photo.component';
+import { SettingChange, settingRowsOf } from '../../models/settings-table';
+import { StoredConfig } from '../../utils/user-config.utils';
+import { SettingControlComponent } from '../setting-control/setting-control.component';
 
-/** The settings' user tab: photo, shown name, e-mail, name, displayed-name choice, password and account deletion. */
+/** The settings' user tab: photo, shown name, e-mail, name, its rows of the settings table, password and account deletion. */
 @Component({
   selector: 'app-settings-user-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ButtonComponent,
     InputComponent,
-    OptionsToggleComponent,
     SectionHeaderComponent,
+    SettingControlComponent,
     TourAnchorDirective,
     TranslatePipe,
     UserPhotoComponent,
@@ -28,6 +29,11 @@ import { UserPhotoComponent } from '../../../../shared/widgets/user-photo/user-p
 })
 export class SettingsUserTabComponent {
   readonly profile = input<UserProfile | null | undefined>();
+  /** The photo being uploaded, shown in place of the avatar. */
+  readonly photoPreview = input<string | null>();
+  readonly photoUploading = input(false);
+  /** Unset until it has arrived: every control then shows its default. */
+  readonly config = input<StoredConfig | null | undefined>();
   readonly shownName = input('');
   readonly nameForm = input.required<FormGroup>();
   readonly passwordForm = input.required<FormGroup>();
@@ -36,12 +42,12 @@ export class SettingsUserTabComponent {
   readonly nameSaving = input(false);
   readonly passwordButtonColor = input('disabled');
   readonly passwordSaving = input(false);
-  readonly displayedNameOptions = input<readonly ToggleOption[]>([]);
-  readonly displayedName = input<unknown>();
 
-  readonly photoChange = output<string>();
+  readonly addPhoto = output<void>();
   readonly saveName = output<void>();
   readonly savePassword = output<void>();
-  readonly displayedNameChange = output<unknown>();
+  readonly settingChange = output<SettingChange>();
   readonly deleteAccount = output<void>();
+
+  protected readonly rows = settingRowsOf(SettingsTab.USER);
 }

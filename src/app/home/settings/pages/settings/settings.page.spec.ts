@@ -9,21 +9,22 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../../environments/environment';
-import { SettingsTab, UserConfig, UserProfile } from '../../../../core/models';
+import { SettingsTab, ToastMessage, UserConfig, UserProfile } from '../../../../core/models';
+import { CAMERA } from '../../../../core/platform/camera.adapter';
 import { CONTACTS } from '../../../../core/platform/contacts.adapter';
+import { FakeCamera } from '../../../../core/platform/testing/camera.fake';
 import { FakeContactsReader } from '../../../../core/platform/testing/contacts.fake';
 import { MarketingEventsService } from '../../../../core/services/marketing-events.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { POPOVER_CONTROLLER } from '../../../../core/services/popover-controller.loader';
-import { SettingsService } from '../../../../core/services/settings.service';
+import { ToastService } from '../../../../core/services/toast.service';
 import { AuthService } from '../../../../core/session/auth.service';
 import { UserUtilsService } from '../../../../core/session/user-utils.service';
 import { StorageService } from '../../../../core/storage/storage.service';
 import { SetConfig, SetSettingsCurrentTab } from '../../../../core/store/settings.actions';
 import { selectSettingsCurrentTab } from '../../../../core/store/settings.selectors';
-import { MapUtilsService } from '../../../../shared/map/services/map-utils.service';
-import { initFilters } from '../../../../shared/map/utils/map-filters';
-import { SettingsAppTabComponent } from '../../components/settings-app-tab/settings-app-tab.component';
+import { UserConfigStore } from '../../../../core/stores/user-config.store';
+import { GuidedTourService } from '../../../../shared/widgets/tour-anchor/guided-tour.service';
 import { SettingsAlarmTabComponent } from '../../components/settings-alarm-tab/settings-alarm-tab.component';
 import { SettingsLocationTabComponent } from '../../components/settings-location-tab/settings-location-tab.component';
 import { SettingsUserTabComponent } from '../../components/settings-user-tab/settings-user-tab.component';
@@ -32,6 +33,7 @@ import { provideFakeGuidedTour } from '../../../../shared/widgets/testing/guided
 import { SettingsPage } from './settings.page';
 
 const BASE = ENVIRONMENT.baseUrl;
+const CONFIG = `${BASE}/users/config`;
 const FAILURE = { status: 400, statusText: 'Bad Request' };
 const PROFILE: UserProfile = { name: 'Jan Kowalski', nickname: 'janek_tir', email: 'jan@example.com' };
 
@@ -58,11 +60,7 @@ describe('SettingsPage', () => {
   let store: MockStore;
   let storage: FakeStorage;
   let sheets: FakeActionSheetController;
-  let savedKeys: unknown[][];
-  /** One per save, in order: answers whether the back end saved the key. */
-  let saveAnswers: ((saved: boolean) => void)[];
-  let keptConfigs: UserConfig[];
-  let themes: unknown[];
+  let toasts: string[];
   let modals: unknown[][];
   let signOuts: unknown[][];
   let events: unknown[][];
@@ -76,10 +74,7 @@ describe('SettingsPage', () => {
   beforeEach(() => {
     storage = new FakeStorage();
     sheets = new FakeActionSheetController();
-    savedKeys = [];
-    saveAnswers = [];
-    keptConfigs = [];
-    themes = [];
+    toasts = [];
     modals = [];
     signOuts = [];
     events = [];
@@ -96,21 +91,14 @@ describe('SettingsPage', () => {
         { provide: ActionSheetController, useValue: sheets },
         { provide: POPOVER_CONTROLLER, useValue: { create: async () => ({ present: async () => undefined }) } },
         { provide: CONTACTS, useValue: new FakeContactsReader() },
-        { provide: MapUtilsService, useValue: { initFilters } },
+        { provide: CAMERA, useValue: new FakeCamera() },
         { provide: UserUtilsService, useValue: { getUserDataFromJWT: async () => ({ username: '+48500600700', sub: 'd-1' }) } },
         { provide: AuthService, useValue: { keycloakSignOut: async (...args: unknown[]) => void signOuts.push(args) } },
         { provide: ModalService, useValue: { openModal: async (...args: unknown[]) => void modals.push(args) } },
         { provide: MarketingEventsService, useValue: { handleLogEvent: async (...args: unknown[]) => void events.push(args) } },
         {
-          provide: SettingsService,
-          useValue: {
-            setConfig: (...args: unknown[]) => {
-              savedKeys.push(args.slice(1));
-              return new Promise<boolean>((resolve) => saveAnswers.push(resolve));
-            },
-            keepConfig: (config: UserConfig) => void keptConfigs.push(config),
-            toggleDarkTheme: (option: unknown) => void themes.push(option),
-          },
+          provide: ToastService,
+          useValue: { toastOpened: false, openToast: async (toast: ToastMessage) => void toasts.push(toast.message ?? '') },
         },
       ],
     });
@@ -232,6 +220,20 @@ describe('SettingsPage', () => {
       expect(text(fixture, '.user-tab__name')).toBe('Jan Nowak');
       expect(storage.profiles).toEqual([{ ...PROFILE, name: 'Jan Nowak', avatar: 'https://cdn.example/a.jpg' }]);
     });
+
+    it('shows the full name as soon as it is chosen for display, and saves the choice', async () => {
+      const fixture = await open({ config: { displayedName: 'nick' } });
+      expect(text(fixture, '.user-tab__name')).toBe('janek_tir');
+
+      const choices = fixture.nativeElement.querySelectorAll('ion-segment[aria-label="shared.placeholder.displayedName"] ion-segment-button');
+      ([...choices] as HTMLElement[]).find((choice) => choice.textContent?.trim() === 'shared.button.fullName')!.click();
+      await fixture.whenStable();
+
+      expect(text(fixture, '.user-tab__name')).toBe('Jan Kowalski');
+      const save = http.expectOne({ method: 'PUT', url: CONFIG });
+      expect(save.request.body).toEqual({ displayedName: 'fullName' });
+      save.flush(null);
+    });
   });
 
   describe('password change', () => {
@@ -301,131 +303,203 @@ describe('SettingsPage', () => {
   });
 
   describe('app tab', () => {
-    it('shows map sounds on when the config lacks them; off is saved, on while already on is not', async () => {
-      const fixture = await open({ config: {} });
+    type Fixture = ComponentFixture<SettingsPage>;
+
+    /** The option bar labelled `label` (a translation key: the tests load no texts). */
+    const bar = (fixture: Fixture, label: string) => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector(`ion-segment[aria-label="${label}"]`) as HTMLElement & { value: unknown };
+    };
+    const shownOption = (fixture: Fixture, label: string) => {
+      const segment = bar(fixture, label);
+      const index = segment.value;
+      return typeof index === 'number' ? segment.querySelectorAll('ion-segment-button')[index].textContent?.trim() : undefined;
+    };
+    const tapOption = async (fixture: Fixture, label: string, option: string) => {
+      const button = [...bar(fixture, label).querySelectorAll('ion-segment-button')].find(
+        (candidate) => candidate.textContent?.trim() === option,
+      ) as HTMLElement;
+      button.click();
+      await fixture.whenStable();
+    };
+    const toggle = (fixture: Fixture, label: string) => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector(`ion-toggle[aria-label="${label}"]`) as HTMLElement & { checked: boolean };
+    };
+    const switchTo = (fixture: Fixture, label: string, checked: boolean) =>
+      toggle(fixture, label).dispatchEvent(new CustomEvent('ionChange', { detail: { checked, value: 'on' } }));
+    const chips = (fixture: Fixture) => {
+      fixture.detectChanges();
+      return [...fixture.nativeElement.querySelectorAll('.chips__chip')] as HTMLElement[];
+    };
+    const activeChips = (fixture: Fixture) =>
+      chips(fixture)
+        .filter((chip) => chip.getAttribute('aria-pressed') === 'true')
+        .map((chip) => chip.textContent?.trim());
+    /** The keys sent so far, each answered: saved, or refused when `refuse` says so. */
+    const answerSaves = (refuse = false): object[] =>
+      http.match({ method: 'PUT', url: CONFIG }).map((request) => {
+        request.flush(refuse ? { code: 5000 } : null, refuse ? { status: 500, statusText: 'Server Error' } : undefined);
+        return request.request.body;
+      });
+    const darkModeStatus = () => TestBed.inject(UserConfigStore).darkModeStatus;
+
+    async function openAppTab(replies: Replies = {}): Promise<Fixture> {
+      const fixture = await open(replies);
       await showTab(fixture, SettingsTab.APP);
-      expect(tab(fixture, SettingsAppTabComponent).values().mapSounds).toBe(true);
+      return fixture;
+    }
 
-      fixture.componentInstance.setMapSounds(false);
-      fixture.componentInstance.setMapSounds(true);
-      fixture.componentInstance.setMapSounds(true);
+    afterEach(() => {
+      document.body.classList.remove('dark');
+      document.documentElement.classList.remove('ion-palette-dark');
+    });
 
-      expect(savedKeys).toEqual([
-        ['mapSounds', false],
-        ['mapSounds', true],
-      ]);
+    it('shows map sounds on when the config lacks them; off is saved, on while already on is not', async () => {
+      const fixture = await openAppTab({ config: {} });
+      expect(toggle(fixture, 'shared.placeholder.mapSounds').checked).toBe(true);
+
+      switchTo(fixture, 'shared.placeholder.mapSounds', false);
+      switchTo(fixture, 'shared.placeholder.mapSounds', true);
+      switchTo(fixture, 'shared.placeholder.mapSounds', true);
+
+      expect(answerSaves()).toEqual([{ mapSounds: false }, { mapSounds: true }]);
     });
 
     it('applies a dark mode at once and saves it, also the option already chosen', async () => {
-      const fixture = await open({ config: { darkMode: 'auto' } });
+      const fixture = await openAppTab({ config: { darkMode: 'auto' } });
 
-      fixture.componentInstance.setDarkMode('auto');
+      await tapOption(fixture, 'shared.placeholder.darkMode', 'shared.button.auto');
 
-      expect(savedKeys).toEqual([['darkMode', 'auto']]);
-      expect(themes).toEqual(['auto']);
+      expect(answerSaves()).toEqual([{ darkMode: 'auto' }]);
+      expect(darkModeStatus()).toBe('auto');
     });
 
-    it('saves nothing while the config has not come', async () => {
-      const fixture = await open({ config: 'fail' });
-      await showTab(fixture, SettingsTab.APP);
+    it('saves nothing while the config has not come, and every control shows its default', async () => {
+      const fixture = await openAppTab({ config: 'fail' });
 
-      fixture.componentInstance.setDarkMap('on');
-      fixture.componentInstance.handleSelectDefaultFilter(fixture.componentInstance.filters()[1]);
+      await tapOption(fixture, 'shared.placeholder.darkMap', 'shared.button.on');
+      chips(fixture)[1].click();
+      await fixture.whenStable();
 
-      expect(savedKeys).toEqual([]);
-      expect(tab(fixture, SettingsAppTabComponent).values()).toEqual({
-        darkMode: 'off',
-        mapType: 'default',
-        darkMap: 'off',
-        automaticZoom: false,
-        mapSounds: true,
-      });
+      expect(answerSaves()).toEqual([]);
+      expect(['shared.placeholder.darkMode', 'shared.placeholder.mapType', 'shared.placeholder.darkMap'].map((label) => shownOption(fixture, label))).toEqual([
+        'shared.button.off',
+        'shared.button.default',
+        'shared.button.off',
+      ]);
+      expect(['shared.placeholder.automaticZoom', 'shared.placeholder.mapSounds'].map((label) => toggle(fixture, label).checked)).toEqual([
+        false,
+        true,
+      ]);
+      expect(activeChips(fixture)).toEqual([]);
     });
 
     it.each([
-      {
-        change: 'dark mode "on" over "auto"',
-        config: { darkMode: 'auto' },
-        make: (page: SettingsPage) => page.setDarkMode('on'),
-        key: 'darkMode' as const,
-        held: 'auto',
-        themes: ['on', 'auto'],
-      },
-      {
-        change: 'map type "satellite" over none stored',
-        config: {},
-        make: (page: SettingsPage) => page.setMapType('satellite'),
-        key: 'mapType' as const,
-        held: 'default',
-        themes: [],
-      },
-    ])('a refused $change puts the bar back on the value the back end holds', async ({ config, make, key, held, themes: applied }) => {
-      const fixture = await open({ config });
-      await showTab(fixture, SettingsTab.APP);
-      make(fixture.componentInstance);
-      expect(tab(fixture, SettingsAppTabComponent).values()[key]).not.toBe(held);
+      { change: 'dark mode "on" over "auto"', config: { darkMode: 'auto' }, label: 'shared.placeholder.darkMode', option: 'shared.button.on', held: 'shared.button.auto', scheme: 'auto' },
+      { change: 'map type "satellite" over none stored', config: {}, label: 'shared.placeholder.mapType', option: 'shared.button.satellite', held: 'shared.button.default', scheme: undefined },
+    ])('a refused $change puts the bar back on the value the back end holds', async ({ config, label, option, held, scheme }) => {
+      const fixture = await openAppTab({ config });
+      await tapOption(fixture, label, option);
+      expect(shownOption(fixture, label)).toBe(option);
 
-      saveAnswers[0](false);
+      answerSaves(true);
       await fixture.whenStable();
 
-      expect(tab(fixture, SettingsAppTabComponent).values()[key]).toBe(held);
-      expect(keptConfigs).toEqual([{ ...fixture.componentInstance.config() }]);
-      expect(themes).toEqual(applied);
+      expect(shownOption(fixture, label)).toBe(held);
+      expect(storage.configs.at(-1)).toEqual(fixture.componentInstance.config());
+      expect(darkModeStatus()).toBe(scheme);
     });
 
     it('takes a refused change back to the last confirmed value, and leaves a newer change to its own answer', async () => {
-      const fixture = await open({ config: { darkMode: 'off' } });
-      const page = fixture.componentInstance;
-      const shown = () => tab(fixture, SettingsAppTabComponent).values().darkMode;
-      await showTab(fixture, SettingsTab.APP);
+      const fixture = await openAppTab({ config: { darkMode: 'off' } });
+      const shown = () => shownOption(fixture, 'shared.placeholder.darkMode');
 
-      page.setDarkMode('on');
-      page.setDarkMode('auto');
-      saveAnswers[0](false);
+      await tapOption(fixture, 'shared.placeholder.darkMode', 'shared.button.on');
+      await tapOption(fixture, 'shared.placeholder.darkMode', 'shared.button.auto');
+      const [first, second] = http.match({ method: 'PUT', url: CONFIG });
+      first.flush({ code: 5000 }, { status: 500, statusText: 'Server Error' });
       await fixture.whenStable();
-      expect(shown()).toBe('auto');
-      saveAnswers[1](true);
-      page.setDarkMode('on');
-      saveAnswers[2](false);
+      expect(shown()).toBe('shared.button.auto');
+      second.flush(null);
+      await tapOption(fixture, 'shared.placeholder.darkMode', 'shared.button.on');
+      answerSaves(true);
       await fixture.whenStable();
 
-      expect(shown()).toBe('auto');
+      expect(shown()).toBe('shared.button.auto');
     });
 
     it('puts the filter chips back on the stored ones when their save is refused', async () => {
-      const fixture = await open({ config: { defaultFilters: '["PARKING"]' } });
-      const page = fixture.componentInstance;
-      const active = () => page.filters().filter((chip) => chip.isActive).map((chip) => chip.filter);
-      expect(active()).toEqual(['PARKING']);
+      const fixture = await openAppTab({ config: { defaultFilters: '["PARKING"]' } });
+      expect(activeChips(fixture)).toEqual(['shared.attribute.parking']);
 
-      page.handleSelectDefaultFilter(page.filters()[2]);
-      saveAnswers[0](false);
+      chips(fixture)[2].click();
+      await fixture.whenStable();
+      expect(activeChips(fixture)).toEqual(['shared.attribute.parking', 'shared.attribute.gasStation']);
+      answerSaves(true);
       await fixture.whenStable();
 
-      expect(active()).toEqual(['PARKING']);
+      expect(activeChips(fixture)).toEqual(['shared.attribute.parking']);
     });
 
     it('works on with malformed stored filters, and saves the chips in chip order as text', async () => {
-      const fixture = await open({ config: { defaultFilters: '["PARKING"' } });
-      await showTab(fixture, SettingsTab.APP);
-      const page = fixture.componentInstance;
-      expect(page.filters().filter((chip) => chip.isActive)).toEqual([]);
+      const fixture = await openAppTab({ config: { defaultFilters: '["PARKING"' } });
+      expect(activeChips(fixture)).toEqual([]);
 
-      page.handleSelectDefaultFilter(page.filters()[2]);
-      page.handleSelectDefaultFilter(page.filters()[1]);
+      chips(fixture)[2].click();
+      await fixture.whenStable();
+      chips(fixture)[1].click();
+      await fixture.whenStable();
 
-      expect(savedKeys.at(-1)).toEqual(['defaultFilters', '["PARKING","GAS_STATION"]']);
-      expect(page.config()?.defaultFilters).toEqual(['PARKING', 'GAS_STATION']);
+      expect(answerSaves().at(-1)).toEqual({ defaultFilters: '["PARKING","GAS_STATION"]' });
+      expect(fixture.componentInstance.config()?.defaultFilters).toEqual(['PARKING', 'GAS_STATION']);
     });
 
     it('preselects the stored default filters', async () => {
-      const fixture = await open({ config: { defaultFilters: '["SHOWER","WC"]' } });
-      const active = fixture.componentInstance.filters().filter((chip) => chip.isActive).map((chip) => chip.filter);
-      expect(active).toEqual(['WC', 'SHOWER']);
+      const fixture = await openAppTab({ config: { defaultFilters: '["SHOWER","WC"]' } });
+      expect(activeChips(fixture)).toEqual(['shared.attribute.wc', 'shared.attribute.shower']);
     });
   });
 
-  describe('entry action sheet and leaving', () => {
+  describe('tab bar, entry action sheet and leaving', () => {
+    const tabButtons = (fixture: ComponentFixture<SettingsPage>) => {
+      fixture.detectChanges();
+      return [...fixture.nativeElement.querySelectorAll('app-tabs ion-segment-button')] as HTMLElement[];
+    };
+
+    it('offers the user, application, location and alarm tabs, the last three named for the guided tour', async () => {
+      const fixture = await open();
+
+      expect(tabButtons(fixture).map((tab) => tab.textContent?.trim())).toEqual([
+        'shared.button.user',
+        'shared.button.app',
+        'shared.button.location',
+        'shared.button.alarm',
+      ]);
+      expect(Object.keys(TestBed.inject(GuidedTourService).tour.anchors)).toEqual(
+        expect.arrayContaining(['click-application', 'click-location', 'click-alarm']),
+      );
+    });
+
+    it.each([
+      [0, SettingsTab.USER, 'OPEN_SETTINGS_USER_TAB'],
+      [1, SettingsTab.APP, 'OPEN_SETTINGS_APP_TAB'],
+      [2, SettingsTab.LOCATION, 'OPEN_SETTINGS_LOCATION_TAB'],
+      [3, SettingsTab.ALARM, 'OPEN_SETTINGS_ALERT_TAB'],
+    ])('a tap on tab %i logs its event before the store changes, also on the tab already open', async (index, currentTab, event) => {
+      const fixture = await open();
+      const steps: string[] = [];
+      vi.spyOn(TestBed.inject(MarketingEventsService), 'handleLogEvent').mockImplementation(async (name) => void steps.push(`log ${name}`));
+      store.scannedActions$.subscribe((action) => steps.push(`dispatch ${JSON.stringify(action)}`));
+      steps.length = 0;
+
+      tabButtons(fixture)[index].click();
+      tabButtons(fixture)[index].click();
+
+      const dispatched = `dispatch ${JSON.stringify(SetSettingsCurrentTab({ currentTab }))}`;
+      expect(steps).toEqual([`log ${event}`, dispatched, `log ${event}`, dispatched]);
+    });
+
     it.each([
       [SettingsTab.LOCATION, { prefix: '+48', number: '600700800' }, `${BASE}/users/localization/shared/invite/sms`],
       [SettingsTab.ALARM, { prefix: '+48', number: '600700800' }, `${BASE}/users/alarm/details`],
@@ -434,9 +508,13 @@ describe('SettingsPage', () => {
       await showTab(fixture, current);
       sheets.choice = { choice: 'delete' };
 
-      await fixture.componentInstance.handleOpenActionSheet(entry);
+      if (current === SettingsTab.LOCATION) {
+        tab(fixture, SettingsLocationTabComponent).openEntry.emit(entry);
+      } else {
+        tab(fixture, SettingsAlarmTabComponent).openEntry.emit(entry);
+      }
 
-      http.expectOne({ method: 'DELETE', url }).flush(null);
+      await vi.waitFor(() => http.expectOne({ method: 'DELETE', url }).flush(null));
       http.match(() => true).forEach((request) => request.flush(request.request.url.endsWith('invite') ? { invites: [] } : {}));
       expect(sheets.lastLabels()).toEqual(['shared.button.cancel', 'shared.button.deleteInvitation']);
     });
@@ -444,9 +522,10 @@ describe('SettingsPage', () => {
     it('sends nothing when the sheet is cancelled', async () => {
       const fixture = await open();
       await showTab(fixture, SettingsTab.LOCATION);
-      expect(tab(fixture, SettingsLocationTabComponent)).toBeTruthy();
 
-      await fixture.componentInstance.handleOpenActionSheet({ email: 'anna@example.com' });
+      tab(fixture, SettingsLocationTabComponent).openEntry.emit({ email: 'anna@example.com' });
+      await vi.waitFor(() => expect(sheets.opened).toHaveLength(1));
+      await fixture.whenStable();
     });
 
     it('always opens on the user tab after being left on another', async () => {

@@ -5,12 +5,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController, AlertOptions, Platform } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, skip } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENVIRONMENT } from '../../../../../environments/environment';
 import { API_ENDPOINTS } from '../../../../core/api/api-endpoints';
 import { UserApiService } from '../../../../core/api/user-api.service';
-import { AppVersionInfo, DarkModeOption, MapMode, UserConfig, UserProfile } from '../../../../core/models';
+import { AppVersionInfo, DarkModeOption, DisplayedName, MapMode, UserConfig, UserProfile } from '../../../../core/models';
 import { BACKGROUND_LOCATION } from '../../../../core/platform/background-location.adapter';
 import { BUG_REPORTER } from '../../../../core/platform/bug-reporter.adapter';
 import { SECURE_CREDENTIALS } from '../../../../core/platform/secure-credentials.adapter';
@@ -23,7 +24,6 @@ import { ModalService } from '../../../../core/services/modal.service';
 import { OnboardingConfig, OnboardingService } from '../../../../core/services/onboarding.service';
 import { FreeParkingQuestionService } from '../../../../core/services/free-parking-question.service';
 import { PointPopupToggle, UploadRepliesService } from '../../../../core/services/upload-replies.service';
-import { SettingsService } from '../../../../core/services/settings.service';
 import { AuthService } from '../../../../core/session/auth.service';
 import { UserUtilsService } from '../../../../core/session/user-utils.service';
 import { KEY_VALUE_STORE } from '../../../../core/storage/key-value-store.adapter';
@@ -31,6 +31,8 @@ import { StorageService } from '../../../../core/storage/storage.service';
 import { FakeKeyValueStore } from '../../../../core/storage/testing/key-value-store.fake';
 import { SetConfig, selectConfig, selectMapMode } from '../../../../core/store';
 import { LimitationHint, buildLocationUpload } from '../../../../core/utils/location-upload';
+import { ProfileStore } from '../../../../core/stores/profile.store';
+import { UserConfigStore } from '../../../../core/stores/user-config.store';
 import { GuidedTourService } from '../../../../shared/widgets/tour-anchor/guided-tour.service';
 import { LOCATION_ALERT } from '../../services/background-location-start.service';
 import { MainPage } from './main.page';
@@ -76,7 +78,6 @@ describe('MainPage', () => {
     saveUserIdToOneSignal: ReturnType<typeof vi.spyOn>;
     getUserDataFromJWT: ReturnType<typeof vi.spyOn>;
   };
-  let settings: { toggleDarkTheme: ReturnType<typeof vi.fn> };
   let geolocation: { start: ReturnType<typeof vi.fn> };
   let auth: { keycloakSignOut: ReturnType<typeof vi.fn> };
   let freeParking: { ask: ReturnType<typeof vi.fn> };
@@ -93,7 +94,6 @@ describe('MainPage', () => {
     bugReporter = new FakeBugReporter();
     keyValueStore = new FakeKeyValueStore();
     alerts = [];
-    settings = { toggleDarkTheme: vi.fn() };
     geolocation = { start: vi.fn(async () => undefined) };
     auth = { keycloakSignOut: vi.fn(async () => undefined) };
     freeParking = { ask: vi.fn(async () => undefined) };
@@ -114,6 +114,7 @@ describe('MainPage', () => {
         ]),
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideTranslateService(),
         provideMockStore({
           selectors: [
             { selector: selectMapMode, value: MapMode.static },
@@ -143,7 +144,6 @@ describe('MainPage', () => {
             },
           },
         },
-        { provide: SettingsService, useValue: settings },
         { provide: GeolocationService, useValue: geolocation },
         { provide: AuthService, useValue: auth },
         { provide: FreeParkingQuestionService, useValue: freeParking },
@@ -167,6 +167,8 @@ describe('MainPage', () => {
 
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
+    // An overridden selector keeps its result in the selector itself, which the spec files of a worker share.
+    TestBed.inject(MockStore).resetSelectors();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -319,10 +321,9 @@ describe('MainPage', () => {
   });
 
   describe('config and profile', () => {
-    it('stores the config as it came, applies its dark mode and then follows the store', async () => {
+    it('stores the config as it came and applies its dark mode', async () => {
       await openAt('/');
-      const store = TestBed.inject(MockStore);
-      const dispatch = vi.spyOn(store, 'dispatch');
+      const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
       // The back end sends the default filters as JSON text; the config is stored as it came.
       const reply: UserConfig = Object.assign(new UserConfig(), { darkMode: DarkModeOption.on, defaultFilters: '["PARKING"]' });
 
@@ -331,15 +332,23 @@ describe('MainPage', () => {
 
       expect(dispatch).toHaveBeenCalledWith(SetConfig({ config: reply }));
       expect(await storage().getConfig()).toEqual(reply);
-      expect(settings.toggleDarkTheme).toHaveBeenNthCalledWith(1, DarkModeOption.on);
-
-      store.overrideSelector(selectConfig, { darkMode: DarkModeOption.auto });
-      store.refreshState();
-
-      expect(settings.toggleDarkTheme).toHaveBeenLastCalledWith(DarkModeOption.auto);
+      expect(TestBed.inject(UserConfigStore).config()).toEqual(reply);
+      expect(TestBed.inject(UserConfigStore).darkModeStatus).toBe(DarkModeOption.on);
+      document.body.classList.remove('dark');
+      document.documentElement.classList.remove('ion-palette-dark');
     });
 
-    it('stores the profile as it came', async () => {
+    it('holds the config an earlier start stored until this start’s reply comes', async () => {
+      await storage().addConfig({ displayedName: DisplayedName.fullName });
+      await openAt('/');
+
+      expect(TestBed.inject(UserConfigStore).config()).toEqual({ displayedName: 'fullName' });
+      config$.next({ displayedName: DisplayedName.nick });
+      await settle();
+      expect(TestBed.inject(UserConfigStore).config()).toEqual({ displayedName: 'nick' });
+    });
+
+    it('stores the profile as it came and shows it', async () => {
       await openAt('/');
       const profile: UserProfile = { name: 'Jan Kowalski', nickname: 'janek', email: 'jan@example.com' };
 
@@ -347,6 +356,7 @@ describe('MainPage', () => {
       await settle();
 
       expect(await storage().getProfile()).toEqual(profile);
+      expect(TestBed.inject(ProfileStore).profile()).toEqual(profile);
     });
   });
 

@@ -23,12 +23,15 @@
 // the runs of each page (at least 5), BENCH_CPU the throttling (4),
 // BENCH_HEAP_ROUNDS the replacements of the heap check (80, after 20 that warm
 // up the caches; it also counts DOM nodes and listeners; BENCH_SKIP_HEAP=1
-// leaves it out). BENCH_TRACE=1 records
+// leaves it out), BENCH_REFERENCES the reference pages to measure, of
+// "markers,popups,circles" (all by default; the one with plain popups takes
+// seconds a run). BENCH_TRACE=1 records
 // a trace of every timed run (the DevTools timeline's categories) and prints,
 // for each page, the medians of the main thread's time between the reply and
 // the frame after, by the kind of work the Performance panel names (Recalculate
 // Style, Layout, Paint, ...), with the rasterising and decoding done on other
-// threads beside it; tracing slows the runs a little, so compare traced runs
+// threads beside it, and the largest events the panel has no name for;
+// tracing slows the runs a little, so compare traced runs
 // with traced runs only. Every wait has a time-out: the run then fails with a
 // message instead of hanging.
 import { spawn } from 'node:child_process';
@@ -55,6 +58,11 @@ const HEAP_ROUNDS = Math.max(4, Number(process.env.BENCH_HEAP_ROUNDS ?? 80));
 const HEAP_WARM_UP = 20;
 const TRACE = process.env.BENCH_TRACE === '1';
 const SKIP_HEAP = process.env.BENCH_SKIP_HEAP === '1';
+const REFERENCE_MODES = ['markers', 'popups', 'circles'];
+const REFERENCES = (process.env.BENCH_REFERENCES ?? REFERENCE_MODES.join(','))
+  .split(',')
+  .map((mode) => mode.trim())
+  .filter(Boolean);
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -355,6 +363,7 @@ function traceBreakdown(events) {
     }
   }
   const totals = {};
+  const unnamed = {};
   const add = (name, us) => (totals[name] = (totals[name] ?? 0) + us / 1000);
   const clip = (span) => Math.max(0, Math.min(span.end, to) - Math.max(span.ts, from));
   const main = spans.filter((span) => mains.has(span.tid) && span.end > from && span.ts < to).sort((a, b) => a.ts - b.ts || b.end - a.end);
@@ -363,6 +372,7 @@ function traceBreakdown(events) {
   const close = (span) => {
     const own = clip(span) - span.children;
     add(WORK_NAMES[span.name] ?? 'Other, in tasks', own);
+    if (!WORK_NAMES[span.name]) unnamed[span.name] = (unnamed[span.name] ?? 0) + own / 1000;
   };
   for (const span of main) {
     while (stack.length && stack[stack.length - 1].end <= span.ts) close(stack.pop());
@@ -379,7 +389,7 @@ function traceBreakdown(events) {
     if (kind === 'Rasterize' || kind === 'Image Decode') elsewhere[kind] = (elsewhere[kind] ?? 0) + clip(span) / 1000;
   }
   const busy = Object.values(totals).reduce((sum, value) => sum + value, 0);
-  return { windowMs: (to - from) / 1000, idleMs: (to - from) / 1000 - busy, main: totals, elsewhere };
+  return { windowMs: (to - from) / 1000, idleMs: (to - from) / 1000 - busy, main: totals, elsewhere, unnamed };
 }
 
 /** Medians of the runs' breakdowns, each kind of work on a line, the largest first. */
@@ -395,6 +405,8 @@ function printBreakdowns(name, breakdowns) {
       `, idle ${median(breakdowns.map((b) => b.idleMs)).toFixed(1)}` +
       (other.length ? `; on other threads: ${other.map(([kind, value]) => `${kind} ${value.toFixed(1)}`).join(', ')}` : ''),
   );
+  const unnamed = kinds('unnamed').map((kind) => [kind, of('unnamed', kind)]).sort((a, b) => b[1] - a[1]);
+  console.log(`${''.padEnd(name.length)}  of "Other, in tasks": ${unnamed.slice(0, 6).map(([kind, value]) => `${kind} ${value.toFixed(1)}`).join(', ')}`);
 }
 
 function median(values) {
@@ -713,15 +725,13 @@ async function main() {
     args: [`--host-resolver-rules=MAP ${COMPARE_HOST} 127.0.0.1`],
   });
   try {
+    const unknown = REFERENCES.filter((mode) => !REFERENCE_MODES.includes(mode));
+    if (unknown.length || !REFERENCES.length) throw new Error(`BENCH_REFERENCES takes some of ${REFERENCE_MODES.join(',')}, not "${REFERENCES.join(',')}"`);
     await waitForUrl(`${BACKEND_URL}/health`);
     const tokens = await signIn();
     const apps = [{ name: 'app', origin: APP_URL, runs: [] }];
     if (COMPARE_DIST) apps.push({ name: 'compare', origin: COMPARE_URL, runs: [] });
-    const references = [
-      { mode: 'markers', runs: [] },
-      { mode: 'popups', runs: [] },
-      { mode: 'circles', runs: [] },
-    ];
+    const references = REFERENCES.map((mode) => ({ mode, runs: [] }));
     console.log(
       `${POINT_COUNT} points at zoom ${ZOOM}, 390x844, CPU throttled ${CPU}x, ${RUNS} runs of each page, alternating` +
         (COMPARE_DIST ? `; app: ${APP_DIST}, compare: ${COMPARE_DIST}` : ''),
@@ -750,21 +760,21 @@ async function main() {
         }
       }
     }
-    const [markersMs, popupsMs, circlesMs] = references.map((reference) => median(reference.runs.map((r) => r.allMs)));
+    const medians = Object.fromEntries(references.map((reference) => [reference.mode, median(reference.runs.map((r) => r.allMs))]));
+    const named = {
+      markers: ['plain markers', `${POINT_COUNT} plain maplibregl.Marker elements of the app's look`],
+      popups: ['plain markers with plain popups', 'the same with their standing popups as plain maplibregl.Popup, one at a time'],
+      circles: ['circles', `${POINT_COUNT} points as one GeoJSON circle layer`],
+    };
     console.log(`\nmedians of ${RUNS} runs, from the points reply to the frame after:`);
-    console.log(`reference: ${ms(markersMs)}  ${POINT_COUNT} plain maplibregl.Marker elements of the app's look`);
-    console.log(`reference: ${ms(popupsMs)}  the same with their standing popups as plain maplibregl.Popup, one at a time`);
-    console.log(`reference: ${ms(circlesMs)}  ${POINT_COUNT} points as one GeoJSON circle layer`);
+    for (const { mode } of references) console.log(`reference: ${ms(medians[mode])}  ${named[mode][1]}`);
     for (const app of apps) {
       const allMs = median(app.runs.map((r) => r.allMs));
       console.log(
         `${app.name.padEnd(9)}: ${ms(allMs)}  markers and standing popups (markers alone ${ms(median(app.runs.map((r) => r.markersMs)))}); ` +
           `same reply again: ${median(app.runs.map((r) => r.added))} added, ${median(app.runs.map((r) => r.removed))} removed`,
       );
-      console.log(
-        `${''.padEnd(9)}  ratio to plain markers ${(allMs / markersMs).toFixed(2)}, ` +
-          `to plain markers with plain popups ${(allMs / popupsMs).toFixed(2)}, to circles ${(allMs / circlesMs).toFixed(2)}`,
-      );
+      console.log(`${''.padEnd(9)}  ratio ${references.map(({ mode }) => `to ${named[mode][0]} ${(allMs / medians[mode]).toFixed(2)}`).join(', ')}`);
     }
     if (TRACE) {
       console.log(`\nmedians of the traced runs, ms:`);

@@ -133,8 +133,9 @@ export class MapPointsLayer {
 
   /**
    * The new markers go on the map in one batch, with nothing read from the
-   * layout while they are built; the standing popups follow in one pass once
-   * the markers have been painted, so the driver sees the markers first.
+   * layout while they are built, and their standing popups in one more batch
+   * of the same task: the browser then styles, lays out and paints both in one
+   * frame, where a frame for each would paint the markers twice.
    */
   private handlePointsReply(points: MapPoint[]): void {
     const view = this.host.view();
@@ -157,18 +158,15 @@ export class MapPointsLayer {
     [...fresh].forEach(([key, point], index) => this.keep(this.markers, { key, marker: handles[index], point }));
     for (const point of points) {
       const entry = point.type === MapPointType.poi && point.id ? this.markers.get(point.id) : undefined;
-      if (entry) {
+      // A marker built from this very point without a colour of its own has its availability colour already.
+      if (entry && !(entry.point === point && !point.color)) {
         setMarkerColor(entry.marker.element, this.pointUtils.getMapPointAvailabilityColor(point.availability));
       }
     }
     if (points.length === 0) {
       this.handleToastOpening('noData');
     }
-    view.afterNextPaint(() => {
-      if (this.host.view() === view) {
-        view.placePopupsAfter(() => this.openPopups());
-      }
-    });
+    view.placePopupsAfter(() => this.openPopups());
   }
 
   /** A point of interest gets its full popup on the first tap, not with its marker: few are ever opened. */

@@ -161,12 +161,10 @@ describe('MapPage', () => {
     return http.match({ method: 'POST', url: API_ENDPOINTS.MAP.mapPoints });
   }
 
-  /** Answers the points requests; the frame that shows the new markers is then painted. */
   function answerPoints(points: MapPoint[]): void {
     const requests = pointsRequests();
     expect(requests.length).toBeGreaterThan(0);
     requests.forEach((request) => request.flush(points));
-    view.paint();
   }
 
   function alarmStatusReads() {
@@ -530,7 +528,7 @@ describe('MapPage', () => {
       expect(view.popups.filter((popup) => popup.options.className === 'point-popup')).toHaveLength(1);
     });
 
-    it('puts a reply\'s markers on the map in one batch and opens the standing popups only once they are painted', async () => {
+    it('puts a reply\'s markers on the map in one batch and opens their standing popups in the same task, placed in one pass', async () => {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('GAS_STATION', 'SPEED_CAMS') }));
       const batches = view.markerBatches.length;
@@ -538,10 +536,12 @@ describe('MapPage', () => {
         request.flush([aPoint({ id: 'gas', brand: 'orlen', fuelPriceLevel: 'LOW' }), aCamera('cam', 500), aCamera('cam2', 900)]),
       );
       expect(view.markerBatches.slice(batches)).toEqual([3]);
-      expect(view.popups.filter((popup) => popup.isOpen())).toEqual([]);
-
-      view.paint();
-      expect(view.popups.filter((popup) => popup.isOpen())).toHaveLength(3);
+      const open = view.popups.filter((popup) => popup.isOpen());
+      expect(open.map((popup) => [popup.openedWhilePlacing, popup.options.standing, popup.options.frameless])).toEqual([
+        [true, true, true],
+        [true, true, true],
+        [true, true, true],
+      ]);
     });
 
     it.each([
@@ -625,7 +625,8 @@ describe('MapPage', () => {
         .match({ method: 'POST', url: API_ENDPOINTS.MAP.alarmPoints })
         .forEach((r) => r.flush([{ driverId: 'a1', coords: { latitude: HOME[1], longitude: HOME[0] }, alarmDatetime: '2027-01-01T11:07:00Z' }]));
       const alarm = view.liveMarkers.find((marker) => marker.element.firstElementChild?.classList.contains('alarm-point-marker'))!;
-      expect([alarm.popup?.isOpen(), alarm.popup?.options.className]).toEqual([true, 'alarm-popup']);
+      // Its texts stand on the card of the popup's frame.
+      expect([alarm.popup?.isOpen(), alarm.popup?.options.className, alarm.popup?.options.frameless]).toEqual([true, 'alarm-popup', undefined]);
     });
 
     it('shows the no-data toast on the first of nine calls in static mode only', async () => {

@@ -269,7 +269,7 @@ export class MapPointPopups {
   }
 
   private newPopup(options: MapPopupOptions): MapPopupHandle {
-    return this.host.view()!.createPopup({ offset: POPUP_OFFSET, closeButton: false, ...options });
+    return this.host.markerView()!.createPopup({ offset: POPUP_OFFSET, closeButton: false, ...options });
   }
 
   /**

@@ -179,6 +179,15 @@ describe('MapPage', () => {
   }
 
   async function openMap(options: OpenOptions = {}): Promise<void> {
+    await createPage(options);
+    page.ionViewDidEnter();
+    view.finishStyleLoad({ firstLoad: true });
+    await settle();
+    drainSideRequests(options);
+  }
+
+  /** The page with its new map view, whose library is still fetching the style. */
+  async function createPage(options: OpenOptions): Promise<void> {
     positionWatch.permission = options.permission ?? 'granted';
     if (options.positionKnown === false) {
       background.failWith = new Error('no fix');
@@ -193,10 +202,6 @@ describe('MapPage', () => {
     fixture.detectChanges();
     await settle();
     view = factory.last;
-    page.ionViewDidEnter();
-    view.finishStyleLoad({ firstLoad: true });
-    await settle();
-    drainSideRequests(options);
   }
 
   beforeEach(() => {
@@ -296,6 +301,33 @@ describe('MapPage', () => {
       view.finishStyleLoad({ firstLoad: true });
       await settle();
       expect(pointsRequests().length).toBeGreaterThan(0);
+    });
+
+    const parkings = { defaultFilters: [MapFilterCode.PARKING] } as UserConfig;
+    it.each<[string, OpenOptions, UserConfig | null, number, number]>([
+      ['a known position and stored filters', {}, parkings, 1, 0],
+      ['no known position', { positionKnown: false }, parkings, 0, 0],
+      ['no stored filters', { storedConfig: null }, null, 0, 0],
+      ['filters stored only after the page was created', { storedConfig: null }, parkings, 0, 1],
+    ])('with %s: %s points request(s) before the map has loaded, %s once it has', async (_case, options, storedLater, early, late) => {
+      await createPage({ storedConfig: parkings, ...options });
+      storedConfig = storedLater;
+      const sent = pointsRequests();
+      expect(sent).toHaveLength(early);
+      sent.forEach((request) => request.flush([aPoint({ id: 'early' })]));
+      const drawn = () => view.liveMarkers.filter((marker) => marker.element.dataset['markerKey'] === 'early');
+      expect(drawn()).toHaveLength(early);
+
+      page.ionViewDidEnter();
+      view.finishStyleLoad({ firstLoad: true });
+      await settle();
+      drainSideRequests();
+      expect(pointsRequests()).toHaveLength(late);
+      expect(drawn()).toHaveLength(early);
+      if (early) {
+        expect(sent[0].request.body).toEqual(expect.objectContaining({ filters: ['PARKING'] }));
+        expect(view.getZoom()).toBe(15);
+      }
     });
 
     it('stays on a friend\'s shared position while fixes arrive, until the driver locates', async () => {

@@ -71,6 +71,8 @@ function popupTemplates(doc: Document): PopupTemplates {
     frameless.style.maxWidth = MAX_WIDTH;
     const framed = frameless.cloneNode() as HTMLElement;
     frameless.style.pointerEvents = 'auto';
+    // With the content its only child, a block frame is as large as the library's flex frame and cheaper to lay out.
+    frameless.style.display = 'block';
     const tip = doc.createElement('div');
     tip.className = 'maplibregl-popup-tip';
     const content = doc.createElement('div');

@@ -22,8 +22,18 @@
 // requests there, so it can run beside a development server. BENCH_RUNS sets
 // the runs of each page (at least 5), BENCH_CPU the throttling (4),
 // BENCH_HEAP_ROUNDS the replacements of the heap check (80, after 20 that warm
-// up the caches; it also counts DOM nodes and listeners). Every wait has a
-// time-out: the run then fails with a message instead of hanging.
+// up the caches; it also counts DOM nodes and listeners; BENCH_SKIP_HEAP=1
+// leaves it out), BENCH_REFERENCES the reference pages to measure, of
+// "markers,popups,circles" (all by default; the one with plain popups takes
+// seconds a run). BENCH_TRACE=1 records
+// a trace of every timed run (the DevTools timeline's categories) and prints,
+// for each page, the medians of the main thread's time between the reply and
+// the frame after, by the kind of work the Performance panel names (Recalculate
+// Style, Layout, Paint, ...), with the rasterising and decoding done on other
+// threads beside it, and the largest events the panel has no name for;
+// tracing slows the runs a little, so compare traced runs
+// with traced runs only. Every wait has a time-out: the run then fails with a
+// message instead of hanging.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -46,6 +56,21 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
 const HEAP_ROUNDS = Math.max(4, Number(process.env.BENCH_HEAP_ROUNDS ?? 80));
 const HEAP_WARM_UP = 20;
+const TRACE = process.env.BENCH_TRACE === '1';
+const SKIP_HEAP = process.env.BENCH_SKIP_HEAP === '1';
+const REFERENCE_MODES = ['markers', 'popups', 'circles'];
+const REFERENCES = (process.env.BENCH_REFERENCES ?? REFERENCE_MODES.join(','))
+  .split(',')
+  .map((mode) => mode.trim())
+  .filter(Boolean);
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'toplevel',
+].join(',');
 const POINT_COUNT = 1000;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
@@ -220,6 +245,11 @@ function installMarkerProbe() {
     if (frame.making) frame.waiting.push(note);
     else nativeFrame(() => (frameStarts(), frame.waiting.push(note)));
   };
+  // Marks for a trace: they bound the window its breakdown sums.
+  const drawnAt = (note) => (at) => {
+    note(at);
+    performance.mark('bench-drawn');
+  };
 
   const popupsPlaced = () => {
     const popups = document.querySelectorAll('.maplibregl-popup');
@@ -234,7 +264,7 @@ function installMarkerProbe() {
     if (probe.markersDrawnAt && !probe.drawnAt) {
       if (popupsPlaced()) {
         probe.drawnAt = -1;
-        afterPaint((at) => (probe.drawnAt = at));
+        afterPaint(drawnAt((at) => (probe.drawnAt = at)));
       } else if (!probe.polling) {
         // Popups placed in a later frame than they were added: look again before each frame.
         probe.polling = true;
@@ -259,6 +289,124 @@ function installMarkerProbe() {
     }
     check();
   }).observe(document, { childList: true, subtree: true });
+}
+
+/** The Performance panel's names for the trace's events. */
+const WORK_NAMES = {
+  UpdateLayoutTree: 'Recalculate Style',
+  Layout: 'Layout',
+  PrePaint: 'Pre-paint',
+  Paint: 'Paint',
+  Layerize: 'Layerize',
+  Commit: 'Commit',
+  HitTest: 'Hit Test',
+  'Decode Image': 'Image Decode',
+  'Decode LazyPixelRef': 'Image Decode',
+  ImageDecodeTask: 'Image Decode',
+  RasterTask: 'Rasterize',
+  FunctionCall: 'Scripting',
+  EvaluateScript: 'Scripting',
+  'v8.callFunction': 'Scripting',
+  'v8.run': 'Scripting',
+  'V8.Execute': 'Scripting',
+  RunMicrotasks: 'Scripting',
+  TimerFire: 'Scripting',
+  FireAnimationFrame: 'Scripting',
+  EventDispatch: 'Scripting',
+  MinorGC: 'Garbage collection',
+  MajorGC: 'Garbage collection',
+  'V8.GC_SCAVENGER': 'Garbage collection',
+  'BlinkGC.AtomicPhase': 'Garbage collection',
+  ParseHTML: 'Parse HTML',
+  ParseAuthorStyleSheet: 'Parse style sheet',
+};
+
+/** Starts a trace of the page; the returned function ends it and sums the work between the probe's two marks. */
+async function startTrace(context, page) {
+  const session = await context.newCDPSession(page);
+  const events = [];
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await session.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  return async () => {
+    const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+    await session.send('Tracing.end');
+    await within(complete, 'the end of the trace');
+    return traceBreakdown(events);
+  };
+}
+
+/**
+ * Self time by kind of work on the page's main thread between the reply and the
+ * frame after it (nested events count in the innermost one), and beside it the
+ * rasterising and decoding of the other threads of that process.
+ */
+function traceBreakdown(events) {
+  const armed = events.find((event) => event.name === 'bench-armed');
+  const drawn = events.filter((event) => event.name === 'bench-drawn').pop();
+  if (!armed || !drawn) throw new Error('the trace holds no marks of the probe');
+  const from = armed.ts;
+  const to = drawn.ts;
+  const mains = new Set(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain' && event.pid === armed.pid)
+      .map((event) => event.tid),
+  );
+  const spans = [];
+  const open = new Map();
+  for (const event of events) {
+    if (event.pid !== armed.pid) continue;
+    if (event.ph === 'X' && event.dur !== undefined) spans.push({ name: event.name, tid: event.tid, ts: event.ts, end: event.ts + event.dur });
+    else if (event.ph === 'B') open.set(`${event.tid}:${event.name}`, event);
+    else if (event.ph === 'E') {
+      const begin = open.get(`${event.tid}:${event.name}`);
+      if (begin) spans.push({ name: event.name, tid: event.tid, ts: begin.ts, end: event.ts });
+    }
+  }
+  const totals = {};
+  const unnamed = {};
+  const add = (name, us) => (totals[name] = (totals[name] ?? 0) + us / 1000);
+  const clip = (span) => Math.max(0, Math.min(span.end, to) - Math.max(span.ts, from));
+  const main = spans.filter((span) => mains.has(span.tid) && span.end > from && span.ts < to).sort((a, b) => a.ts - b.ts || b.end - a.end);
+  // Self time: a span's time less that of the spans inside it.
+  const stack = [];
+  const close = (span) => {
+    const own = clip(span) - span.children;
+    add(WORK_NAMES[span.name] ?? 'Other, in tasks', own);
+    if (!WORK_NAMES[span.name]) unnamed[span.name] = (unnamed[span.name] ?? 0) + own / 1000;
+  };
+  for (const span of main) {
+    while (stack.length && stack[stack.length - 1].end <= span.ts) close(stack.pop());
+    const parent = stack[stack.length - 1];
+    const item = { ...span, children: 0 };
+    if (parent) parent.children += clip(item);
+    stack.push(item);
+  }
+  while (stack.length) close(stack.pop());
+  const elsewhere = {};
+  for (const span of spans) {
+    if (mains.has(span.tid) || span.end <= from || span.ts >= to) continue;
+    const kind = WORK_NAMES[span.name];
+    if (kind === 'Rasterize' || kind === 'Image Decode') elsewhere[kind] = (elsewhere[kind] ?? 0) + clip(span) / 1000;
+  }
+  const busy = Object.values(totals).reduce((sum, value) => sum + value, 0);
+  return { windowMs: (to - from) / 1000, idleMs: (to - from) / 1000 - busy, main: totals, elsewhere, unnamed };
+}
+
+/** Medians of the runs' breakdowns, each kind of work on a line, the largest first. */
+function printBreakdowns(name, breakdowns) {
+  if (!breakdowns.length) return;
+  const kinds = (key) => [...new Set(breakdowns.flatMap((b) => Object.keys(b[key])))];
+  const of = (key, kind) => median(breakdowns.map((b) => b[key][kind] ?? 0));
+  const main = kinds('main').map((kind) => [kind, of('main', kind)]).sort((a, b) => b[1] - a[1]);
+  const other = kinds('elsewhere').map((kind) => [kind, of('elsewhere', kind)]);
+  console.log(
+    `${name}: ${ms(median(breakdowns.map((b) => b.windowMs)))} from the reply to the frame after, of them on the main thread: ` +
+      main.map(([kind, value]) => `${kind} ${value.toFixed(1)}`).join(', ') +
+      `, idle ${median(breakdowns.map((b) => b.idleMs)).toFixed(1)}` +
+      (other.length ? `; on other threads: ${other.map(([kind, value]) => `${kind} ${value.toFixed(1)}`).join(', ')}` : ''),
+  );
+  const unnamed = kinds('unnamed').map((kind) => [kind, of('unnamed', kind)]).sort((a, b) => b[1] - a[1]);
+  console.log(`${''.padEnd(name.length)}  of "Other, in tasks": ${unnamed.slice(0, 6).map(([kind, value]) => `${kind} ${value.toFixed(1)}`).join(', ')}`);
 }
 
 function median(values) {
@@ -413,6 +561,7 @@ function timedReply(page, { withPopups }) {
         const probe = window.__markerBench;
         if (probe && !probe.armedAt) {
           probe.armedAt = performance.now();
+          performance.mark('bench-armed');
           probe.target = target;
           probe.popupTarget = popupTarget;
         }
@@ -439,8 +588,10 @@ async function appRun(browser, tokens, origin) {
     await routeRequests(page, points.answer);
     await storeSession(page, origin, tokens);
     await page.addInitScript(installMarkerProbe);
+    const stopTrace = TRACE ? await startTrace(context, page) : undefined;
     await page.goto(`${origin}/map`);
     const { markersMs, allMs } = await drawTimes(page, "the app's markers and standing popups");
+    const trace = await stopTrace?.();
     const drawn = await page.locator('.point-marker').count();
     const popups = await page.locator('.maplibregl-popup').count();
 
@@ -466,6 +617,7 @@ async function appRun(browser, tokens, origin) {
     return {
       markersMs,
       allMs,
+      trace,
       drawn,
       popups,
       added: after.added - before.added + after.popupsAdded - before.popupsAdded,
@@ -490,6 +642,7 @@ async function referenceRun(browser, mode) {
       style: `${BUILT_BACKEND_URL}/styles/default.json`,
       mode,
     });
+    const stopTrace = TRACE && mode !== 'circles' ? await startTrace(context, page) : undefined;
     await page.goto(`${APP_URL}${REFERENCE_PATH}index.html?${query}`);
     if (mode === 'circles') {
       // No elements to count: the page notes the frame after the layer has been drawn.
@@ -497,9 +650,10 @@ async function referenceRun(browser, mode) {
       return { allMs: await page.evaluate(() => window.__circlesDrawnAt - window.__markerBench.armedAt) };
     }
     const { allMs } = await drawTimes(page, "the reference page's markers");
+    const trace = await stopTrace?.();
     const drawn = await page.locator('.point-marker').count();
     const popups = await page.locator('.maplibregl-popup').count();
-    return { allMs, drawn, popups };
+    return { allMs, trace, drawn, popups };
   } finally {
     await context.close();
   }
@@ -571,15 +725,13 @@ async function main() {
     args: [`--host-resolver-rules=MAP ${COMPARE_HOST} 127.0.0.1`],
   });
   try {
+    const unknown = REFERENCES.filter((mode) => !REFERENCE_MODES.includes(mode));
+    if (unknown.length || !REFERENCES.length) throw new Error(`BENCH_REFERENCES takes some of ${REFERENCE_MODES.join(',')}, not "${REFERENCES.join(',')}"`);
     await waitForUrl(`${BACKEND_URL}/health`);
     const tokens = await signIn();
     const apps = [{ name: 'app', origin: APP_URL, runs: [] }];
     if (COMPARE_DIST) apps.push({ name: 'compare', origin: COMPARE_URL, runs: [] });
-    const references = [
-      { mode: 'markers', runs: [] },
-      { mode: 'popups', runs: [] },
-      { mode: 'circles', runs: [] },
-    ];
+    const references = REFERENCES.map((mode) => ({ mode, runs: [] }));
     console.log(
       `${POINT_COUNT} points at zoom ${ZOOM}, 390x844, CPU throttled ${CPU}x, ${RUNS} runs of each page, alternating` +
         (COMPARE_DIST ? `; app: ${APP_DIST}, compare: ${COMPARE_DIST}` : ''),
@@ -608,23 +760,28 @@ async function main() {
         }
       }
     }
-    const [markersMs, popupsMs, circlesMs] = references.map((reference) => median(reference.runs.map((r) => r.allMs)));
+    const medians = Object.fromEntries(references.map((reference) => [reference.mode, median(reference.runs.map((r) => r.allMs))]));
+    const named = {
+      markers: ['plain markers', `${POINT_COUNT} plain maplibregl.Marker elements of the app's look`],
+      popups: ['plain markers with plain popups', 'the same with their standing popups as plain maplibregl.Popup, one at a time'],
+      circles: ['circles', `${POINT_COUNT} points as one GeoJSON circle layer`],
+    };
     console.log(`\nmedians of ${RUNS} runs, from the points reply to the frame after:`);
-    console.log(`reference: ${ms(markersMs)}  ${POINT_COUNT} plain maplibregl.Marker elements of the app's look`);
-    console.log(`reference: ${ms(popupsMs)}  the same with their standing popups as plain maplibregl.Popup, one at a time`);
-    console.log(`reference: ${ms(circlesMs)}  ${POINT_COUNT} points as one GeoJSON circle layer`);
+    for (const { mode } of references) console.log(`reference: ${ms(medians[mode])}  ${named[mode][1]}`);
     for (const app of apps) {
       const allMs = median(app.runs.map((r) => r.allMs));
       console.log(
         `${app.name.padEnd(9)}: ${ms(allMs)}  markers and standing popups (markers alone ${ms(median(app.runs.map((r) => r.markersMs)))}); ` +
           `same reply again: ${median(app.runs.map((r) => r.added))} added, ${median(app.runs.map((r) => r.removed))} removed`,
       );
-      console.log(
-        `${''.padEnd(9)}  ratio to plain markers ${(allMs / markersMs).toFixed(2)}, ` +
-          `to plain markers with plain popups ${(allMs / popupsMs).toFixed(2)}, to circles ${(allMs / circlesMs).toFixed(2)}`,
-      );
+      console.log(`${''.padEnd(9)}  ratio ${references.map(({ mode }) => `to ${named[mode][0]} ${(allMs / medians[mode]).toFixed(2)}`).join(', ')}`);
     }
-    for (const app of apps) {
+    if (TRACE) {
+      console.log(`\nmedians of the traced runs, ms:`);
+      for (const reference of references) printBreakdowns(`reference ${reference.mode}`, reference.runs.map((r) => r.trace).filter(Boolean));
+      for (const app of apps) printBreakdowns(app.name, app.runs.map((r) => r.trace).filter(Boolean));
+    }
+    for (const app of SKIP_HEAP ? [] : apps) {
       const { first, last, markers, popups } = await heapCheck(browser, tokens, app.origin);
       const growth = ((last.usedSize - first.usedSize) / first.usedSize) * 100;
       console.log(

@@ -12,6 +12,8 @@ type Fetch = () => Promise<unknown>;
  */
 export const SIGNED_IN_START_PAGES: Readonly<Record<string, readonly Fetch[]>> = {
   '/': [() => import('./home/shell/pages/main/main.page'), () => import('./home/cockpit/pages/cockpit/cockpit.page')],
+  // The map library itself is fetched from main.ts, before the stored token is read.
+  '/map': [() => import('./home/shell/pages/main/main.page'), () => import('./map/pages/map/map.page')],
 };
 
 /**

@@ -43,6 +43,25 @@ describe('point markers', () => {
     expect(element.style.height).toBe('27px');
   });
 
+  it('keeps each marker at the size of the zoom it was built at and of its own kind, built one after another', () => {
+    const built = [
+      createPointMarkerElement(aPoint(), 15),
+      createAlarmPointMarkerElement({ driverId: 'd-1', coords: aPoint().coords, alarmDatetime: '2025-01-01T00:00:00Z' }, 15),
+      createPointMarkerElement(aPoint(), 8),
+      createPointMarkerElement(aPoint(), 15),
+    ];
+    resizeMarkerElement(built[0], 8);
+    const seen = [...built, createPointMarkerElement(aPoint(), 15)].map((element) => [disc(element).className, element.style.width]);
+    expect(seen).toEqual([
+      ['point-marker', '27px'],
+      ['alarm-point-marker', seen[3][1]],
+      ['point-marker', '27px'],
+      ['point-marker', seen[4][1]],
+      ['point-marker', seen[3][1]],
+    ]);
+    expect(parseFloat(seen[3][1])).toBeCloseTo(37.31, 2);
+  });
+
   it('keys a driver by driver id and a point by id, and never sets a document id', () => {
     const driver = createPointMarkerElement(aPoint({ id: undefined, driverId: 'd-7', type: MapPointType.publicDriver }), 10);
     const point = createPointMarkerElement(aPoint({ id: '42' }), 10);

@@ -86,30 +86,37 @@ export function markerPointId(element: HTMLElement): string | undefined {
   return discOf(element)?.dataset['pointId'];
 }
 
-// Static styles go in once, on a template that every marker is cloned from.
+// Markers of one reply share their size and kind: each is cloned from a
+// template that has them already. Zoom levels are endless, so only the latest
+// size of each kind is kept.
 const FRAME_STYLE = 'display:flex;align-items:center;justify-content:center;border-radius:50%;';
 const DISC_STYLE = 'border-radius:50%;border:2px solid white;box-sizing:border-box;';
-const templates = new WeakMap<Document, HTMLDivElement>();
+const templates = new WeakMap<Document, Map<string, { readonly size: number; readonly template: HTMLDivElement }>>();
 
-function markerTemplate(doc: Document): HTMLDivElement {
-  let template = templates.get(doc);
-  if (!template) {
-    template = doc.createElement('div');
-    template.style.cssText = FRAME_STYLE;
-    const disc = doc.createElement('div');
-    disc.style.cssText = DISC_STYLE;
-    template.appendChild(disc);
-    templates.set(doc, template);
+function markerTemplate(doc: Document, discClass: string, size: number): HTMLDivElement {
+  let byKind = templates.get(doc);
+  if (!byKind) {
+    byKind = new Map();
+    templates.set(doc, byKind);
   }
+  const kept = byKind.get(discClass);
+  if (kept?.size === size) {
+    return kept.template;
+  }
+  const template = doc.createElement('div');
+  template.style.cssText = FRAME_STYLE;
+  const disc = doc.createElement('div');
+  disc.className = discClass;
+  disc.style.cssText = DISC_STYLE;
+  template.appendChild(disc);
+  applySize(template, size);
+  byKind.set(discClass, { size, template });
   return template;
 }
 
 function createMarkerElement(doc: Document, key: string, discClass: string, size: number): HTMLDivElement {
-  const element = markerTemplate(doc).cloneNode(true) as HTMLDivElement;
+  const element = markerTemplate(doc, discClass, size).cloneNode(true) as HTMLDivElement;
   element.dataset['markerKey'] = key;
-  const disc = element.firstElementChild as HTMLElement;
-  disc.className = discClass;
-  applySize(element, size);
   return element;
 }
 

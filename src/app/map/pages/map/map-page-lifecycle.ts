@@ -97,6 +97,8 @@ export class MapPageLifecycle {
   private createdView: MapView | undefined;
   private destroyed = false;
   private configFollowed = false;
+  /** The stored default filters, read once early at the page's creation: the points request before the load waits for them. */
+  private filtersPreselected: Promise<void> = Promise.resolve();
 
   constructor() {
     this.destroyRef.onDestroy(() => {
@@ -113,6 +115,7 @@ export class MapPageLifecycle {
     this.platform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.resumed());
     void this.keepAwake.keepAwake();
     this.feed.readCurrentPosition();
+    this.filtersPreselected = this.preselectFiltersFromConfig();
     this.feed.fixes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.handlePositionFix());
     const stopKeyboard = this.keyboard.addListener('didHide', () => this.host.view()?.resize());
     this.destroyRef.onDestroy(stopKeyboard);
@@ -159,6 +162,7 @@ export class MapPageLifecycle {
       return;
     }
     this.createdView = view;
+    this.host.viewCreated(view);
     this.layers.viewCreated(styleUrl);
     const stopErrors = view.on('styleerror', () => this.layers.handleStyleFailure(view));
     const stopLoad = view.on('load', () => {
@@ -167,12 +171,29 @@ export class MapPageLifecycle {
       this.layers.styleLoaded();
       this.onMapLoad(view);
     });
+    void this.requestPointsBeforeLoad(view);
+  }
+
+  /**
+   * The points need only the camera, which the set-up puts on the known
+   * position: with it and the stored filters known, the set-up's first request
+   * goes out now instead of once the library has fetched the style.
+   */
+  private async requestPointsBeforeLoad(view: MapView): Promise<void> {
+    await this.filtersPreselected;
+    const known = this.feed.position();
+    if (this.destroyed || this.host.view() || !known) {
+      return;
+    }
+    view.jumpTo({ center: known, zoom: DEFAULT_MAP_ZOOM });
+    this.points.requestBeforeLoad();
   }
 
   private onMapLoad(view: MapView): void {
     this.host.attach(view);
     this.initMapConfig();
     this.layers.setMapLayer();
+    this.points.loadSetUpDone();
   }
 
   private resumed(): void {
@@ -228,6 +249,10 @@ export class MapPageLifecycle {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((selection) => {
         this.layers.handleTrafficLayers(selection, false);
+        // The markers of the request sent before the load are those this run would ask for.
+        if (this.points.coveredBeforeLoad(selection, view.getBounds())) {
+          return;
+        }
         this.points.removeMapPoints();
         this.points.requestVisiblePoints();
       });
@@ -261,6 +286,7 @@ export class MapPageLifecycle {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((toggle) => this.points.handlePointPopupToggle(toggle));
     this.points.getAlarmMapPoints();
+    // The config may have been stored since the page's creation read it.
     void this.preselectFiltersFromConfig();
     const address = this.routerState.addressToSearch;
     if (address) {
@@ -348,7 +374,8 @@ export class MapPageLifecycle {
       .filter((filter) => !keptCodes.has(filter.filter))
       .map((filter) => new MapFilter(filter.iconSrc, filter.text, filter.isActive, filter.filter));
     const selection = [...kept, ...extra];
-    if (selection.length > 0) {
+    // The same selection again would only redraw the same markers.
+    if (selection.length > 0 && !sameSelection(selection, current)) {
       this.store.dispatch(SetSelectedFilters({ selectedFilters: selection }));
     }
   }
@@ -368,6 +395,10 @@ export class MapPageLifecycle {
       // Nothing shown any more.
     }
   }
+}
+
+function sameSelection(a: readonly MapFilter[], b: readonly MapFilter[]): boolean {
+  return a.length === b.length && a.every((filter, index) => filter.filter === b[index].filter && filter.isActive === b[index].isActive);
 }
 
 function friendPosition(state: MapNavigationState): [number, number] | undefined {

@@ -187,7 +187,7 @@ export class MapPointPopups {
     };
     element.addEventListener('click', openFullPopup);
     element.addEventListener('keydown', onKey);
-    const handle = this.newStandingPopup({ className: fuelPopupLevelClass(point.fuelPriceLevel) });
+    const handle = this.newStandingPopup({ className: fuelPopupLevelClass(point.fuelPriceLevel), frameless: true });
     handle.setContent(element);
     let stopListening = (): void => undefined;
     this.attach(entry, 'fuel', signature, handle, () => {
@@ -258,7 +258,7 @@ export class MapPointPopups {
   }
 
   private attachElementPopup(entry: MarkerEntry, kind: PopupKind, signature: string, element: HTMLElement): void {
-    const handle = this.newStandingPopup({});
+    const handle = this.newStandingPopup({ frameless: true });
     handle.setContent(element);
     this.attach(entry, kind, signature, handle, () => undefined);
     this.open(entry);
@@ -269,11 +269,14 @@ export class MapPointPopups {
   }
 
   private newPopup(options: MapPopupOptions): MapPopupHandle {
-    return this.host.view()!.createPopup({ offset: POPUP_OFFSET, closeButton: false, ...options });
+    return this.host.markerView()!.createPopup({ offset: POPUP_OFFSET, closeButton: false, ...options });
   }
 
-  /** The popups that open by themselves: they stay open while the map moves and never take the focus. */
-  private newStandingPopup(options: Pick<MapPopupOptions, 'className'>): MapPopupHandle {
+  /**
+   * The popups that open by themselves: they stay open while the map moves and
+   * never take the focus. Badges draw their own look, with no card around them.
+   */
+  private newStandingPopup(options: Pick<MapPopupOptions, 'className' | 'frameless'>): MapPopupHandle {
     return this.newPopup({ ...options, closeOnClick: false, focusAfterOpen: false, standing: true });
   }
 

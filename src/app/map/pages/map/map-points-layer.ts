@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { MapFilterCode, MapViewBounds, ToastMessage } from '../../../core/models';
+import { MapFilter, MapFilterCode, MapViewBounds, ToastMessage } from '../../../core/models';
 import { PointUtilsService, PointPopupToggle } from '../../../core/services/point-utils.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { selectMapMode, selectSelectedFilters } from '../../../core/store';
@@ -10,7 +10,7 @@ import { LimitationHint } from '../../../core/utils/location-upload';
 import { keepShownOnFailure } from '../../../core/utils/load';
 import { reportFailure } from '../../../core/utils/report-failure';
 import { MIN_POINTS_ZOOM, MIN_POINTS_ZOOM_DRIVING } from '../../../shared/map/constants/map.constants';
-import { LngLatBounds, MapMarkerHandle } from '../../../shared/map/map-view/map-view';
+import { LngLatBounds, MapMarkerHandle, MapView } from '../../../shared/map/map-view/map-view';
 import {
   createAlarmPointMarkerElement,
   createPointMarkerElement,
@@ -51,6 +51,10 @@ export function limitationPointOf(hint: LimitationHint): MapPoint | undefined {
   return type ? { id: hint.id, type, coords: hint.coords, limit: hint.limit, unit: hint.unit } : undefined;
 }
 
+function sameBounds(a: MapViewBounds, b: LngLatBounds | MapViewBounds): boolean {
+  return a.every((corner, index) => corner[0] === b[index][0] && corner[1] === b[index][1]);
+}
+
 function copyBounds(bounds: LngLatBounds): MapViewBounds {
   return [
     [bounds[0][0], bounds[0][1]],
@@ -83,6 +87,8 @@ export class MapPointsLayer {
   readonly alarmMarkers = new Map<string, MarkerEntry>();
   private currentlyOpenedMarker: MarkerEntry | undefined;
   private readonly byHandle = new Map<MapMarkerHandle, MarkerEntry>();
+  /** The request sent before the map loaded, until the map has loaded and set itself up. */
+  private sentBeforeLoad: { readonly codes: readonly MapFilterCode[]; readonly bounds: MapViewBounds } | undefined;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.removeMapPoints());
@@ -104,16 +110,53 @@ export class MapPointsLayer {
     return !this.lastMapBounds || centerLatitude(this.lastMapBounds) !== centerLatitude(view.getBounds());
   }
 
-  getMapPoints(bounds: LngLatBounds): void {
-    const view = this.host.view();
+  /**
+   * The points of the camera the page gave its new view, while the library
+   * still fetches the style: what the set-up's first request would ask for,
+   * sent early. Only when that request would go out; the set-up applies the
+   * whole rule (and its toast) otherwise.
+   */
+  requestBeforeLoad(): void {
+    const view = this.host.markerView();
+    const selection = this.selectedFilters();
+    if (!view || this.host.view() || selection.length === 0 || view.getZoom() < this.minPointsZoom()) {
+      return;
+    }
+    this.getMapPoints(view.getBounds(), view);
+    this.sentBeforeLoad = { codes: codesToSend(selection), bounds: this.lastMapBounds! };
+  }
+
+  /**
+   * Whether the request sent before the map loaded asks for what one of this
+   * selection at these bounds would: while the map sets itself up, that one
+   * is not sent again and its markers stay.
+   */
+  coveredBeforeLoad(selection: readonly MapFilter[], bounds: LngLatBounds | MapViewBounds): boolean {
+    const sent = this.sentBeforeLoad;
+    const codes = codesToSend(selection);
+    return (
+      !!sent &&
+      sent.codes.length === codes.length &&
+      sent.codes.every((code, index) => code === codes[index]) &&
+      sameBounds(sent.bounds, bounds)
+    );
+  }
+
+  /** From now on every request goes out, whatever was sent before the load. */
+  loadSetUpDone(): void {
+    this.sentBeforeLoad = undefined;
+  }
+
+  getMapPoints(bounds: LngLatBounds, view: MapView | null = this.host.view()): void {
     this.lastMapBounds = copyBounds(bounds);
     if (!view || this.selectedFilters().length === 0) {
       return;
     }
     const codes = codesToSend(this.selectedFilters());
-    const minZoom = isDrivingMode(this.mode()) ? MIN_POINTS_ZOOM_DRIVING : MIN_POINTS_ZOOM;
-    if (view.getZoom() >= minZoom) {
-      this.getPoints(this.lastMapBounds, codes);
+    if (view.getZoom() >= this.minPointsZoom()) {
+      if (!this.coveredBeforeLoad(this.selectedFilters(), this.lastMapBounds)) {
+        this.getPoints(this.lastMapBounds, codes);
+      }
     } else {
       this.removeMapPoints();
       this.handleToastOpening('zoomIn');
@@ -133,11 +176,12 @@ export class MapPointsLayer {
 
   /**
    * The new markers go on the map in one batch, with nothing read from the
-   * layout while they are built; the standing popups follow in one pass once
-   * the markers have been painted, so the driver sees the markers first.
+   * layout while they are built, and their standing popups in one more batch
+   * of the same task: the browser then styles, lays out and paints both in one
+   * frame, where a frame for each would paint the markers twice.
    */
   private handlePointsReply(points: MapPoint[]): void {
-    const view = this.host.view();
+    const view = this.host.markerView();
     if (!view) {
       return;
     }
@@ -157,18 +201,15 @@ export class MapPointsLayer {
     [...fresh].forEach(([key, point], index) => this.keep(this.markers, { key, marker: handles[index], point }));
     for (const point of points) {
       const entry = point.type === MapPointType.poi && point.id ? this.markers.get(point.id) : undefined;
-      if (entry) {
+      // A marker built from this very point without a colour of its own has its availability colour already.
+      if (entry && !(entry.point === point && !point.color)) {
         setMarkerColor(entry.marker.element, this.pointUtils.getMapPointAvailabilityColor(point.availability));
       }
     }
     if (points.length === 0) {
       this.handleToastOpening('noData');
     }
-    view.afterNextPaint(() => {
-      if (this.host.view() === view) {
-        view.placePopupsAfter(() => this.openPopups());
-      }
-    });
+    view.placePopupsAfter(() => this.openPopups());
   }
 
   /** A point of interest gets its full popup on the first tap, not with its marker: few are ever opened. */
@@ -180,7 +221,7 @@ export class MapPointsLayer {
   }
 
   openPopups(): void {
-    const zoom = this.host.view()?.getZoom() ?? this.camera.currentMapZoom();
+    const zoom = this.host.markerView()?.getZoom() ?? this.camera.currentMapZoom();
     const standOpen = this.camera.currentMapZoom() >= MAX_MAP_ZOOM_WITH_FUELS;
     let fuelPassDue = false;
     for (const point of this.loadedPoints()) {
@@ -321,11 +362,15 @@ export class MapPointsLayer {
   }
 
   private addPointMarker(point: MapPoint, key: string, zoom: number): MarkerEntry {
-    const marker = this.host.view()!.addMarker({
+    const marker = this.host.markerView()!.addMarker({
       element: createPointMarkerElement(point, zoom),
       lngLat: toLngLat(point.coords),
     });
     return this.keep(this.markers, { key, marker, point });
+  }
+
+  private minPointsZoom(): number {
+    return isDrivingMode(this.mode()) ? MIN_POINTS_ZOOM_DRIVING : MIN_POINTS_ZOOM;
   }
 
   private keep(list: Map<string, MarkerEntry>, entry: MarkerEntry): MarkerEntry {

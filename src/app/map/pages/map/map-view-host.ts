@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 import { MapMode } from '../../../core/models';
 import { MapView } from '../../../shared/map/map-view/map-view';
 
@@ -17,7 +17,18 @@ export function isDrivingMode(mode: MapMode): boolean {
 @Injectable()
 export class MapViewHost {
   private readonly loaded = signal<MapView | null>(null);
+  private readonly created = signal<MapView | null>(null);
   readonly view = this.loaded.asReadonly();
+  /**
+   * The view the points' markers and popups go on: the loaded map, or before
+   * it has loaded the page's new view, which places elements by its camera
+   * alone while the library still fetches its style.
+   */
+  readonly markerView = computed(() => this.loaded() ?? this.created());
+
+  viewCreated(view: MapView): void {
+    this.created.set(view);
+  }
 
   attach(view: MapView): void {
     this.loaded.set(view);
@@ -25,5 +36,6 @@ export class MapViewHost {
 
   detach(): void {
     this.loaded.set(null);
+    this.created.set(null);
   }
 }

@@ -161,12 +161,10 @@ describe('MapPage', () => {
     return http.match({ method: 'POST', url: API_ENDPOINTS.MAP.mapPoints });
   }
 
-  /** Answers the points requests; the frame that shows the new markers is then painted. */
   function answerPoints(points: MapPoint[]): void {
     const requests = pointsRequests();
     expect(requests.length).toBeGreaterThan(0);
     requests.forEach((request) => request.flush(points));
-    view.paint();
   }
 
   function alarmStatusReads() {
@@ -181,6 +179,15 @@ describe('MapPage', () => {
   }
 
   async function openMap(options: OpenOptions = {}): Promise<void> {
+    await createPage(options);
+    page.ionViewDidEnter();
+    view.finishStyleLoad({ firstLoad: true });
+    await settle();
+    drainSideRequests(options);
+  }
+
+  /** The page with its new map view, whose library is still fetching the style. */
+  async function createPage(options: OpenOptions): Promise<void> {
     positionWatch.permission = options.permission ?? 'granted';
     if (options.positionKnown === false) {
       background.failWith = new Error('no fix');
@@ -195,10 +202,6 @@ describe('MapPage', () => {
     fixture.detectChanges();
     await settle();
     view = factory.last;
-    page.ionViewDidEnter();
-    view.finishStyleLoad({ firstLoad: true });
-    await settle();
-    drainSideRequests(options);
   }
 
   beforeEach(() => {
@@ -298,6 +301,33 @@ describe('MapPage', () => {
       view.finishStyleLoad({ firstLoad: true });
       await settle();
       expect(pointsRequests().length).toBeGreaterThan(0);
+    });
+
+    const parkings = { defaultFilters: [MapFilterCode.PARKING] } as UserConfig;
+    it.each<[string, OpenOptions, UserConfig | null, number, number]>([
+      ['a known position and stored filters', {}, parkings, 1, 0],
+      ['no known position', { positionKnown: false }, parkings, 0, 0],
+      ['no stored filters', { storedConfig: null }, null, 0, 0],
+      ['filters stored only after the page was created', { storedConfig: null }, parkings, 0, 1],
+    ])('with %s: %s points request(s) before the map has loaded, %s once it has', async (_case, options, storedLater, early, late) => {
+      await createPage({ storedConfig: parkings, ...options });
+      storedConfig = storedLater;
+      const sent = pointsRequests();
+      expect(sent).toHaveLength(early);
+      sent.forEach((request) => request.flush([aPoint({ id: 'early' })]));
+      const drawn = () => view.liveMarkers.filter((marker) => marker.element.dataset['markerKey'] === 'early');
+      expect(drawn()).toHaveLength(early);
+
+      page.ionViewDidEnter();
+      view.finishStyleLoad({ firstLoad: true });
+      await settle();
+      drainSideRequests();
+      expect(pointsRequests()).toHaveLength(late);
+      expect(drawn()).toHaveLength(early);
+      if (early) {
+        expect(sent[0].request.body).toEqual(expect.objectContaining({ filters: ['PARKING'] }));
+        expect(view.getZoom()).toBe(15);
+      }
     });
 
     it('stays on a friend\'s shared position while fixes arrive, until the driver locates', async () => {
@@ -530,7 +560,7 @@ describe('MapPage', () => {
       expect(view.popups.filter((popup) => popup.options.className === 'point-popup')).toHaveLength(1);
     });
 
-    it('puts a reply\'s markers on the map in one batch and opens the standing popups only once they are painted', async () => {
+    it('puts a reply\'s markers on the map in one batch and opens their standing popups in the same task, placed in one pass', async () => {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('GAS_STATION', 'SPEED_CAMS') }));
       const batches = view.markerBatches.length;
@@ -538,10 +568,12 @@ describe('MapPage', () => {
         request.flush([aPoint({ id: 'gas', brand: 'orlen', fuelPriceLevel: 'LOW' }), aCamera('cam', 500), aCamera('cam2', 900)]),
       );
       expect(view.markerBatches.slice(batches)).toEqual([3]);
-      expect(view.popups.filter((popup) => popup.isOpen())).toEqual([]);
-
-      view.paint();
-      expect(view.popups.filter((popup) => popup.isOpen())).toHaveLength(3);
+      const open = view.popups.filter((popup) => popup.isOpen());
+      expect(open.map((popup) => [popup.openedWhilePlacing, popup.options.standing, popup.options.frameless])).toEqual([
+        [true, true, true],
+        [true, true, true],
+        [true, true, true],
+      ]);
     });
 
     it.each([
@@ -625,7 +657,8 @@ describe('MapPage', () => {
         .match({ method: 'POST', url: API_ENDPOINTS.MAP.alarmPoints })
         .forEach((r) => r.flush([{ driverId: 'a1', coords: { latitude: HOME[1], longitude: HOME[0] }, alarmDatetime: '2027-01-01T11:07:00Z' }]));
       const alarm = view.liveMarkers.find((marker) => marker.element.firstElementChild?.classList.contains('alarm-point-marker'))!;
-      expect([alarm.popup?.isOpen(), alarm.popup?.options.className]).toEqual([true, 'alarm-popup']);
+      // Its texts stand on the card of the popup's frame.
+      expect([alarm.popup?.isOpen(), alarm.popup?.options.className, alarm.popup?.options.frameless]).toEqual([true, 'alarm-popup', undefined]);
     });
 
     it('shows the no-data toast on the first of nine calls in static mode only', async () => {

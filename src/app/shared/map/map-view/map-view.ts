@@ -75,6 +75,11 @@ export interface MapPopupOptions {
    * closed by a tap on the map and never taking the focus.
    */
   readonly standing?: boolean;
+  /**
+   * Standing popups only: the content stands on its own, without the tip and
+   * the content box around it (for content that draws its own look).
+   */
+  readonly frameless?: boolean;
 }
 
 /** A popup with DOM content; the content element is owned by the caller. */
@@ -170,8 +175,6 @@ export interface MapView {
    * Returns a function that removes the listener.
    */
   onMarkerTap(handler: (marker: MapMarkerHandle) => void): () => void;
-  /** Runs `work` once the page has been painted with what was changed before. */
-  afterNextPaint(work: () => void): void;
   createPopup(options?: MapPopupOptions): MapPopupHandle;
   /**
    * Runs `work` and places the popups it opens only once it has returned. A

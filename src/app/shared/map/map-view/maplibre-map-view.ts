@@ -17,11 +17,18 @@ import {
   MapViewOptions,
 } from './map-view';
 import { PopupOffset, popupAnchor } from './popup-anchor';
-import { MarkerLayer } from './marker-layer';
-import { StandingPopup, StandingPopupLayer } from './standing-popups';
+import { LAYER_MARKER_CLASS, MarkerLayer } from './marker-layer';
+import { STANDING_POPUPS_CLASS, StandingPopup, StandingPopupLayer } from './standing-popups';
 
 const WORKER_ASSET = 'assets/maplibre/maplibre-gl-csp-worker.js';
 const STYLESHEET_ID = 'maplibre-gl-css';
+/**
+ * The library gives each marker and popup a compositor layer of its own. With
+ * a thousand markers and hundreds of standing popups, building, ordering and
+ * handing over that many layers costs more, on every frame, than painting them
+ * together does, and the map's own layers place them on every move anyway.
+ */
+const LAYERS_CSS = `.${LAYER_MARKER_CLASS},.${STANDING_POPUPS_CLASS}>.maplibregl-popup{will-change:auto}`;
 
 let libraryPrepared = false;
 
@@ -35,7 +42,7 @@ function prepareLibrary(doc: Document): void {
   if (!doc.getElementById(STYLESHEET_ID)) {
     const style = doc.createElement('style');
     style.id = STYLESHEET_ID;
-    style.textContent = maplibreCss;
+    style.textContent = maplibreCss + LAYERS_CSS;
     doc.head.appendChild(style);
   }
 }
@@ -550,17 +557,13 @@ class MaplibreMapView implements MapView {
     };
   }
 
-  afterNextPaint(work: () => void): void {
-    // The next frame paints what has changed; the frame after it starts once that paint is done.
-    requestAnimationFrame(() => requestAnimationFrame(() => work()));
-  }
-
   createPopup(options: MapPopupOptions = {}): MapPopupHandle {
     if (options.standing) {
       return this.standing.create({
         offset: options.offset as PopupOffset | undefined,
         className: options.className,
         maxWidth: options.maxWidth,
+        frameless: options.frameless,
       });
     }
     const popup = new maplibregl.Popup(

@@ -42,7 +42,7 @@ describe('marker layer', () => {
 
     expect(appended).toHaveBeenCalledTimes(1);
     expect([...container.children]).toEqual([plain.element, named.element]);
-    expect([...plain.element.classList]).toEqual(['maplibregl-marker', 'maplibregl-marker-anchor-center']);
+    expect([...plain.element.classList]).toEqual(['maplibregl-marker', 'maplibregl-marker-anchor-center', 'layer-marker']);
     expect([plain.element.getAttribute('aria-label'), plain.element.getAttribute('role')]).toEqual(['Map marker', 'button']);
     expect([named.element.getAttribute('aria-label'), named.element.getAttribute('role')]).toEqual(['Parking', 'link']);
     expect(transformOf(plain.element)).toBe('translate(-50%,-50%)translate(100px,301px)');

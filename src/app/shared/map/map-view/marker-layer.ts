@@ -1,8 +1,9 @@
 import { LngLat, MapMarkerHandle, MapPopupHandle } from './map-view';
 import { ScreenProjection } from './standing-popups';
 
+export const LAYER_MARKER_CLASS = 'layer-marker';
 /** The classes the library gives its markers, so that its style sheet places these the same way. */
-const MARKER_CLASSES = ['maplibregl-marker', 'maplibregl-marker-anchor-center'];
+const MARKER_CLASSES = ['maplibregl-marker', 'maplibregl-marker-anchor-center', LAYER_MARKER_CLASS];
 
 /**
  * A marker of the page's own element, placed by the layer. It behaves as the

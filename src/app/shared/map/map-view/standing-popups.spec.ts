@@ -74,6 +74,23 @@ describe('standing popups', () => {
     expect(watcher.watched).toEqual(new Set([first, second]));
   });
 
+  it('holds a frameless popup\'s content in the frame itself, which then takes its taps, and places it as any other', () => {
+    const popup = layer.create({ offset: 10, frameless: true, className: 'highLevelColor' });
+    const [badge, newer] = [document.createElement('span'), document.createElement('b')];
+    popup.setContent(badge);
+    popup.setLngLat([100, 300]);
+    popup.open();
+
+    expect([...popup.element.children]).toEqual([badge]);
+    expect(popup.element.style.pointerEvents).toBe('auto');
+    expect([...popup.element.classList]).toEqual(['maplibregl-popup', 'highLevelColor', 'maplibregl-popup-anchor-bottom']);
+    expect(popup.element.style.transform.replace(/\s/g, '')).toBe('translate(-50%,-100%)translate(100px,290px)');
+    popup.setContent(newer);
+    expect([...popup.element.children]).toEqual([newer]);
+    // Framed popups leave the taps to their content box, as the library's do.
+    expect(popupAt([1, 2]).element.style.pointerEvents).toBe('');
+  });
+
   it('turns a popup near an edge to the side the library would choose once the browser has its size, and follows the map', () => {
     const corner = popupAt([10, 20]);
     const middle = popupAt([195, 350]);

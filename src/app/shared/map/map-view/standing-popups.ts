@@ -23,6 +23,8 @@ export interface StandingPopupOptions {
   readonly offset?: PopupOffset;
   readonly className?: string;
   readonly maxWidth?: string;
+  /** The content stands on its own: no tip and no content box around it. */
+  readonly frameless?: boolean;
 }
 
 /** The library's own translation of a popup for each side, so that its style sheet fits these popups too. */
@@ -38,6 +40,7 @@ const ANCHOR_TRANSLATE: Readonly<Record<PopupAnchor, string>> = {
   right: 'translate(-100%,-50%)',
 };
 const ANCHOR_CLASS_PREFIX = 'maplibregl-popup-anchor-';
+export const STANDING_POPUPS_CLASS = 'standing-popups';
 /** The library's default. */
 const MAX_WIDTH = '240px';
 
@@ -49,23 +52,36 @@ interface PlacedAt {
   readonly mapHeight: number;
 }
 
-const templates = new WeakMap<Document, HTMLElement>();
+interface PopupTemplates {
+  readonly framed: HTMLElement;
+  readonly frameless: HTMLElement;
+}
 
-/** The library's popup markup: a frame holding the tip and the content. */
-function popupTemplate(doc: Document): HTMLElement {
-  let template = templates.get(doc);
-  if (!template) {
-    template = doc.createElement('div');
-    template.className = 'maplibregl-popup';
-    template.style.maxWidth = MAX_WIDTH;
+const templates = new WeakMap<Document, PopupTemplates>();
+
+/**
+ * The library's popup markup: a frame holding the tip and the content box;
+ * without them, the frame holds the content itself and takes its taps.
+ */
+function popupTemplates(doc: Document): PopupTemplates {
+  let found = templates.get(doc);
+  if (!found) {
+    const frameless = doc.createElement('div');
+    frameless.className = 'maplibregl-popup';
+    frameless.style.maxWidth = MAX_WIDTH;
+    const framed = frameless.cloneNode() as HTMLElement;
+    frameless.style.pointerEvents = 'auto';
+    // With the content its only child, a block frame is as large as the library's flex frame and cheaper to lay out.
+    frameless.style.display = 'block';
     const tip = doc.createElement('div');
     tip.className = 'maplibregl-popup-tip';
     const content = doc.createElement('div');
     content.className = 'maplibregl-popup-content';
-    template.append(tip, content);
-    templates.set(doc, template);
+    framed.append(tip, content);
+    found = { framed, frameless };
+    templates.set(doc, found);
   }
-  return template;
+  return found;
 }
 
 /** A popup of the standing layer; it looks like one of the library's and is placed by the layer. */
@@ -86,8 +102,9 @@ export class StandingPopup implements MapPopupHandle {
     private readonly options: StandingPopupOptions,
     doc: Document,
   ) {
-    this.element = popupTemplate(doc).cloneNode(true) as HTMLElement;
-    this.content = this.element.lastElementChild as HTMLElement;
+    const { framed, frameless } = popupTemplates(doc);
+    this.element = (options.frameless ? frameless : framed).cloneNode(true) as HTMLElement;
+    this.content = options.frameless ? this.element : (this.element.lastElementChild as HTMLElement);
     if (options.className) {
       this.element.className += ` ${options.className}`;
     }
@@ -213,7 +230,7 @@ export class StandingPopupLayer {
   ) {
     const doc = container.ownerDocument;
     this.root = doc.createElement('div');
-    this.root.className = 'standing-popups';
+    this.root.className = STANDING_POPUPS_CLASS;
     container.appendChild(this.root);
     this.watcher = watch((entries) => this.sizesChanged(entries));
   }

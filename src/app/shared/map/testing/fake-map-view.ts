@@ -307,8 +307,6 @@ export class FakeMapView implements MapView {
 
   readonly markerBatches: number[] = [];
   private readonly tapListeners = new Set<(marker: MapMarkerHandle) => void>();
-  /** Work that waits for a paint; `paint` runs it, as the next frame would. */
-  private readonly waitingForPaint: (() => void)[] = [];
 
   addMarkers(list: readonly MapMarkerOptions[]): FakeMapMarker[] {
     this.markerBatches.push(list.length);
@@ -324,16 +322,6 @@ export class FakeMapView implements MapView {
   tapMarker(marker: FakeMapMarker): void {
     this.tapListeners.forEach((listener) => listener(marker));
     marker.togglePopup();
-  }
-
-  afterNextPaint(work: () => void): void {
-    this.waitingForPaint.push(work);
-  }
-
-  /** Paints: runs what waited for it. */
-  paint(): void {
-    const waiting = this.waitingForPaint.splice(0);
-    waiting.forEach((work) => work());
   }
 
   createPopup(options?: MapPopupOptions): FakeMapPopup {

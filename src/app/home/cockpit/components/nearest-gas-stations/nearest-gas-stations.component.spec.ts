@@ -1,15 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NearestGasStation } from '../../models/cockpit.model';
-import { SetSelectedPointId } from '../../../../core/store';
 import { NearestGasStationsComponent } from './nearest-gas-stations.component';
 import { unitSpaced } from '../../../../core/i18n/testing/active-locale';
-
-@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
-class StubPage {}
 
 const aStation = (overrides: Partial<NearestGasStation> = {}): NearestGasStation => ({
   id: 'station-1',
@@ -38,11 +31,6 @@ describe('NearestGasStationsComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([
-          { path: '', component: StubPage },
-          { path: 'point-details', component: StubPage },
-        ]),
-        provideMockStore(),
         provideTranslateService(),
       ],
     });
@@ -77,17 +65,13 @@ describe('NearestGasStationsComponent', () => {
     expect(card.querySelector('.fuel-chip__price')?.className.trim()).toBe('fuel-chip__price');
   });
 
-  it('opens the tapped station on the details page in place of the cockpit', async () => {
-    const router = TestBed.inject(Router);
-    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
-    await router.navigateByUrl('/');
+  it('asks for the tapped card\'s point to be opened', () => {
     const [card] = render([aStation()]);
+    const opened: string[] = [];
+    fixture.componentInstance.openPoint.subscribe((id) => opened.push(id));
 
     card.querySelector<HTMLElement>('.nearest-card__open button')?.click();
-    await fixture.whenStable();
 
-    expect(dispatch).toHaveBeenCalledWith(SetSelectedPointId({ selectedPointId: 'station-1', backTo: '/' }));
-    expect(router.url).toBe('/point-details');
-    expect(router.lastSuccessfulNavigation()?.extras.replaceUrl).toBe(true);
+    expect(opened).toEqual(['station-1']);
   });
 });

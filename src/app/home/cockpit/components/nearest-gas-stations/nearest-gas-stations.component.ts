@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
@@ -7,7 +7,6 @@ import { brandLogoPath } from '../../../../core/utils/gas-station-brands';
 import { FuelChipLevelClass, formatDistanceWithUnit, fuelChipLevelClass } from '../../../../core/utils/point-format';
 import { IconButtonComponent } from '../../../../shared/widgets/icon-button/icon-button.component';
 import { formatAddress, formatPrice } from '../../utils/nearest-points.utils';
-import { NearestPointOpener } from '../nearest-point-opener';
 
 interface FuelChip {
   type: string;
@@ -34,9 +33,9 @@ interface GasStationCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NearestGasStationsComponent {
-  private readonly opener = inject(NearestPointOpener);
-
   readonly gasStations = input<NearestGasStation[] | null>();
+  /** The id of the point whose card was tapped, to be opened on its details page. */
+  readonly openPoint = output<string>();
 
   protected readonly cards = computed<GasStationCard[]>(() =>
     (this.gasStations() ?? []).map((station) => {
@@ -63,7 +62,7 @@ export class NearestGasStationsComponent {
   protected openFullPointDetails(index: number): void {
     const station = this.gasStations()?.[index];
     if (station) {
-      void this.opener.open(station.id);
+      this.openPoint.emit(station.id);
     }
   }
 }

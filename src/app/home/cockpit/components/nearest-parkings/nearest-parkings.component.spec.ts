@@ -1,14 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NearestParking } from '../../models/cockpit.model';
-import { SetSelectedPointId } from '../../../../core/store';
 import { NearestParkingsComponent } from './nearest-parkings.component';
-
-@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
-class StubPage {}
 
 const aParking = (overrides: Partial<NearestParking> = {}): NearestParking => ({
   id: 'parking-1',
@@ -35,11 +28,6 @@ describe('NearestParkingsComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([
-          { path: '', component: StubPage },
-          { path: 'point-details', component: StubPage },
-        ]),
-        provideMockStore(),
         provideTranslateService(),
       ],
     });
@@ -71,17 +59,13 @@ describe('NearestParkingsComponent', () => {
     expect(card.querySelector('.parking-card__facilities')?.children).toHaveLength(0);
   });
 
-  it('opens the tapped parking on the details page, which returns to the cockpit', async () => {
-    const router = TestBed.inject(Router);
-    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
-    await router.navigateByUrl('/');
+  it('asks for the tapped card\'s point to be opened', () => {
     const cards = render([aParking(), aParking({ id: 'parking-2' })]);
+    const opened: string[] = [];
+    fixture.componentInstance.openPoint.subscribe((id) => opened.push(id));
 
     cards[1].querySelector<HTMLElement>('.nearest-card__open button')?.click();
-    await fixture.whenStable();
 
-    expect(dispatch).toHaveBeenCalledWith(SetSelectedPointId({ selectedPointId: 'parking-2', backTo: '/' }));
-    expect(router.url).toBe('/point-details');
-    expect(router.lastSuccessfulNavigation()?.extras.replaceUrl).toBe(true);
+    expect(opened).toEqual(['parking-2']);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
@@ -7,7 +7,6 @@ import { createAttributesMap } from '../../../../core/utils/point-attributes';
 import { availabilityBarColor, formatDistanceWithUnit, formatReportTime } from '../../../../core/utils/point-format';
 import { IconButtonComponent } from '../../../../shared/widgets/icon-button/icon-button.component';
 import { FacilitySlot, facilityStrip, formatScore } from '../../utils/nearest-points.utils';
-import { NearestPointOpener } from '../nearest-point-opener';
 
 interface ParkingCard {
   id: string;
@@ -28,9 +27,9 @@ interface ParkingCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NearestParkingsComponent {
-  private readonly opener = inject(NearestPointOpener);
-
   readonly parkings = input<NearestParking[] | null>();
+  /** The id of the point whose card was tapped, to be opened on its details page. */
+  readonly openPoint = output<string>();
 
   private readonly attributesMap = createAttributesMap();
 
@@ -53,7 +52,7 @@ export class NearestParkingsComponent {
   protected openFullPointDetails(index: number): void {
     const parking = this.parkings()?.[index];
     if (parking) {
-      void this.opener.open(parking.id);
+      this.openPoint.emit(parking.id);
     }
   }
 }

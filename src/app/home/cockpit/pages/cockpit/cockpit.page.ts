@@ -36,6 +36,7 @@ import { NearestParkingsComponent } from '../../components/nearest-parkings/near
 import { TabsSliderComponent } from '../../components/tabs-slider/tabs-slider.component';
 import { WeatherComponent } from '../../components/weather/weather.component';
 import { YourPointsComponent } from '../../components/your-points/your-points.component';
+import { NearestPointOpener } from '../../services/nearest-point-opener';
 import { CockpitStore } from '../../stores/cockpit.store';
 
 const MENU_CLOSE_AFTER_MS = 99999;
@@ -85,6 +86,7 @@ export class CockpitPage {
   private readonly userConfig = inject(UserConfigStore);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
+  private readonly pointOpener = inject(NearestPointOpener);
 
   protected readonly searchValue = signal('');
   protected readonly autocompleteAddressList = this.addressSearch.suggestions;
@@ -118,6 +120,10 @@ export class CockpitPage {
       this.store.dispatch(SetSelectedFilters({ selectedFilters: [filter] }));
     }
     void this.router.navigateByUrl(ROUTE_PATHS.MAP, { replaceUrl: true });
+  }
+
+  protected openPoint(pointId: string): void {
+    void this.pointOpener.open(pointId);
   }
 
   protected async handleSelectAddress(suggestion: MapAddressSuggestion): Promise<void> {

@@ -285,9 +285,16 @@ export class MapPageLifecycle {
     this.pointUtils.pointPopupIdToOpenObservable
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((toggle) => this.points.handlePointPopupToggle(toggle));
-    this.points.getAlarmMapPoints();
-    // The config may have been stored since the page's creation read it.
-    void this.preselectFiltersFromConfig();
+    // The config may have been stored since the page's creation read it. A
+    // selection it brings empties the map, the alarm markers too, so the alarms
+    // are asked for once both reads have been applied: asked before, a reply
+    // that came first would be wiped and stay away until the map is moved.
+    const preselected = Promise.all([this.filtersPreselected, this.preselectFiltersFromConfig()]);
+    void preselected.then(() => {
+      if (!this.destroyed) {
+        this.points.getAlarmMapPoints();
+      }
+    });
     const address = this.routerState.addressToSearch;
     if (address) {
       this.route.routeToHandedAddress(address);

@@ -661,6 +661,26 @@ describe('MapPage', () => {
       expect([alarm.popup?.isOpen(), alarm.popup?.options.className, alarm.popup?.options.frameless]).toEqual([true, 'alarm-popup', undefined]);
     });
 
+    it('asks for the alarms once the stored filters are applied, so a quick alarm reply is not wiped by them', async () => {
+      let applyStored!: (config: UserConfig) => void;
+      vi.spyOn(TestBed.inject(StorageService), 'getConfig').mockReturnValue(new Promise((resolve) => (applyStored = resolve)));
+      await createPage({});
+      page.ionViewDidEnter();
+      view.finishStyleLoad({ firstLoad: true });
+      await settle();
+      expect(http.match({ method: 'POST', url: API_ENDPOINTS.MAP.alarmPoints })).toHaveLength(0);
+
+      applyStored({ defaultFilters: [MapFilterCode.PARKING] } as UserConfig);
+      await settle();
+      http
+        .match({ method: 'POST', url: API_ENDPOINTS.MAP.alarmPoints })
+        .forEach((r) => r.flush([{ driverId: 'a1', coords: { latitude: HOME[1], longitude: HOME[0] }, alarmDatetime: '2027-01-01T11:07:00Z' }]));
+      answerPoints([]);
+      await settle();
+
+      expect(view.liveMarkers.some((marker) => marker.element.firstElementChild?.classList.contains('alarm-point-marker'))).toBe(true);
+    });
+
     it('shows the no-data toast on the first of nine calls in static mode only', async () => {
       await openMap();
       store.dispatch(SetSelectedFilters({ selectedFilters: aSelection('PARKING') }));
